@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+import type { HolderRegistry } from './registry';
+
+const RegistryContext = createContext<HolderRegistry | null>(null);
+
+export function RegistryProvider({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+type HolderClass<T> = abstract new (...args: never[]) => T;
+
+/** The app-wide holder of this type; the first lookup builds it. */
+export function useBloc<T>(type: HolderClass<T>): T {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useBloc outside RegistryProvider');
+  return registry.lookup(type);
+}
+
+/** Re-renders on every emitted state, even a repeat of the same kind. */
+export function useBlocState<S>(holder: Cubit<S>): S {
+  return useSyncExternalStore(
+    (notify) => holder.listen(notify),
+    () => holder.state,
+  );
+}
+
+/** Runs `fn` for each state emitted after the listener was attached; never for the state found at mount. */
+export function useBlocListener<S>(holder: Cubit<S>, fn: (state: S) => void): void {
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  useEffect(() => holder.listen((state) => latest.current(state)), [holder]);
+}

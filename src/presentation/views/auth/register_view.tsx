@@ -1,0 +1,4 @@
+// TEMPORARY STUB: replaced by the screen's owner.
+export default function RegisterView() {
+  return null;
+}
