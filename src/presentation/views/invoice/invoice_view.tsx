@@ -1,4 +1,76 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function InvoiceView() {
-  return null;
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useBloc, useBlocListener } from '../../../bloc/core/bloc_react';
+import { InvoiceCubit } from '../../../bloc/invoice/invoice_cubit';
+import { GetInvoiceError, GetInvoiceSuccess, type InvoiceState } from '../../../bloc/invoice/invoice_state';
+import { useTranslated } from '../../../config/localization/language_notifier';
+import { useRouteExtra } from '../../../config/routes/navigation';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { InvoiceSheet } from './widgets/invoice_sheet';
+import styles from './invoice_view.module.css';
+
+interface InvoiceExtra extends Record<string, unknown> {
+  id?: number;
+  dateTo?: string;
+  trNumber?: string;
 }
+
+/** The cargo's invoice as a wide sheet on a pan-and-zoom canvas. */
+export function InvoiceView() {
+  const t = useTranslated();
+  const extra = useRouteExtra<InvoiceExtra>();
+  const id = typeof extra.id === 'number' ? extra.id : 0;
+  const invoiceCubit = useBloc(InvoiceCubit);
+  // Only answers to this screen's own request count: the holder may still hold a previous invoice.
+  const [state, setState] = useState<InvoiceState | null>(null);
+  useBlocListener(invoiceCubit, setState);
+
+  useEffect(() => {
+    void invoiceCubit.getInvoice(id);
+  }, [invoiceCubit, id]);
+
+  let body;
+  if (state instanceof GetInvoiceSuccess) {
+    const invoice = state.invoiceModel.data;
+    body = invoice ? (
+      <TransformWrapper minScale={0.1} maxScale={4} fitOnInit="contain" limitToBounds centerZoomedOut>
+        <TransformComponent
+          wrapperClass={styles.canvas}
+          wrapperProps={{ 'aria-label': t('invoice'), role: 'region' }}
+        >
+          <InvoiceSheet invoice={invoice} dateTo={extra.dateTo ?? ''} trNumber={extra.trNumber ?? ''} />
+        </TransformComponent>
+      </TransformWrapper>
+    ) : (
+      <div className={styles.center}>No data available</div>
+    );
+  } else if (state instanceof GetInvoiceError) {
+    // A refused invoice is said so, with a way to ask again, rather than left spinning.
+    body = (
+      <div className={styles.center} role="alert">
+        <span>{t('error_again')}</span>
+        <button type="button" className={styles.retry} onClick={() => void invoiceCubit.getInvoice(id)}>
+          {t('change_data')}
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.center}>
+        <IonSpinner name="circular" className={styles.spinner} aria-label={t('please_wait')} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="invoice-page">
+      <CustomAppBar title={t('order_info')} backButton />
+      <IonContent className={styles.content} scrollY={false}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default InvoiceView;

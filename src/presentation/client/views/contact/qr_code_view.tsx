@@ -1,4 +1,31 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function QrCodeView() {
-  return null;
+import { Fragment } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { deployment } from '../../../../config/deployment';
+import { assetUrl } from '../../../widgets/asset_url';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import styles from './contact.module.css';
+
+/** The messenger QR codes of the two contact persons. */
+export function QrCodeView() {
+  const t = useTranslated();
+  return (
+    <IonPage>
+      <CustomAppBar title={t('QR_code')} backButton />
+      <IonContent className={styles.content}>
+        <div className={styles.qrColumn}>
+          <p className={styles.qrText}>{t('QR_code.')}</p>
+          {deployment.contact.qrCodes.map((qr, index) => (
+            <Fragment key={qr.image}>
+              {index > 0 ? <div className={styles.qrGap} /> : null}
+              <img className={styles.qrImage} src={assetUrl(qr.image)} alt={qr.name} />
+              <p className={styles.qrName}>{qr.name}</p>
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
+
+export default QrCodeView;

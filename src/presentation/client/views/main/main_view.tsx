@@ -1,4 +1,191 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function MainView() {
-  return null;
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
+import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
+import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { ConfirmDeliveryError, ConfirmDeliverySuccess } from '../../../../bloc/customer/customer_state';
+import { OrderCubit } from '../../../../bloc/order/order_cubit';
+import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
+import { SearchCubit } from '../../../../bloc/search/search_cubit';
+import { GetCargosError, GetCargosSuccess } from '../../../../bloc/search/search_state';
+import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
+import { GetUserInfoSuccess } from '../../../../bloc/user_info/user_info_state';
+import { getTranslated, useTranslated } from '../../../../config/localization/language_notifier';
+import type { Cargo } from '../../../../data/model/orders_model';
+import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomEmptyDataWidget } from '../../../widgets/custom_empty_data_widget';
+import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
+import { CustomPopupBanner } from '../../../widgets/custom_popup_banner';
+import { CustomPriceCard } from '../../../widgets/custom_price_card';
+import { CustomScrollFooter } from '../../../widgets/custom_scroll_footer';
+import { CustomSnackbar } from '../../../widgets/custom_snackbar';
+import { RegionListView } from '../../../widgets/region_list_view';
+import { useTextController } from '../../../widgets/text_controller';
+import { VirtualList } from '../../../widgets/virtual_list';
+import { CargoItem } from '../cargo/cargo_item';
+import { ClientMainController } from './client_main_controller';
+import styles from './main_view.module.css';
+
+const filterKeys = ['all', 'in_the_warehouse', 'on_the_road', 'arrived'] as const;
+
+const cargoKey = (cargo: Cargo) => cargo.id ?? 'no-id';
+
+/** The client's home screen: header figures, location chips, search and the paged cargo list. */
+export function MainView() {
+  const t = useTranslated();
+  const orderCubit = useBloc(OrderCubit);
+  const searchCubit = useBloc(SearchCubit);
+  const userInfoCubit = useBloc(UserInfoCubit);
+  const bannerCubit = useBloc(BannerCubit);
+  const customerCubit = useBloc(CustomerCubit);
+  const searchText = useTextController();
+
+  const [controller] = useState(
+    () =>
+      new ClientMainController(
+        {
+          getOrders: (filter, page) => orderCubit.getOrders(filter, page),
+          fetchCargos: (text) => searchCubit.fetchCargos(text),
+          fetchUserInfo: () => userInfoCubit.fetchUserInfo(),
+          getBanner: () => bannerCubit.getBanner(),
+        },
+        {
+          custom: (title, message, color) =>
+            CustomSnackbar.showCustomSnackBar(getTranslated(title), getTranslated(message), color),
+          plain: (message) => CustomSnackbar.showSnackBar(message),
+        },
+        SharedPrefs.sharedPrefs,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useBlocListener(orderCubit, (s) => {
+    if (s instanceof GetOrderSuccess) controller.onOrderSuccess(s.ordersModel);
+    else if (s instanceof GetOrderError) controller.onOrderError();
+  });
+  useBlocListener(searchCubit, (s) => {
+    if (s instanceof GetCargosSuccess) controller.onSearchSuccess(s.cargo);
+    else if (s instanceof GetCargosError) controller.onSearchError();
+  });
+  useBlocListener(customerCubit, (s) => {
+    if (s instanceof ConfirmDeliverySuccess) controller.onConfirmDeliverySuccess();
+    else if (s instanceof ConfirmDeliveryError) controller.onConfirmDeliveryError();
+  });
+  useBlocListener(userInfoCubit, (s) => {
+    if (s instanceof GetUserInfoSuccess) controller.onUserInfo(s.userInfoModel);
+  });
+  useBlocListener(bannerCubit, (s) => {
+    if (s instanceof GetBannerSuccess) controller.onBanner(s.bannerModel);
+  });
+
+  // Listeners above attach first, so no answer to these requests is missed.
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  // The detail screen changes the listed cargo objects in place: redraw when coming back.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useIonViewWillEnter(() => redraw());
+
+  const renderCargo = useCallback(
+    (cargo: Cargo) => (
+      <div className={styles.row}>
+        <CargoItem cargo={cargo} />
+      </div>
+    ),
+    [],
+  );
+
+  const header = (
+    <div className={styles.headerCards}>
+      <CustomPriceCard price={state.debtText} highlighted={false} />
+      {state.discount !== '' ? <CustomPriceCard price={state.discount} highlighted /> : null}
+    </div>
+  );
+
+  return (
+    <IonPage data-testid="client-main">
+      <CustomAppBar
+        title={state.fullName}
+        centerTitle={false}
+        titleSize={18}
+        titleWeight={400}
+        actions={header}
+      />
+      <div className={styles.top}>
+        <RegionListView
+          names={filterKeys.map((key) => t(key))}
+          figures={state.counts}
+          selectedIndex={state.filterIndex}
+          onTap={(index) => controller.selectFilter(index)}
+        />
+        <div className={styles.search}>
+          <CustomInputTextField
+            controller={searchText}
+            icon="assets/icons/search.svg"
+            hint={t('search')}
+            onChanged={(text) => controller.onSearchChanged(text)}
+            onCanceled={() => void controller.onSearchCanceled()}
+          />
+        </div>
+      </div>
+      <IonContent className={styles.content}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void controller.onRefresh(() => void e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {state.loading ? (
+          <div className={styles.center}>
+            <IonSpinner
+              name="circular"
+              className={styles.spinner}
+              aria-label="…"
+              data-testid="list-spinner"
+            />
+          </div>
+        ) : state.cargos.length > 0 ? (
+          <>
+            <VirtualList
+              items={state.cargos}
+              itemKey={cargoKey}
+              renderItem={renderCargo}
+              estimatedItemHeight={262}
+              className={styles.list}
+              testId="cargo-list"
+            />
+            <IonInfiniteScroll
+              threshold="120px"
+              onIonInfinite={(e) => void controller.onLoading(() => void e.target.complete())}
+            />
+            <CustomScrollFooter hasMore={state.morePages} status={state.loadingMore ? 'loading' : 'idle'} />
+          </>
+        ) : (
+          <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
+        )}
+      </IonContent>
+      {state.banner ? (
+        <CustomPopupBanner
+          image={state.banner.image}
+          seconds={state.banner.delay}
+          closeLabel={t('close')}
+          onClosed={() => controller.bannerClosed()}
+        />
+      ) : null}
+    </IonPage>
+  );
 }
+
+export default MainView;

@@ -1,4 +1,103 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function BarcodeView() {
-  return null;
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { GetBarcodeCargosLoading, GetBarcodeCargosSuccess } from '../../../../bloc/customer/customer_state';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { Debouncer } from '../../../../config/services/debauncer';
+import type { Cargo } from '../../../../data/model/orders_model';
+import type { ScannedCode, Scanner } from '../../../../platform/scanner';
+import { CargoItem } from '../../../client/views/cargo/cargo_item';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
+import { CustomSnackbar } from '../../../widgets/custom_snackbar';
+import { useTextController } from '../../../widgets/text_controller';
+import { cardActionOutcome } from '../main/card_action_messages';
+import { CameraView } from './camera_view';
+import { ScanDeduplicator } from './scan_deduplicator';
+import styles from './barcode_view.module.css';
+
+const typingDebounceMs = 1000;
+
+export interface BarcodeViewProps {
+  /** The platform's scanner unless a test gives one. */
+  scanner?: Scanner;
 }
+
+/** Finds a cargo by its track code, scanned by the camera or typed. */
+export function BarcodeView({ scanner }: BarcodeViewProps) {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const searchController = useTextController();
+  const [debouncer] = useState(() => new Debouncer(typingDebounceMs));
+  const [dedup] = useState(() => new ScanDeduplicator());
+  const [results, setResults] = useState<readonly Cargo[]>([]);
+  const [lastSearch, setLastSearch] = useState<string | null>(null);
+
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+
+  const search = (text: string) => {
+    setLastSearch(text);
+    void customerCubit.fetchBarcodeCargos(text);
+  };
+
+  const scanned = (code: ScannedCode) => {
+    if (code === undefined || code === '') return;
+    // a code held in view is recognised many times a second: one search per code
+    if (!dedup.accept(code, performance.now())) return;
+    searchController.setText(code);
+    search(code);
+  };
+
+  useBlocListener(customerCubit, (state) => {
+    if (state instanceof GetBarcodeCargosLoading) setResults([]);
+    else if (state instanceof GetBarcodeCargosSuccess) {
+      const { cargo } = state;
+      // overlapping searches may find the same cargo: show it once
+      setResults((shown) => (shown.some((other) => other.id === cargo.id) ? shown : [...shown, cargo]));
+    } else if (results.length > 0) {
+      // a card of this screen acted: say how it went, and show the cargo as it now stands
+      const outcome = cardActionOutcome(state);
+      if (!outcome) return;
+      CustomSnackbar.showCustomSnackBar(t(outcome.titleKey), t(outcome.messageKey), outcome.color);
+      if (outcome.succeeded && lastSearch !== null) search(lastSearch);
+    }
+  });
+
+  return (
+    <IonPage data-testid="barcode-view">
+      <CustomAppBar title={t('barcode')} />
+      <IonContent className={styles.content}>
+        <div className={styles.column}>
+          <CameraView onCode={scanned} scanner={scanner} />
+          <div className={styles.field}>
+            <CustomInputTextField
+              controller={searchController}
+              icon="assets/icons/search.svg"
+              hint={t('search')}
+              onChanged={() =>
+                debouncer.call(() => {
+                  const text = searchController.text;
+                  if (text !== '') search(text);
+                })
+              }
+              onCanceled={() => {
+                debouncer.dispose();
+                search('');
+              }}
+            />
+          </div>
+          {results.length > 0 ? (
+            <div className={styles.results} data-testid="barcode-results">
+              {results.map((cargo, index) => (
+                <CargoItem cargo={cargo} key={cargo.id ?? `no-id-${index}`} />
+              ))}
+            </div>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default BarcodeView;

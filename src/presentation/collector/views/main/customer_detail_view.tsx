@@ -1,4 +1,194 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function CustomerDetailView() {
-  return null;
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonPage } from '@ionic/react';
+import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import {
+  GetCustomerCargosError,
+  GetCustomerCargosSuccess,
+  UpdateUnitPriceSuccess,
+  type CustomerState,
+} from '../../../../bloc/customer/customer_state';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { useRouteExtra } from '../../../../config/routes/navigation';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomSnackbar } from '../../../widgets/custom_snackbar';
+import { useTextController } from '../../../widgets/text_controller';
+import { cardActionOutcome } from './card_action_messages';
+import { CustomerCargoListModel } from './customer_cargo_list_model';
+import { CustomerCargoListView } from './customer_cargo_list_view';
+import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
+import { pageRequestsOf } from './page_request_gate';
+import { useScreenTimers } from './use_timers';
+import { FadingCircle } from './widgets/fading_circle';
+import { PagedListContent } from './widgets/paged_list_content';
+import styles from './collector_main.module.css';
+
+const waitMs = 1000;
+const transportWaitMs = 800;
+
+const isCargoPage = (state: CustomerState) =>
+  state instanceof GetCustomerCargosSuccess || state instanceof GetCustomerCargosError;
+
+interface CargoFilters {
+  selectedIds: readonly number[];
+  location: number;
 }
+
+function customerIdOf(extra: Record<string, unknown>): number {
+  const id = extra.customerId;
+  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
+}
+
+/** One customer: header card with client IDs and filters, pay many, and his paged cargo cards. */
+export function CustomerDetailView() {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const customerId = customerIdOf(useRouteExtra());
+  const timers = useScreenTimers();
+  const fromTransport = useTextController();
+  const toTransport = useTextController();
+  const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
+  const [location, setLocation] = useState(0);
+
+  const [requests] = useState(() => pageRequestsOf(customerCubit, 'customer-cargos', isCargoPage));
+  // the request reads the filters as they stand when it goes out
+  const [model] = useState(
+    () =>
+      new CustomerCargoListModel<CargoFilters>(
+        requests,
+        (page, filters) =>
+          void customerCubit.fetchCustomerCargos(
+            filters.location,
+            fromTransport.text.trim(),
+            page,
+            filters.selectedIds,
+            toTransport.text.trim(),
+            String(customerId),
+          ),
+        { selectedIds: [], location: 0 },
+      ),
+  );
+  const list = useSyncExternalStore(
+    (notify) => model.listen(notify),
+    () => model.snapshot,
+  );
+  const transportTimer = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    model.open();
+  }, [model]);
+
+  useEffect(
+    () =>
+      requests.attach((state, landing) =>
+        model.landed(state instanceof GetCustomerCargosSuccess ? state.cargosModel : null, landing),
+      ),
+    [requests, model],
+  );
+
+  useBlocListener(customerCubit, (state) => {
+    const outcome = cardActionOutcome(state);
+    if (!outcome) return;
+    // after a payment or a hand-over the list starts over behind the loading indicator; after a price change quietly
+    if (outcome.succeeded) model.reload({ showFirstLoad: !(state instanceof UpdateUnitPriceSuccess) });
+    CustomSnackbar.showCustomSnackBar(t(outcome.titleKey), t(outcome.messageKey), outcome.color);
+  });
+
+  const refresh = useCallback(
+    (done: () => void) => {
+      timers.after(waitMs, () => {
+        done();
+        model.reload({ showFirstLoad: true });
+      });
+    },
+    [timers, model],
+  );
+
+  const loadMore = useCallback(
+    (done: () => void) => {
+      timers.after(waitMs, () => {
+        done();
+        model.getCargos();
+      });
+    },
+    [timers, model],
+  );
+
+  const tapTicket = (id: number | undefined) => {
+    if (id === undefined) return;
+    const next = selectedIds.includes(id)
+      ? selectedIds.filter((selected) => selected !== id)
+      : [...selectedIds, id];
+    setSelectedIds(next);
+    model.setFilters({ selectedIds: next });
+    model.reload();
+  };
+
+  const changeLocation = (choice: number) => {
+    setLocation(choice);
+    model.setFilters({ location: choice });
+    model.reload();
+  };
+
+  const transportChanged = () => {
+    transportTimer.current?.();
+    transportTimer.current = timers.after(transportWaitMs, () => {
+      transportTimer.current = null;
+      // a range needs both ends; with one end only the list stays as it is
+      if ((fromTransport.text === '') !== (toTransport.text === '')) return;
+      model.reload();
+    });
+  };
+
+  const payMany = () => {
+    const from = fromTransport.text.trim();
+    const to = toTransport.text.trim();
+    if (fromTransport.text === '' || toTransport.text === '') return;
+    void customerCubit.payManyCargo(from, selectedIds, to, String(customerId));
+    fromTransport.clear();
+    toTransport.clear();
+    model.reload();
+  };
+
+  let body;
+  if (list.isFirstLoad) body = <FadingCircle color="#A0A0A9" />;
+  else
+    body = (
+      <>
+        {list.user ? (
+          <CustomerDetailIdCardView
+            user={list.user}
+            selectedIds={selectedIds}
+            location={location}
+            fromTransport={fromTransport}
+            toTransport={toTransport}
+            onLocationChanged={changeLocation}
+            onTransportChanged={transportChanged}
+            onTicketTapped={tapTicket}
+            onPayMany={payMany}
+          />
+        ) : null}
+        {list.isLoading || list.cargos.length > 0 ? (
+          <CustomerCargoListView cargos={list.cargos} />
+        ) : (
+          <p className={styles.noData}>No data available</p>
+        )}
+      </>
+    );
+
+  return (
+    <IonPage data-testid="customer-detail">
+      <CustomAppBar title={t('customers')} backButton />
+      <PagedListContent
+        hasMore={list.hasMore}
+        onRefresh={refresh}
+        onLoading={loadMore}
+        testId="customer-detail-content"
+      >
+        {body}
+      </PagedListContent>
+    </IonPage>
+  );
+}
+
+export default CustomerDetailView;

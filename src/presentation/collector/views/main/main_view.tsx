@@ -1,4 +1,174 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function MainView() {
-  return null;
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { IonPage } from '@ionic/react';
+import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import {
+  GetCustomerError,
+  GetCustomerSuccess,
+  type CustomerState,
+} from '../../../../bloc/customer/customer_state';
+import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
+import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_info/user_info_state';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { push } from '../../../../config/routes/navigation';
+import { Debouncer } from '../../../../config/services/debauncer';
+import { realText } from '../../../../data/model/json_fields';
+import type { Point } from '../../../../data/model/user_info_model';
+import { assetUrl } from '../../../widgets/asset_url';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
+import { RegionListView } from '../../../widgets/region_list_view';
+import { useTextController } from '../../../widgets/text_controller';
+import { CustomerListModel } from './customer_list_model';
+import { CustomerListView } from './customer_list_view';
+import { pageRequestsOf } from './page_request_gate';
+import { useScreenTimers } from './use_timers';
+import styles from './collector_main.module.css';
+
+const refreshWaitMs = 700;
+const loadMoreWaitMs = 1000;
+const searchDebounceMs = 500;
+
+const isCustomerPage = (state: CustomerState) =>
+  state instanceof GetCustomerSuccess || state instanceof GetCustomerError;
+
+/** The collector's regions (after the all-regions entry), or null while the user record has not come. */
+function regionsOf(state: UserInfoState): Point[] | null {
+  return state instanceof GetUserInfoSuccess ? state.userInfoModel.points : null;
 }
+
+/** The collector's home screen: regions, customer search and the paged customer list. */
+export function MainView() {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const userInfoCubit = useBloc(UserInfoCubit);
+  const searchController = useTextController();
+  const timers = useScreenTimers();
+  const [debouncer] = useState(() => new Debouncer(searchDebounceMs));
+  const [points, setPoints] = useState<Point[]>(() => regionsOf(userInfoCubit.state) ?? []);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const [requests] = useState(() => pageRequestsOf(customerCubit, 'customers', isCustomerPage));
+  // the request reads the filters as they stand when it goes out
+  const [model] = useState(
+    () =>
+      new CustomerListModel(
+        requests,
+        (page, filters) =>
+          void customerCubit.fetchCustomers(filters.regionId, page, searchController.text.trim()),
+        { regionId: '' },
+      ),
+  );
+  const list = useSyncExternalStore(
+    (notify) => model.listen(notify),
+    () => model.snapshot,
+  );
+
+  // Opening comes first: the first page's Loading state is emitted before the listener below attaches.
+  useEffect(() => {
+    model.open();
+    void userInfoCubit.fetchUserInfo();
+  }, [model, userInfoCubit]);
+
+  useEffect(
+    () =>
+      requests.attach((state, landing) =>
+        model.landed(state instanceof GetCustomerSuccess ? state.customersModel : null, landing),
+      ),
+    [requests, model],
+  );
+
+  useBlocListener(customerCubit, (state) => {
+    if (!isCustomerPage(state)) model.otherState();
+  });
+
+  useBlocListener(userInfoCubit, (state) => {
+    const next = regionsOf(state);
+    if (next) setPoints(next);
+  });
+
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+
+  const refresh = useCallback(
+    (done?: () => void) => {
+      timers.after(refreshWaitMs, () => {
+        done?.();
+        model.reload();
+      });
+    },
+    [timers, model],
+  );
+
+  const loadMore = useCallback(
+    (done: () => void) => {
+      timers.after(loadMoreWaitMs, () => {
+        done();
+        model.loadPage();
+      });
+    },
+    [timers, model],
+  );
+
+  const chooseRegion = (index: number) => {
+    setSelectedIndex(index);
+    model.setFilters({ regionId: index === 0 ? '' : String(points[index - 1]?.id ?? '') });
+    refresh();
+  };
+
+  const names = [t('all'), ...points.map((point) => point.name)];
+  const figures = [
+    '',
+    ...points.map((point) =>
+      point.remaining_payments === undefined ? '' : realText(point.remaining_payments),
+    ),
+  ];
+
+  return (
+    <IonPage data-testid="collector-main">
+      <CustomAppBar
+        title={t('customers')}
+        actions={
+          <button
+            type="button"
+            className={styles.pendingAction}
+            aria-label={t('pending_confirmations')}
+            onClick={() => push('pending-deliveries')}
+            data-testid="open-pending"
+          >
+            <img src={assetUrl('assets/icons/pending_actions.svg')} alt="" aria-hidden="true" />
+          </button>
+        }
+      />
+      <div className={styles.top}>
+        <CustomInputTextField
+          controller={searchController}
+          icon="assets/icons/search.svg"
+          hint={t('search')}
+          onChanged={() => debouncer.call(() => refresh())}
+          onCanceled={() => {
+            debouncer.dispose();
+            refresh();
+          }}
+        />
+        <div className={styles.strip}>
+          <RegionListView
+            names={names}
+            figures={figures}
+            selectedIndex={selectedIndex}
+            onTap={chooseRegion}
+          />
+        </div>
+      </div>
+      <CustomerListView
+        hasMore={list.hasMore}
+        onRefresh={refresh}
+        onLoading={loadMore}
+        customers={list.customers}
+        isLoading={list.isLoading}
+        isFirstLoad={list.isFirstLoad}
+      />
+    </IonPage>
+  );
+}
+
+export default MainView;

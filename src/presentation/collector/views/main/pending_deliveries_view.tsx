@@ -1,4 +1,111 @@
-// TEMPORARY STUB: replaced by the screen's owner.
-export default function PendingDeliveriesView() {
-  return null;
+import { useEffect } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  checkmarkDoneOutline,
+  cubeOutline,
+  locationOutline,
+  qrCodeOutline,
+  receiptOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import {
+  GetPendingConfirmationsError,
+  GetPendingConfirmationsLoading,
+  GetPendingConfirmationsSuccess,
+} from '../../../../bloc/customer/customer_state';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { FadingCircle } from './widgets/fading_circle';
+import styles from './pending_deliveries.module.css';
+
+function _buildInfoRow(leftIcon: string, leftText: string, rightIcon: string, rightText: string) {
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.half}>
+        <IonIcon icon={leftIcon} className={styles.infoIcon} aria-hidden="true" />
+        <span className={styles.infoText}>{leftText}</span>
+      </span>
+      <span className={styles.half}>
+        <IonIcon icon={rightIcon} className={styles.infoIcon} aria-hidden="true" />
+        <span className={styles.infoText}>{rightText}</span>
+      </span>
+    </div>
+  );
 }
+
+function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
+  const t = useTranslated();
+  const deliveries = cargo.pending_deliveries ?? [];
+  return (
+    <article className={styles.card} data-testid="pending-item">
+      <div className={styles.header}>
+        <span className={styles.badge} aria-hidden="true">
+          <IonIcon icon={cubeOutline} />
+        </span>
+        <span className={styles.client}>
+          <span className={styles.clientName}>{cargo.client_name ?? 'Unknown Client'}</span>
+          <span className={styles.clientPhone}>{cargo.client_phone ?? '-'}</span>
+        </span>
+        <span className={styles.tag}>{`${cargo.pending_count ?? 0} Pending`}</span>
+      </div>
+      {_buildInfoRow(qrCodeOutline, cargo.track_code ?? '-', receiptOutline, cargo.ticket_code ?? '-')}
+      {_buildInfoRow(
+        checkmarkDoneOutline,
+        `${cargo.total_delivered ?? 0}/${cargo.summary_seats ?? 0} ${t('delivered')}`,
+        locationOutline,
+        cargo.point_to ?? '-',
+      )}
+      {deliveries.length > 0 ? (
+        <div className={styles.inner}>
+          <span className={styles.innerTitle}>{t('pending_confirmations')}</span>
+          {deliveries.map((delivery, index) => (
+            <div className={styles.delivery} key={delivery.id ?? `delivery-${index}`}>
+              <IonIcon icon={timeOutline} className={styles.clock} aria-hidden="true" />
+              <span className={styles.quantity}>{`${delivery.quantity ?? ''} ${t('product')}`}</span>
+              <span className={styles.when}>{delivery.created_at ?? ''}</span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+/** The cargos whose hand-overs still wait for the customers' confirmation; it only shows. */
+export function PendingDeliveriesView() {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const state = useBlocState(customerCubit);
+
+  useEffect(() => {
+    void customerCubit.fetchPendingConfirmations();
+  }, [customerCubit]);
+
+  let body = null;
+  if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color="#ED131C" />;
+  else if (state instanceof GetPendingConfirmationsSuccess)
+    body =
+      state.pendingCargos.length === 0 ? (
+        <p className={styles.message}>{t('no_information')}</p>
+      ) : (
+        <div className={styles.list}>
+          {state.pendingCargos.map((cargo, index) => (
+            <PendingItem cargo={cargo} key={cargo.cargo_id ?? `pending-${index}`} />
+          ))}
+        </div>
+      );
+  else if (state instanceof GetPendingConfirmationsError)
+    body = <p className={styles.message}>{t('error_again')}</p>;
+
+  return (
+    <IonPage data-testid="pending-deliveries">
+      <CustomAppBar title={t('pending_confirmations')} backButton />
+      <IonContent className={styles.content}>{body}</IonContent>
+    </IonPage>
+  );
+}
+
+export default PendingDeliveriesView;

@@ -1,0 +1,132 @@
+/**
+ * Load figures of the stand-in server: 2000 requests each against the cargo list, the customer list and the
+ * payment history of the seeded data, over loopback. Run with `npx tsx scripts/bench_server.ts`.
+ */
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_accounts';
+
+interface Histogram {
+  average: number;
+  p50: number;
+  p97_5: number;
+  p99: number;
+  max: number;
+}
+interface AutocannonResult {
+  latency: Histogram;
+  requests: { average: number };
+  non2xx: number;
+  errors: number;
+}
+interface Tracker {
+  on(event: 'response', listener: () => void): void;
+}
+type Autocannon = (
+  options: { url: string; amount: number; connections: number; headers: Record<string, string> },
+  done: (error: unknown, result: AutocannonResult) => void,
+) => Tracker;
+
+/** Runs one load and times it from the first request to the last answer. */
+function load(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ result: AutocannonResult; seconds: number }> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    let last = started;
+    const tracker = autocannon(
+      { url, amount: REQUESTS, connections: CONNECTIONS, headers },
+      (error, result) => (error ? reject(error) : resolve({ result, seconds: (last - started) / 1000 })),
+    );
+    tracker.on('response', () => {
+      last = performance.now();
+    });
+  });
+}
+
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+const PORT = 18_000 + Math.floor(Math.random() * 1000);
+const BASE = `http://127.0.0.1:${PORT}`;
+const REQUESTS = 2000;
+const CONNECTIONS = 10;
+
+async function waitForHealth(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/api/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('server did not start');
+}
+
+async function token(phone: string, password: string): Promise<string> {
+  const response = await fetch(`${BASE}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  const body = (await response.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+async function sequentialMs(url: string, headers: Record<string, string>, count: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await (await fetch(url, { headers })).arrayBuffer();
+  return (performance.now() - start) / count;
+}
+
+async function main(): Promise<void> {
+  const db = path.join(os.tmpdir(), `cargo-bench-${process.pid}.sqlite`);
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'server/src/main.ts',
+      '--port',
+      String(PORT),
+      '--db',
+      db,
+      '--reset',
+      '--api-only',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  try {
+    await waitForHealth();
+    const client = await token(DEMO_ACCOUNTS.trackingClient.phone, DEMO_ACCOUNTS.trackingClient.password);
+    const collector = await token(DEMO_ACCOUNTS.collector.phone, DEMO_ACCOUNTS.collector.password);
+    const targets = [
+      ['cargo list', '/api/cargo/list?per_page=5&page=1&current_location=', client],
+      ['customer list', '/api/collector/debt-list?region_id=&per_page=30&page=1&search=', collector],
+      ['payment history', '/api/collector/get-payment-history', collector],
+    ] as const;
+    console.log(`${REQUESTS} requests per endpoint, ${CONNECTIONS} connections, loopback\n`);
+    for (const [name, address, bearer] of targets) {
+      const headers = { Authorization: `Bearer ${bearer}`, 'Accept-Language': 'tk' };
+      await sequentialMs(`${BASE}${address}`, headers, 100);
+      const single = await sequentialMs(`${BASE}${address}`, headers, 200);
+      // autocannon's own duration ends on a whole tick; the time of the last answer is finer.
+      const { result, seconds } = await load(`${BASE}${address}`, headers);
+      const l = result.latency;
+      console.log(
+        `${name.padEnd(16)} one at a time ${single.toFixed(2)} ms/answer | under load ` +
+          `${(REQUESTS / seconds).toFixed(0)} req/s, ` +
+          `latency avg ${l.average.toFixed(2)} ms, p50 ${l.p50} ms, p99 ${l.p99} ms, max ${l.max} ms, ` +
+          `non-2xx ${result.non2xx}, errors ${result.errors}`,
+      );
+    }
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

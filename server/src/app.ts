@@ -1,0 +1,107 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { serveStatic } from '@hono/node-server/serve-static';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Db } from './db/database';
+import { ApiError } from './http/api_error';
+import type { AppEnv } from './http/env';
+import { languageOf } from './http/language';
+import { message } from './http/messages';
+import { authRoutes } from './routes/auth_routes';
+import { cargoRoutes } from './routes/cargo_routes';
+import { collectorRoutes } from './routes/collector_routes';
+import { deliveryRoutes } from './routes/delivery_routes';
+import { mediaRoutes } from './routes/media_routes';
+import { bannerRoutes, reportRoutes, serviceRoutes } from './routes/misc_routes';
+
+export interface AppOptions {
+  db: Db;
+  /** Directory of the built client; absent serves the API only. */
+  staticDir?: string;
+  log?: (line: string) => void;
+}
+
+const MAX_BODY_BYTES = 64 * 1024;
+const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const log = options.log ?? ((line: string) => console.error(line));
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+  });
+
+  const api = new Hono<AppEnv>();
+  api.use(
+    '*',
+    cors({
+      origin: (origin) => (DEV_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'HEAD', 'OPTIONS'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        'Accept-Language',
+        'Cache-Control',
+        'Access-Control-Allow-Origin',
+        'Access-Control-Allow-Methods',
+      ],
+      maxAge: 600,
+    }),
+  );
+  api.use('*', async (c, next) => {
+    c.set('db', options.db);
+    c.set('language', languageOf(c.req.header('Accept-Language')));
+    c.header('Cache-Control', 'no-store');
+    await next();
+  });
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) =>
+        c.json({ message: message(languageOf(c.req.header('Accept-Language')), 'bodyTooLarge') }, 413),
+    }),
+  );
+
+  api.get('/health', (c) => c.json({ status: 'ok' }));
+  api.route('/auth', authRoutes());
+  api.route('/cargo', cargoRoutes());
+  api.route('/delivery', deliveryRoutes());
+  api.route('/collector', collectorRoutes());
+  api.route('/banners', bannerRoutes());
+  api.route('/services', serviceRoutes());
+  api.route('/app', reportRoutes());
+
+  api.all('*', (c) => c.json({ message: message(c.get('language'), 'notFound') }, 404));
+  api.onError((error, c) => {
+    const language = c.get('language') ?? 'tk';
+    if (error instanceof ApiError)
+      return c.json({ message: message(language, error.key, error.values) }, error.status);
+    log(`[server] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.stack ?? String(error)}`);
+    return c.json({ message: message(language, 'serverError') }, 500);
+  });
+
+  app.route('/api', api);
+  app.route('/media', mediaRoutes());
+  app.all('/media/*', (c) => c.text('Not found', 404));
+
+  if (options.staticDir) mountClient(app, options.staticDir);
+  return app;
+}
+
+/** Serves the built client; any other path that is not a file gets index.html so client routes survive a reload. */
+function mountClient(app: Hono<AppEnv>, staticDir: string): void {
+  const root = path.relative(process.cwd(), path.resolve(staticDir)) || '.';
+  const indexFile = path.resolve(staticDir, 'index.html');
+  app.use('*', serveStatic({ root }));
+  app.get('*', (c) => {
+    if (!fs.existsSync(indexFile)) return c.text('The client is not built: run `npm run build`.', 404);
+    return c.html(fs.readFileSync(indexFile, 'utf8'));
+  });
+}

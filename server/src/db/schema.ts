@@ -1,0 +1,152 @@
+import type Database from 'better-sqlite3';
+
+/** Each entry moves the schema one version up; entries are never edited once shipped. */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE regions (
+    id INTEGER PRIMARY KEY,
+    name_tk TEXT NOT NULL,
+    name_ru TEXT NOT NULL
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    phone TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    is_collector INTEGER NOT NULL DEFAULT 0,
+    active INTEGER NOT NULL DEFAULT 1,
+    region_id INTEGER REFERENCES regions(id),
+    discount_sum TEXT NOT NULL DEFAULT '',
+    fcm_token TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE collector_regions (
+    collector_id INTEGER NOT NULL REFERENCES users(id),
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (collector_id, region_id)
+  );
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+  CREATE TABLE tickets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    code TEXT NOT NULL UNIQUE
+  );
+  CREATE INDEX tickets_user ON tickets(user_id);
+  CREATE TABLE cargos (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id),
+    track_code TEXT NOT NULL UNIQUE,
+    danhao_code TEXT NOT NULL,
+    transport_number TEXT NOT NULL,
+    summary_seats INTEGER NOT NULL,
+    summary_cube_milli INTEGER NOT NULL,
+    summary_kg_centi INTEGER NOT NULL,
+    unit_price_cents INTEGER NOT NULL,
+    price_cents INTEGER NOT NULL,
+    paid_cents INTEGER NOT NULL DEFAULT 0,
+    kg_per_metre INTEGER NOT NULL,
+    note TEXT,
+    location_state INTEGER NOT NULL,
+    is_owned INTEGER NOT NULL DEFAULT 1,
+    images TEXT NOT NULL DEFAULT '[]',
+    transport_images TEXT NOT NULL DEFAULT '[]'
+  );
+  CREATE INDEX cargos_ticket ON cargos(ticket_id, location_state);
+  CREATE TABLE cargo_points (
+    id INTEGER PRIMARY KEY,
+    cargo_id INTEGER NOT NULL REFERENCES cargos(id),
+    position INTEGER NOT NULL,
+    name_tk TEXT NOT NULL,
+    name_ru TEXT NOT NULL,
+    reached_at TEXT
+  );
+  CREATE INDEX cargo_points_cargo ON cargo_points(cargo_id, position);
+  CREATE TABLE cargo_items (
+    id INTEGER PRIMARY KEY,
+    cargo_id INTEGER NOT NULL REFERENCES cargos(id),
+    product_tk TEXT NOT NULL,
+    product_ru TEXT NOT NULL,
+    packing_first TEXT NOT NULL,
+    packing_middle TEXT NOT NULL,
+    packing_last TEXT NOT NULL,
+    number_of_seats INTEGER NOT NULL,
+    cube_milli INTEGER NOT NULL,
+    kg_centi INTEGER NOT NULL,
+    unit_price_cents INTEGER NOT NULL,
+    total_price_cents INTEGER NOT NULL,
+    type_packaging_id TEXT NOT NULL
+  );
+  CREATE INDEX cargo_items_cargo ON cargo_items(cargo_id);
+  CREATE TABLE cargo_expenses (
+    id INTEGER PRIMARY KEY,
+    cargo_id INTEGER NOT NULL REFERENCES cargos(id),
+    name_tk TEXT NOT NULL,
+    name_ru TEXT NOT NULL,
+    price_cents INTEGER NOT NULL
+  );
+  CREATE INDEX cargo_expenses_cargo ON cargo_expenses(cargo_id);
+  CREATE TABLE deliveries (
+    id INTEGER PRIMARY KEY,
+    cargo_id INTEGER NOT NULL REFERENCES cargos(id),
+    collector_id INTEGER NOT NULL REFERENCES users(id),
+    quantity INTEGER NOT NULL,
+    delivery_type TEXT NOT NULL DEFAULT 'hand_over',
+    delivered_at TEXT NOT NULL,
+    confirmed_at TEXT
+  );
+  CREATE INDEX deliveries_cargo ON deliveries(cargo_id);
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    cargo_id INTEGER NOT NULL REFERENCES cargos(id),
+    collector_id INTEGER NOT NULL REFERENCES users(id),
+    amount_cents INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX payments_collector ON payments(collector_id, created_at);
+  CREATE TABLE services (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    text_tk TEXT NOT NULL,
+    text_ru TEXT NOT NULL,
+    price TEXT NOT NULL,
+    note_tk TEXT NOT NULL,
+    note_ru TEXT NOT NULL
+  );
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    notification_image TEXT NOT NULL,
+    delay_for_notification INTEGER NOT NULL,
+    default_image TEXT NOT NULL,
+    delay_for_default INTEGER NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE TABLE error_reports (
+    id INTEGER PRIMARY KEY,
+    body TEXT NOT NULL,
+    message TEXT NOT NULL,
+    user_agent TEXT,
+    created_at TEXT NOT NULL
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    const step = MIGRATIONS[version];
+    if (step === undefined) break;
+    db.transaction(() => {
+      db.exec(step);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

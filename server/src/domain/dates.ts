@@ -1,0 +1,33 @@
+/** Times are stored as UTC ISO text and shown in Ashgabat time (UTC+5, no daylight saving). */
+const OFFSET_MS = 5 * 60 * 60 * 1000;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+function local(iso: string): Date {
+  return new Date(new Date(iso).getTime() + OFFSET_MS);
+}
+
+export function dayText(iso: string): string {
+  const d = local(iso);
+  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+}
+
+export function dateTimeText(iso: string): string {
+  const d = local(iso);
+  return `${dayText(iso)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** "05.03.2025" → the UTC instant at which that Ashgabat day starts; undefined when it is no real date. */
+export function parseDay(text: string): Date | undefined {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const utc = Date.UTC(year, month - 1, day);
+  const check = new Date(utc);
+  if (check.getUTCDate() !== day || check.getUTCMonth() !== month - 1) return undefined;
+  return new Date(utc - OFFSET_MS);
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

@@ -1,0 +1,51 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+
+export interface SessionUser {
+  id: number;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  is_collector: number;
+  discount_sum: string;
+  region_id: number | null;
+}
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** The token leaves the server once, in the login answer; only its hash is kept. */
+export function openSession(db: Db, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    tokenHash(token),
+    new Date().toISOString(),
+  );
+  return token;
+}
+
+export function findSessionUser(db: Db, token: string): SessionUser | undefined {
+  return db
+    .prepare(
+      `SELECT u.id, u.first_name, u.last_name, u.phone, u.is_collector, u.discount_sum, u.region_id
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND u.active = 1`,
+    )
+    .get(tokenHash(token)) as SessionUser | undefined;
+}
+
+export function revokeSession(db: Db, token: string): void {
+  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+    new Date().toISOString(),
+    tokenHash(token),
+  );
+}
+
+export function revokeAllSessions(db: Db, userId: number): void {
+  db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+    new Date().toISOString(),
+    userId,
+  );
+}

@@ -1,0 +1,82 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { ApiError } from './api_error';
+import type { AppEnv } from './env';
+
+function refuse(error: z.ZodError): never {
+  const issue = error.issues[0];
+  const field = issue?.path.join('.') || 'body';
+  throw new ApiError(422, 'invalidInput', { field });
+}
+
+/** Reads the body as JSON (whatever Content-Type says, as the client sends JSON text) and checks it. */
+export async function readBody<T extends z.ZodType>(c: Context<AppEnv>, schema: T): Promise<z.infer<T>> {
+  const text = await c.req.text();
+  let value: unknown;
+  try {
+    value = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'malformedJson');
+  }
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) refuse(parsed.error);
+  return parsed.data;
+}
+
+export function readQuery<T extends z.ZodType>(c: Context<AppEnv>, schema: T): z.infer<T> {
+  const parsed = schema.safeParse(c.req.query());
+  if (!parsed.success) refuse(parsed.error);
+  return parsed.data;
+}
+
+export function readId(c: Context<AppEnv>, name: string): number {
+  const text = c.req.param(name) ?? '';
+  if (!/^\d{1,12}$/.test(text)) throw new ApiError(422, 'invalidInput', { field: name });
+  return Number(text);
+}
+
+const bounded = (text: string, max: number): boolean => text.length <= max;
+
+/** Query members the client sends; absent and empty both mean "not given". */
+export const q = {
+  page: z
+    .string()
+    .regex(/^\d{1,6}$/)
+    .transform(Number)
+    .refine((n) => n >= 1)
+    .optional()
+    .default(1),
+  perPage: (fallback: number) =>
+    z
+      .string()
+      .regex(/^\d{1,3}$/)
+      .transform(Number)
+      .refine((n) => n >= 1 && n <= 100)
+      .optional()
+      .default(fallback),
+  text: (max: number) =>
+    z
+      .string()
+      .refine((s) => bounded(s, max))
+      .optional()
+      .transform((s) => (s ?? '').trim()),
+  location: z
+    .enum(['', '0', '1', '2'])
+    .optional()
+    .transform((s) => (s === undefined || s === '' ? undefined : Number(s))),
+  transport: z
+    .string()
+    .optional()
+    .transform((s) => (s ?? '').trim())
+    .refine((s) => s === '' || /^\d{1,9}$/.test(s), { message: 'transport' })
+    .transform((s) => (s === '' ? undefined : Number(s))),
+};
+
+/** Ids arrive as integers or, in a few bodies, as digit text. */
+export const idLike = z.union([
+  z.number().int().positive(),
+  z
+    .string()
+    .regex(/^\d{1,12}$/)
+    .transform(Number),
+]);

@@ -1,0 +1,216 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { hashPassword, verifyPassword } from '../domain/passwords';
+import { openSession, revokeAllSessions, revokeSession } from '../domain/sessions';
+import { collectorRegionIds } from '../domain/cargo_rows';
+import { ApiError } from '../http/api_error';
+import { requireUser } from '../http/auth';
+import type { AppEnv } from '../http/env';
+import { pick } from '../http/language';
+import { message } from '../http/messages';
+import { readBody } from '../http/validation';
+import { nowIso } from '../domain/dates';
+import type { Db } from '../db/database';
+
+const phoneText = z.string().max(32);
+const loginBody = z.object({ phone: phoneText, password: z.string().max(200) });
+const profileBody = z.object({
+  first_name: z.string().max(100),
+  last_name: z.string().max(100),
+  phone: phoneText,
+  password: z.string().max(200),
+  password_confirmation: z.string().max(200),
+});
+type ProfileBody = z.infer<typeof profileBody>;
+
+interface AccountRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  password_hash: string;
+  is_collector: number;
+}
+
+let absentHash: Promise<string> | undefined;
+function absentAccountHash(): Promise<string> {
+  absentHash ??= hashPassword('no account has this password');
+  return absentHash;
+}
+
+/** Phones arrive as typed: blanks and a leading +993 are tolerated, the rest must be 8 digits. */
+function normalisePhone(text: string): string | undefined {
+  const digits = text.replace(/[\s-]/g, '').replace(/^\+?993/, '');
+  return /^\d{8}$/.test(digits) ? digits : undefined;
+}
+
+function userJson(row: Pick<AccountRow, 'id' | 'first_name' | 'last_name' | 'phone' | 'is_collector'>) {
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    phone: row.phone,
+    is_collector: row.is_collector === 1,
+  };
+}
+
+function checkProfile(body: ProfileBody, passwordRequired: boolean): { phone: string } {
+  if (body.first_name.trim() === '' || body.last_name.trim() === '') throw new ApiError(422, 'nameRequired');
+  const phone = normalisePhone(body.phone);
+  if (!phone) throw new ApiError(422, 'phoneFormat');
+  if (passwordRequired || body.password !== '' || body.password_confirmation !== '') {
+    if (body.password.length < 6) throw new ApiError(422, 'passwordTooShort');
+    if (body.password !== body.password_confirmation) throw new ApiError(422, 'passwordsDiffer');
+  }
+  return { phone };
+}
+
+function phoneOwner(db: Db, phone: string): number | undefined {
+  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+  return row?.id;
+}
+
+export function authRoutes(): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.post('/login', async (c) => {
+    const body = await readBody(c, loginBody);
+    const db = c.get('db');
+    const phone = normalisePhone(body.phone);
+    const row = phone
+      ? (db
+          .prepare(
+            'SELECT id, first_name, last_name, phone, password_hash, is_collector FROM users WHERE phone = ? AND active = 1',
+          )
+          .get(phone) as AccountRow | undefined)
+      : undefined;
+    // An unknown phone still costs one scrypt run, so timing does not tell which phones exist.
+    const valid = await verifyPassword(body.password, row?.password_hash ?? (await absentAccountHash()));
+    if (!row || !valid) {
+      throw new ApiError(422, 'wrongCredentials');
+    }
+    const token = openSession(db, row.id);
+    return c.json({ success: true, data: { token, user: userJson(row) } });
+  });
+
+  app.post('/register', async (c) => {
+    const body = await readBody(c, profileBody);
+    const db = c.get('db');
+    const { phone } = checkProfile(body, true);
+    if (phoneOwner(db, phone) !== undefined) throw new ApiError(422, 'phoneTaken');
+    const hash = await hashPassword(body.password);
+    const id = db.transaction(() => {
+      const region = db.prepare('SELECT id FROM regions ORDER BY id LIMIT 1').get() as
+        { id: number } | undefined;
+      const result = db
+        .prepare(
+          `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, created_at)
+           VALUES (?, ?, ?, ?, 0, ?, ?)`,
+        )
+        .run(body.first_name.trim(), body.last_name.trim(), phone, hash, region?.id ?? null, nowIso());
+      const userId = Number(result.lastInsertRowid);
+      db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)').run(userId, `TM${1000 + userId}`);
+      return userId;
+    })();
+    const token = openSession(db, id);
+    return c.json({ success: true, data: { token, message: message(c.get('language'), 'registered') } });
+  });
+
+  app.use('/update', requireUser);
+  app.post('/update', async (c) => {
+    const body = await readBody(c, profileBody);
+    const db = c.get('db');
+    const user = c.get('user');
+    const { phone } = checkProfile(body, false);
+    const owner = phoneOwner(db, phone);
+    if (owner !== undefined && owner !== user.id) throw new ApiError(422, 'phoneTaken');
+    const hash = body.password !== '' ? await hashPassword(body.password) : undefined;
+    db.prepare(
+      `UPDATE users SET first_name = ?, last_name = ?, phone = ?, password_hash = COALESCE(?, password_hash)
+        WHERE id = ?`,
+    ).run(body.first_name.trim(), body.last_name.trim(), phone, hash ?? null, user.id);
+    const row = db
+      .prepare('SELECT id, first_name, last_name, phone, is_collector FROM users WHERE id = ?')
+      .get(user.id) as AccountRow;
+    return c.json({
+      success: true,
+      message: message(c.get('language'), 'profileUpdated'),
+      data: userJson(row),
+    });
+  });
+
+  app.use('/logout', requireUser);
+  app.post('/logout', (c) => {
+    revokeSession(c.get('db'), c.get('token'));
+    return c.json({ success: true, message: message(c.get('language'), 'loggedOut') });
+  });
+
+  app.use('/delete-account', requireUser);
+  app.post('/delete-account', (c) => {
+    const db = c.get('db');
+    const user = c.get('user');
+    db.transaction(() => {
+      // The phone is freed so that the person may register again later.
+      db.prepare(
+        "UPDATE users SET active = 0, fcm_token = NULL, phone = 'deleted:' || id || ':' || phone WHERE id = ?",
+      ).run(user.id);
+      revokeAllSessions(db, user.id);
+    })();
+    return c.json({ success: true, message: message(c.get('language'), 'accountDeleted') });
+  });
+
+  app.use('/update-token', requireUser);
+  app.patch('/update-token', async (c) => {
+    const body = await readBody(c, z.object({ fcm_token: z.string().min(1).max(4096) }));
+    const db = c.get('db');
+    const user = c.get('user');
+    db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(body.fcm_token, user.id);
+    return c.json({ success: true, data: { user: userJson(user) } });
+  });
+
+  app.use('/me', requireUser);
+  app.get('/me', (c) => {
+    const db = c.get('db');
+    const user = c.get('user');
+    const language = c.get('language');
+    const tickets =
+      user.is_collector === 1
+        ? []
+        : (db.prepare('SELECT id, code FROM tickets WHERE user_id = ? ORDER BY id').all(user.id) as {
+            id: number;
+            code: string;
+          }[]);
+    const points =
+      user.is_collector === 1
+        ? collectorRegionIds(db, user.id).map((regionId) => {
+            const region = db
+              .prepare(
+                `SELECT r.id, r.name_tk, r.name_ru,
+                        COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c
+                                    JOIN tickets t ON t.id = c.ticket_id JOIN users u ON u.id = t.user_id
+                                   WHERE u.region_id = r.id AND u.active = 1), 0) AS debt
+                   FROM regions r WHERE r.id = ?`,
+              )
+              .get(regionId) as { id: number; name_tk: string; name_ru: string; debt: number };
+            return {
+              id: region.id,
+              name: pick(language, region.name_tk, region.name_ru),
+              remaining_payments: region.debt / 100,
+            };
+          })
+        : [];
+    return c.json({
+      data: {
+        id: user.id,
+        first_name: user.first_name,
+        last_name: user.last_name,
+        phone: user.phone,
+        discount_sum: user.discount_sum,
+        tickets,
+        points,
+      },
+    });
+  });
+
+  return app;
+}

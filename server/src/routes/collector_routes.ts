@@ -1,0 +1,323 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { CARGO_COLUMNS, CARGO_FROM, cargoFor, collectorRegionIds, type CargoRow } from '../domain/cargo_rows';
+import { cargosJson } from '../domain/cargo_json';
+import {
+  customerCargoWhere,
+  customerOfCollector,
+  parseTicketList,
+  parseTransport,
+  type CargoFilter,
+} from '../domain/customer_filter';
+import { dateTimeText, nowIso, parseDay } from '../domain/dates';
+import { cargoPrice, centsText, parseAmount } from '../domain/money';
+import { ApiError } from '../http/api_error';
+import { requireCollector, requireUser } from '../http/auth';
+import type { AppEnv } from '../http/env';
+import { message } from '../http/messages';
+import { pageWindow, paginator } from '../http/paging';
+import { idLike, q, readBody, readId, readQuery } from '../http/validation';
+import { likePattern } from './cargo_routes';
+
+const debtListQuery = z.object({
+  region_id: z
+    .string()
+    .optional()
+    .transform((s) => (s ?? '').trim())
+    .refine((s) => s === '' || /^\d{1,12}$/.test(s), { message: 'region_id' }),
+  per_page: q.perPage(30),
+  page: q.page,
+  search: q.text(100),
+});
+
+const userDebtQuery = z.object({
+  ticket_id: z.string().max(2000).optional(),
+  from_transport_id: z.string().max(40).optional(),
+  to_transport_id: z.string().max(40).optional(),
+  per_page: q.perPage(30),
+  page: q.page,
+  current_location: q.location,
+});
+
+const historyQuery = z.object({
+  date_from: q.text(20),
+  date_to: q.text(20),
+  ticket_search: q.text(50),
+  from_transport_id: z.string().max(40).optional(),
+  to_transport_id: z.string().max(40).optional(),
+  per_page: q.perPage(50),
+  page: q.page,
+});
+
+function filterFrom(query: {
+  ticket_id?: string | null;
+  from_transport_id?: string | null;
+  to_transport_id?: string | null;
+}): CargoFilter {
+  return {
+    ticketIds: parseTicketList(query.ticket_id ?? ''),
+    fromTransport: parseTransport(query.from_transport_id),
+    toTransport: parseTransport(query.to_transport_id),
+    location: undefined,
+  };
+}
+
+function dayBounds(from: string, to: string): { start: string | null; end: string | null } {
+  const start = from === '' ? undefined : parseDay(from);
+  const endDay = to === '' ? undefined : parseDay(to);
+  if ((from !== '' && !start) || (to !== '' && !endDay)) throw new ApiError(422, 'dateInvalid');
+  if (start && endDay && start > endDay) throw new ApiError(422, 'dateRange');
+  const end = endDay ? new Date(endDay.getTime() + 24 * 60 * 60 * 1000) : undefined;
+  return { start: start?.toISOString() ?? null, end: end?.toISOString() ?? null };
+}
+
+export function collectorRoutes(): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use('*', requireUser, requireCollector);
+
+  app.get('/debt-list', (c) => {
+    const query = readQuery(c, debtListQuery);
+    const db = c.get('db');
+    const regions = collectorRegionIds(db, c.get('user').id);
+    let chosen = regions;
+    if (query.region_id !== '') {
+      const regionId = Number(query.region_id);
+      if (!regions.includes(regionId)) throw new ApiError(404, 'regionNotFound');
+      chosen = [regionId];
+    }
+    const window = pageWindow(query.page, query.per_page);
+    const search = query.search === '' ? null : likePattern(query.search);
+    const where = `u.is_collector = 0 AND u.active = 1 AND u.region_id IN (SELECT value FROM json_each(?))
+      AND (? IS NULL OR (u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM tickets st WHERE st.user_id = u.id AND st.code LIKE ? ESCAPE '\\'))`;
+    const params = [JSON.stringify(chosen), search, search, search, search];
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(...params) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT u.id, u.first_name || ' ' || u.last_name AS user_name, u.phone,
+                COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c JOIN tickets t ON t.id = c.ticket_id
+                           WHERE t.user_id = u.id), 0) AS debt
+           FROM users u WHERE ${where}
+          ORDER BY debt DESC, user_name, u.id LIMIT ? OFFSET ?`,
+      )
+      .all(...params, window.perPage, window.offset) as {
+      id: number;
+      user_name: string;
+      phone: string;
+      debt: number;
+    }[];
+    return c.json({
+      data: rows.map((r) => ({ id: r.id, user_name: r.user_name, phone: r.phone, debt: centsText(r.debt) })),
+      ...paginator(c, window, total, rows.length),
+    });
+  });
+
+  app.get('/fetch-user-debt/:customerId', (c) => {
+    const db = c.get('db');
+    const customer = customerOfCollector(db, c.get('user').id, readId(c, 'customerId'));
+    const query = readQuery(c, userDebtQuery);
+    const filter = { ...filterFrom(query), location: query.current_location };
+    const window = pageWindow(query.page, query.per_page);
+    const { where, params } = customerCargoWhere(customer.id, filter, false);
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM ${CARGO_FROM} WHERE ${where}`).get(...params) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE ${where}
+          ORDER BY c.location_state DESC, c.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, window.perPage, window.offset) as CargoRow[];
+    const tickets = db
+      .prepare(
+        `SELECT t.id, t.code, COALESCE(SUM(c.price_cents - c.paid_cents), 0) AS rest
+           FROM tickets t LEFT JOIN cargos c ON c.ticket_id = t.id
+          WHERE t.user_id = ? GROUP BY t.id ORDER BY t.id`,
+      )
+      .all(customer.id) as { id: number; code: string; rest: number }[];
+    const totalDebt = tickets.reduce((s, t) => s + t.rest, 0);
+    return c.json({
+      data: cargosJson(db, rows, c.get('language'), new URL(c.req.url).origin),
+      ...paginator(c, window, total, rows.length),
+      user: {
+        user_name: `${customer.first_name} ${customer.last_name}`,
+        total_debt: centsText(totalDebt),
+        phone: customer.phone,
+        tickets: tickets.map((t) => ({ id: t.id, code: t.code, remaining_payments: t.rest / 100 })),
+      },
+    });
+  });
+
+  app.post('/update-unit-price/:cargoId', async (c) => {
+    const id = readId(c, 'cargoId');
+    const body = await readBody(
+      c,
+      z.object({ value: z.string().max(20), note: z.string().max(1000).optional() }),
+    );
+    const db = c.get('db');
+    const language = c.get('language');
+    const unit = parseAmount(body.value);
+    if (unit === undefined) throw new ApiError(422, 'amountInvalid');
+    const text = db.transaction(() => {
+      const cargo = cargoFor(db, c.get('user'), id);
+      const extras = (
+        db
+          .prepare('SELECT COALESCE(SUM(price_cents), 0) AS n FROM cargo_expenses WHERE cargo_id = ?')
+          .get(cargo.id) as {
+          n: number;
+        }
+      ).n;
+      const price = cargoPrice(unit, cargo.summary_cube_milli) + extras;
+      if (price < cargo.paid_cents)
+        throw new ApiError(422, 'priceBelowPaid', { paid: centsText(cargo.paid_cents) });
+      const note = body.note === undefined ? cargo.note : body.note.trim() === '' ? null : body.note.trim();
+      db.prepare('UPDATE cargos SET unit_price_cents = ?, price_cents = ?, note = ? WHERE id = ?').run(
+        unit,
+        price,
+        note,
+        cargo.id,
+      );
+      return message(language, 'priceUpdated', { price: centsText(unit) });
+    })();
+    return c.json({ success: true, data: text });
+  });
+
+  app.post('/pay-one-cargo', async (c) => {
+    const body = await readBody(
+      c,
+      z.object({ cargo_id: z.number().int(), payment_amount: z.string().max(20) }),
+    );
+    const db = c.get('db');
+    const user = c.get('user');
+    const language = c.get('language');
+    const amount = parseAmount(body.payment_amount);
+    if (amount === undefined || amount <= 0) throw new ApiError(422, 'amountInvalid');
+    const text = db.transaction(() => {
+      const cargo = cargoFor(db, user, body.cargo_id);
+      const rest = cargo.price_cents - cargo.paid_cents;
+      if (rest <= 0) throw new ApiError(422, 'nothingToPay');
+      if (amount > rest) throw new ApiError(422, 'amountTooLarge', { rest: centsText(rest) });
+      db.prepare('UPDATE cargos SET paid_cents = paid_cents + ? WHERE id = ?').run(amount, cargo.id);
+      db.prepare(
+        'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+      ).run(cargo.id, user.id, amount, nowIso());
+      return message(language, 'paidOne', { amount: centsText(amount) });
+    })();
+    return c.json({ success: true, data: text });
+  });
+
+  app.post('/pay-many-cargo', async (c) => {
+    const body = await readBody(c, z.object({ user_id: idLike, url_params: z.string().max(2000) }));
+    const db = c.get('db');
+    const user = c.get('user');
+    const language = c.get('language');
+    const customer = customerOfCollector(db, user.id, body.user_id);
+    const params = new URLSearchParams(body.url_params);
+    const filter = filterFrom({
+      ticket_id: params.get('ticket_id'),
+      from_transport_id: params.get('from_transport_id'),
+      to_transport_id: params.get('to_transport_id'),
+    });
+    const text = db.transaction(() => {
+      const { where, params: values } = customerCargoWhere(customer.id, filter, true);
+      const cargos = db
+        .prepare(
+          `SELECT c.id, c.price_cents - c.paid_cents AS rest FROM ${CARGO_FROM} WHERE ${where} ORDER BY c.id`,
+        )
+        .all(...values) as { id: number; rest: number }[];
+      if (cargos.length === 0) throw new ApiError(422, 'nothingToPay');
+      const now = nowIso();
+      const pay = db.prepare('UPDATE cargos SET paid_cents = price_cents WHERE id = ?');
+      const record = db.prepare(
+        'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+      );
+      for (const cargo of cargos) {
+        pay.run(cargo.id);
+        record.run(cargo.id, user.id, cargo.rest, now);
+      }
+      const sum = cargos.reduce((s, x) => s + x.rest, 0);
+      return message(language, 'paidMany', { count: cargos.length, amount: centsText(sum) });
+    })();
+    return c.json({ success: true, data: text });
+  });
+
+  app.get('/get-payment-history', (c) => {
+    const query = readQuery(c, historyQuery);
+    const db = c.get('db');
+    const { start, end } = dayBounds(query.date_from, query.date_to);
+    const fromTransport = parseTransport(query.from_transport_id) ?? null;
+    const toTransport = parseTransport(query.to_transport_id) ?? null;
+    const search = query.ticket_search === '' ? null : likePattern(query.ticket_search);
+    const where = `p.collector_id = ? AND (? IS NULL OR p.created_at >= ?) AND (? IS NULL OR p.created_at < ?)
+      AND (? IS NULL OR t.code LIKE ? ESCAPE '\\')
+      AND (? IS NULL OR CAST(c.transport_number AS INTEGER) >= ?)
+      AND (? IS NULL OR CAST(c.transport_number AS INTEGER) <= ?)`;
+    const params = [
+      c.get('user').id,
+      start,
+      start,
+      end,
+      end,
+      search,
+      search,
+      fromTransport,
+      fromTransport,
+      toTransport,
+      toTransport,
+    ];
+    const from = 'payments p JOIN cargos c ON c.id = p.cargo_id JOIN tickets t ON t.id = c.ticket_id';
+    const totals = db
+      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(p.amount_cents), 0) AS sum FROM ${from} WHERE ${where}`)
+      .get(...params) as { n: number; sum: number };
+    const window = pageWindow(query.page, query.per_page);
+    const rows = db
+      .prepare(
+        `SELECT p.id, t.code AS ticket_code, c.transport_number AS transport, p.amount_cents, p.status, p.created_at
+           FROM ${from} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, window.perPage, window.offset) as {
+      id: number;
+      ticket_code: string;
+      transport: string;
+      amount_cents: number;
+      status: number;
+      created_at: string;
+    }[];
+    return c.json({
+      data: rows.map((r) => ({
+        id: r.id,
+        ticket_code: r.ticket_code,
+        transport: r.transport,
+        paid: centsText(r.amount_cents),
+        status: r.status,
+        created_at: dateTimeText(r.created_at),
+      })),
+      ...paginator(c, window, totals.n, rows.length),
+      sum_paid: centsText(totals.sum),
+    });
+  });
+
+  app.post('/delete-payment', async (c) => {
+    const body = await readBody(c, z.object({ payment_id: idLike }));
+    const db = c.get('db');
+    const user = c.get('user');
+    db.transaction(() => {
+      const payment = db
+        .prepare('SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = ? AND collector_id = ?')
+        .get(body.payment_id, user.id) as
+        { id: number; cargo_id: number; amount_cents: number; status: number } | undefined;
+      if (!payment) throw new ApiError(404, 'paymentNotFound');
+      if (payment.status !== 0) throw new ApiError(422, 'paymentLocked');
+      db.prepare('DELETE FROM payments WHERE id = ?').run(payment.id);
+      db.prepare('UPDATE cargos SET paid_cents = MAX(0, paid_cents - ?) WHERE id = ?').run(
+        payment.amount_cents,
+        payment.cargo_id,
+      );
+    })();
+    return c.json({ success: true, message: message(c.get('language'), 'paymentDeleted') });
+  });
+
+  return app;
+}

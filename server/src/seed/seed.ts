@@ -1,0 +1,453 @@
+import type { Db } from '../db/database';
+import { hashPassword } from '../domain/passwords';
+import { cargoPrice } from '../domain/money';
+import { DEMO_ACCOUNTS } from './demo_accounts';
+import {
+  EXPENSES,
+  FEMALE_NAMES,
+  MALE_NAMES,
+  PRODUCTS,
+  REGIONS,
+  ROUTES,
+  SERVICES,
+  SURNAMES,
+  WAREHOUSE,
+} from './seed_texts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Small deterministic generator so every reseed gives the same demo data (relative to today). */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
+  const of = <T>(list: readonly T[]): T => list[int(0, list.length - 1)]!;
+  return { next, int, of, chance: (p: number) => next() < p };
+}
+
+type Rng = ReturnType<typeof generator>;
+
+interface CargoPlan {
+  state: 0 | 1 | 2;
+  deliveries?: 'none' | 'pending' | 'partial' | 'full' | 'partial_pending';
+  paid?: 'none' | 'part' | 'full';
+  images?: boolean;
+}
+
+interface Context {
+  db: Db;
+  rng: Rng;
+  now: number;
+  collectorOf: Map<number, number>;
+  trackSerial: number;
+  imageSerial: number;
+}
+
+export async function seedIfEmpty(db: Db): Promise<boolean> {
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  if (count > 0) return false;
+  await seed(db);
+  return true;
+}
+
+async function seed(db: Db): Promise<void> {
+  const rng = generator(20251220);
+  // Every account gets its own salt; the generated customers share the demo password for convenience.
+  const customerCount = 46;
+  const customerHashes = await Promise.all(
+    Array.from({ length: customerCount + 3 }, () => hashPassword(DEMO_ACCOUNTS.client.password)),
+  );
+  const collectorHashes = await Promise.all(
+    Array.from({ length: 2 }, () => hashPassword(DEMO_ACCOUNTS.collector.password)),
+  );
+
+  db.transaction(() => {
+    const now = Date.now();
+    const ctx: Context = { db, rng, now, collectorOf: new Map(), trackSerial: 0, imageSerial: 0 };
+    const regionIds = REGIONS.map((r) =>
+      Number(
+        db.prepare('INSERT INTO regions (name_tk, name_ru) VALUES (?, ?)').run(r.tk, r.ru).lastInsertRowid,
+      ),
+    );
+    const created = new Date(now - 90 * DAY).toISOString();
+    const addUser = (
+      first: string,
+      last: string,
+      phone: string,
+      hash: string,
+      collector: boolean,
+      region: number | null,
+      discount = '',
+    ) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(first, last, phone, hash, collector ? 1 : 0, region, discount, created).lastInsertRowid,
+      );
+
+    const collector = addUser(
+      'Dowlet',
+      'Saparow',
+      DEMO_ACCOUNTS.collector.phone,
+      collectorHashes[0]!,
+      true,
+      null,
+    );
+    const collector2 = addUser(
+      'Aýna',
+      'Orazowa',
+      DEMO_ACCOUNTS.collector2.phone,
+      collectorHashes[1]!,
+      true,
+      null,
+    );
+    const serve = (collectorId: number, regions: number[]) =>
+      regions.forEach((regionId, position) => {
+        db.prepare('INSERT INTO collector_regions (collector_id, region_id, position) VALUES (?, ?, ?)').run(
+          collectorId,
+          regionId,
+          position,
+        );
+        ctx.collectorOf.set(regionId, collectorId);
+      });
+    const [ashgabat, ahal, mary, lebap, dashoguz, balkan] = regionIds as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    serve(collector, [ashgabat, ahal, mary]);
+    serve(collector2, [lebap, dashoguz, balkan]);
+
+    const ticketSerial = new Map<number, number>();
+    const addTicket = (userId: number, regionIndex: number): { id: number; code: string } => {
+      const serial = (ticketSerial.get(regionIndex) ?? 1000) + rng.int(1, 9);
+      ticketSerial.set(regionIndex, serial);
+      const code = `${REGIONS[regionIndex]!.prefix}${serial}`;
+      const id = Number(
+        db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)').run(userId, code).lastInsertRowid,
+      );
+      return { id, code };
+    };
+    let hashIndex = 0;
+    const nextHash = () => customerHashes[hashIndex++]!;
+
+    // Demo accounts with data fitting their journeys.
+    const client = addUser(
+      'Merdan',
+      'Annaýew',
+      DEMO_ACCOUNTS.client.phone,
+      nextHash(),
+      false,
+      balkan,
+      '15.00',
+    );
+    const clientTickets = [addTicket(client, 5), addTicket(client, 5)];
+    addCargo(ctx, clientTickets[0]!.id, 5, { state: 2, deliveries: 'full', paid: 'full', images: true });
+    addCargo(ctx, clientTickets[0]!.id, 5, { state: 1, images: true });
+    addCargo(ctx, clientTickets[1]!.id, 5, { state: 0 });
+    addCargo(ctx, clientTickets[1]!.id, 5, { state: 2, deliveries: 'pending', paid: 'part' });
+
+    const tracking = addUser(
+      'Aýgül',
+      'Berdiýewa',
+      DEMO_ACCOUNTS.trackingClient.phone,
+      nextHash(),
+      false,
+      lebap,
+      '25.00',
+    );
+    const trackingTickets = [addTicket(tracking, 3), addTicket(tracking, 3), addTicket(tracking, 3)];
+    const trackingPlans: CargoPlan[] = [
+      { state: 2, deliveries: 'pending', paid: 'part', images: true },
+      { state: 2, deliveries: 'full', paid: 'full', images: true },
+      { state: 2, deliveries: 'partial', paid: 'none', images: true },
+      { state: 2, deliveries: 'none', paid: 'none' },
+      { state: 2, deliveries: 'partial_pending', paid: 'part', images: true },
+      { state: 1, images: true },
+      { state: 1, images: true },
+      { state: 1 },
+      { state: 1, paid: 'part' },
+      { state: 1, images: true },
+      { state: 0, images: true },
+      { state: 0 },
+      { state: 0, images: true },
+      { state: 0 },
+    ];
+    trackingPlans.forEach((plan, i) => addCargo(ctx, trackingTickets[i % 3]!.id, 3, plan));
+
+    const customer = addUser(
+      'Batyr',
+      'Orazow',
+      DEMO_ACCOUNTS.collectorCustomer.phone,
+      nextHash(),
+      false,
+      ashgabat,
+    );
+    const customerTickets = [addTicket(customer, 0), addTicket(customer, 0)];
+    const customerPlans: CargoPlan[] = [
+      { state: 2, deliveries: 'none', paid: 'none', images: true },
+      { state: 2, deliveries: 'none', paid: 'none' },
+      { state: 2, deliveries: 'none', paid: 'part', images: true },
+      { state: 2, deliveries: 'pending', paid: 'none' },
+      { state: 2, deliveries: 'partial', paid: 'none', images: true },
+      { state: 1, images: true },
+      { state: 0 },
+    ];
+    customerPlans.forEach((plan, i) => addCargo(ctx, customerTickets[i % 2]!.id, 0, plan));
+
+    // The rest of the customers: the first region is kept busy for the collector's lists.
+    const usedPhones = new Set<string>(Object.values(DEMO_ACCOUNTS).map((a) => a.phone));
+    const regionPlan = [
+      0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 4,
+      5, 5, 5, 5, 0, 2, 3, 1, 4, 5, 0,
+    ];
+    for (let i = 0; i < customerCount; i++) {
+      const regionIndex = regionPlan[i % regionPlan.length]!;
+      const female = rng.chance(0.35);
+      const first = female ? rng.of(FEMALE_NAMES) : rng.of(MALE_NAMES);
+      const last = `${rng.of(SURNAMES)}${female ? 'a' : ''}`;
+      let phone = '';
+      do
+        phone = `${rng.of(['61', '62', '63', '64', '65', '71'])}${String(rng.int(0, 999999)).padStart(6, '0')}`;
+      while (usedPhones.has(phone));
+      usedPhones.add(phone);
+      const userId = addUser(first, last, phone, nextHash(), false, regionIds[regionIndex]!);
+      const tickets = Array.from({ length: rng.int(1, 3) }, () => addTicket(userId, regionIndex));
+      const cargoCount = rng.int(1, 5);
+      for (let k = 0; k < cargoCount; k++) {
+        const state = rng.of([0, 1, 2, 2, 2] as const);
+        addCargo(ctx, rng.of(tickets).id, regionIndex, {
+          state,
+          deliveries: state === 2 ? rng.of(['none', 'none', 'full', 'partial', 'pending'] as const) : 'none',
+          paid: rng.of(['none', 'none', 'part', 'full'] as const),
+          images: rng.chance(0.6),
+        });
+      }
+    }
+
+    // Every payment older than two days has been handed to the cash desk and is locked.
+    db.prepare('UPDATE payments SET status = 1 WHERE created_at < ?').run(
+      new Date(now - 2 * DAY).toISOString(),
+    );
+
+    SERVICES.forEach((s, position) =>
+      db
+        .prepare(
+          'INSERT INTO services (position, text_tk, text_ru, price, note_tk, note_ru) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(position, s.tk, s.ru, s.price, s.noteTk, s.noteRu),
+    );
+    db.prepare(
+      `INSERT INTO banners (notification_image, delay_for_notification, default_image, delay_for_default)
+       VALUES (?, ?, ?, ?)`,
+    ).run('/media/banners/notification.svg', 5, '/media/banners/default.svg', 3);
+  })();
+}
+
+function addCargo(ctx: Context, ticketId: number, regionIndex: number, plan: CargoPlan): number {
+  const { db, rng, now } = ctx;
+  const region = REGIONS[regionIndex]!;
+  const route = [WAREHOUSE, ...rng.of(ROUTES), region.city];
+  const legs = route.slice(1).map(() => rng.int(2, 4) * DAY + rng.int(0, 20) * 60 * 60 * 1000);
+  let start: number;
+  let reachedCount: number;
+  if (plan.state === 0) {
+    start = now - rng.int(1, 6) * DAY;
+    reachedCount = 1;
+  } else if (plan.state === 1) {
+    reachedCount = rng.int(2, route.length - 1);
+    start =
+      now - legs.slice(0, reachedCount - 1).reduce((s, x) => s + x, 0) - rng.int(6, 30) * 60 * 60 * 1000;
+  } else {
+    reachedCount = route.length;
+    start = now - legs.reduce((s, x) => s + x, 0) - rng.int(1, 25) * DAY;
+  }
+  let at = start;
+  const reached: (number | null)[] = route.map((_, i) => {
+    if (i > 0) at += legs[i - 1]!;
+    return i < reachedCount ? at : null;
+  });
+  const arrival = reached[route.length - 1] ?? null;
+
+  const seats = rng.int(2, 18);
+  const kgPerMetre = rng.int(150, 340);
+  const items = Array.from({ length: Math.min(seats, rng.int(1, 4)) }, () => rng.of(PRODUCTS));
+  const itemSeats = splitInteger(rng, seats, items.length);
+  const unitPrice = rng.of([19000, 21000, 22000, 23000, 24000, 25000, 26500]);
+  let cubeTotal = 0;
+  let kgTotal = 0;
+  const itemRows = items.map((product, i) => {
+    const seatsHere = itemSeats[i]!;
+    const a = rng.int(30, 80);
+    const b = rng.int(30, 70);
+    const c = rng.int(20, 60);
+    const cube = Math.max(10, Math.round((a * b * c * seatsHere) / 1000));
+    const kg = Math.round((cube / 1000) * kgPerMetre * 100);
+    cubeTotal += cube;
+    kgTotal += kg;
+    return { product, seatsHere, sizes: [String(a), String(b), String(c)], cube, kg };
+  });
+  const expenses = rng.chance(0.4) ? [rng.of(EXPENSES)] : [];
+  const extras = expenses.reduce((s, e) => s + e.cents, 0);
+  const price = cargoPrice(unitPrice, cubeTotal) + extras;
+  const paid =
+    plan.paid === 'full' ? price : plan.paid === 'part' ? Math.round(price * rng.of([0.3, 0.5, 0.6])) : 0;
+
+  ctx.trackSerial += 1;
+  const prefix = rng.of(['YT', 'JT', 'ZTO', 'SF', '7731']);
+  const trackCode = `${prefix}${String(4_000_000_000 + ctx.trackSerial * 7_919_311 + rng.int(0, 9999)).padStart(12, '0')}`;
+  const danhao = `DH${String(250_000 + ctx.trackSerial * 13 + rng.int(0, 12)).padStart(7, '0')}`;
+  const transport = String(100 + Math.floor((now - start) / DAY / 3) + rng.int(0, 3));
+  const images = plan.images
+    ? Array.from({ length: rng.int(1, 3) }, () => `/media/goods/${++ctx.imageSerial}.svg`)
+    : [];
+  const truckImages =
+    plan.state > 0 && plan.images !== false && rng.chance(0.8)
+      ? Array.from({ length: rng.int(1, 2) }, () => `/media/trucks/${rng.int(1, 60)}.svg`)
+      : [];
+  const note = rng.chance(0.25)
+    ? rng.of([
+        'Öýe eltip bermeli',
+        'Jaň edip duýduryň',
+        'Позвонить перед выдачей',
+        'Bölekleýin töleg ylalaşyldy',
+      ])
+    : null;
+
+  const cargoId = Number(
+    db
+      .prepare(
+        `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
+           summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images, transport_images)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        ticketId,
+        trackCode,
+        danhao,
+        transport,
+        seats,
+        cubeTotal,
+        kgTotal,
+        unitPrice,
+        price,
+        paid,
+        kgPerMetre,
+        note,
+        plan.state,
+        JSON.stringify(images),
+        JSON.stringify(truckImages),
+      ).lastInsertRowid,
+  );
+  route.forEach((point, position) =>
+    db
+      .prepare(
+        'INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        cargoId,
+        position,
+        point.tk,
+        point.ru,
+        reached[position] ? new Date(reached[position]!).toISOString() : null,
+      ),
+  );
+  itemRows.forEach((item, i) =>
+    db
+      .prepare(
+        `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
+           number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        cargoId,
+        item.product.tk,
+        item.product.ru,
+        item.sizes[0],
+        item.sizes[1],
+        item.sizes[2],
+        item.seatsHere,
+        item.cube,
+        item.kg,
+        unitPrice,
+        cargoPrice(unitPrice, item.cube),
+        String((i % 3) + 1),
+      ),
+  );
+  for (const expense of expenses) {
+    db.prepare(
+      'INSERT INTO cargo_expenses (cargo_id, name_tk, name_ru, price_cents) VALUES (?, ?, ?, ?)',
+    ).run(cargoId, expense.tk, expense.ru, expense.cents);
+  }
+
+  const regionId = (
+    db
+      .prepare('SELECT region_id FROM users u JOIN tickets t ON t.user_id = u.id WHERE t.id = ?')
+      .get(ticketId) as { region_id: number }
+  ).region_id;
+  const collectorId = ctx.collectorOf.get(regionId);
+  if (collectorId !== undefined) {
+    addDeliveries(ctx, cargoId, collectorId, seats, arrival, plan.deliveries ?? 'none');
+    addPayments(ctx, cargoId, collectorId, paid);
+  }
+  return cargoId;
+}
+
+function addDeliveries(
+  ctx: Context,
+  cargoId: number,
+  collectorId: number,
+  seats: number,
+  arrival: number | null,
+  kind: NonNullable<CargoPlan['deliveries']>,
+): void {
+  if (arrival === null || kind === 'none') return;
+  const { db, rng, now } = ctx;
+  const insert = db.prepare(
+    'INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at, confirmed_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const span = Math.max(60 * 60 * 1000, now - arrival);
+  const moment = (share: number) => new Date(arrival + span * share).toISOString();
+  const first = kind === 'full' ? seats : Math.max(1, Math.floor(seats / 2));
+  if (kind === 'full' || kind === 'partial' || kind === 'partial_pending') {
+    insert.run(cargoId, collectorId, first, moment(0.3), moment(0.4));
+  }
+  if (kind === 'pending')
+    insert.run(cargoId, collectorId, Math.max(1, Math.min(seats, rng.int(1, 4))), moment(0.8), null);
+  if (kind === 'partial_pending')
+    insert.run(cargoId, collectorId, Math.max(1, Math.floor((seats - first) / 2)), moment(0.85), null);
+}
+
+function addPayments(ctx: Context, cargoId: number, collectorId: number, paid: number): void {
+  if (paid <= 0) return;
+  const { db, rng, now } = ctx;
+  const parts =
+    paid > 20000 && rng.chance(0.5) ? [Math.round(paid / 2), paid - Math.round(paid / 2)] : [paid];
+  for (const amount of parts) {
+    const when = now - rng.int(0, 8) * DAY - rng.int(1, 9) * 60 * 60 * 1000;
+    db.prepare(
+      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+    ).run(cargoId, collectorId, amount, new Date(when).toISOString());
+  }
+}
+
+function splitInteger(rng: Rng, total: number, parts: number): number[] {
+  const result = Array.from({ length: parts }, () => 1);
+  for (let left = total - parts; left > 0; left--) {
+    const at = rng.int(0, parts - 1);
+    result[at] = (result[at] ?? 0) + 1;
+  }
+  return result;
+}

@@ -1,0 +1,33 @@
+import { Cubit } from '../core/cubit';
+import type { LocalDataSource } from '../../data/source/local/local_data_source';
+import { PreferencesInitial, PreferencesLoading, PreferencesSuccess, type PreferencesState } from './preferences_state';
+
+/**
+ * Marks the progress of the last preference write. A failed write leaves the holder in Loading and
+ * resolves to false instead of rejecting, so callers that do not wait see no stray rejection.
+ */
+export class PreferencesCubit extends Cubit<PreferencesState> {
+  constructor(private readonly localDataSource: LocalDataSource) {
+    super(new PreferencesInitial());
+  }
+
+  saveString(key: string, value: string): Promise<boolean> {
+    return this.save(() => this.localDataSource.saveString(key, value));
+  }
+
+  saveBool(value: boolean): Promise<boolean> {
+    return this.save(() => this.localDataSource.saveBool(value));
+  }
+
+  private async save(write: () => Promise<void>): Promise<boolean> {
+    this.emit(new PreferencesLoading());
+    try {
+      await write();
+    } catch (error) {
+      console.error('Preference write failed:', error);
+      return false;
+    }
+    this.emit(new PreferencesSuccess());
+    return true;
+  }
+}

@@ -1,0 +1,12 @@
+import type { UserInfoModel } from '../../data/model/user_info_model';
+
+export abstract class UserInfoState {}
+
+export class UserInfoInitial extends UserInfoState {}
+export class GetUserInfoLoading extends UserInfoState {}
+export class GetUserInfoSuccess extends UserInfoState {
+  constructor(readonly userInfoModel: UserInfoModel) {
+    super();
+  }
+}
+export class GetUserInfoError extends UserInfoState {}

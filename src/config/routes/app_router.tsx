@@ -1,0 +1,133 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation } from 'react-router-dom';
+import { platformPorts } from '../../platform/ports';
+import { shellBackPriority } from '../../platform/app_shell';
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
+import { CustomNavigationBar } from '../../presentation/widgets/custom_navigation_bar';
+import { navigationItems } from '../../presentation/widgets/navigation_items';
+import { ErrorPage } from '../../presentation/views/error_page';
+import { backAction, isShellRoute, mainPageFor, routeAt } from './back_rules';
+import { attachNavigator, go, pop, type Navigator } from './navigation';
+import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './route_names';
+import { routeScreens } from './route_screens';
+import styles from './app_router.module.css';
+
+const routeNames = Object.keys(routeTable) as RouteName[];
+
+function rootOf(name: RouteName): RouteName {
+  let current: RouteName = name;
+  for (let parent = routeTable[current].parent; parent !== null; parent = routeTable[current].parent) {
+    current = parent;
+  }
+  return current;
+}
+
+/** The bar item of the role whose branch holds `name`, or null when the role has no such item. */
+function itemIndexFor(name: RouteName, collectorApp: boolean): number | null {
+  const root = rootOf(name);
+  const index = navigationItems(collectorApp).findIndex((item) => item.route === root);
+  return index >= 0 ? index : null;
+}
+
+function inShell(name: RouteName | null): boolean {
+  return name !== null && isShellRoute(name);
+}
+
+function _exitApp(): void {
+  void platformPorts().appShell.exitApp();
+}
+
+function _goToMainPage(location: string): void {
+  console.log(`message ${location}`);
+  go(mainPageFor(location));
+}
+
+function NavigationShell() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  const { pathname } = useLocation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => {
+    routerRef.current = router;
+  });
+
+  useEffect(() => {
+    const navigator: Navigator = {
+      location: () => window.location.pathname,
+      go(location) {
+        const from = routeAt(window.location.pathname);
+        if (location === window.location.pathname) return;
+        // Inside the shell every visited page stays mounted, so each branch keeps its stack.
+        if (inShell(from) && inShell(routeAt(location))) routerRef.current.push(location, 'none', 'push');
+        else routerRef.current.navigateRoot(location);
+      },
+      push(location) {
+        routerRef.current.push(location, 'forward', 'push');
+      },
+      pop() {
+        if (routerRef.current.canGoBack()) {
+          routerRef.current.goBack();
+          return;
+        }
+        const name = routeAt(window.location.pathname);
+        const parent = name === null ? null : routeTable[name].parent;
+        if (parent !== null) routerRef.current.navigateRoot(fullLocation(parent));
+      },
+    };
+    return attachNavigator(navigator);
+  }, []);
+
+  useEffect(
+    () =>
+      platformPorts().appShell.onBack(shellBackPriority, () => {
+        const location = window.location.pathname;
+        const action = backAction(location);
+        if (action === 'exit') _exitApp();
+        else if (action === 'pop') pop();
+        else _goToMainPage(location);
+      }),
+    [],
+  );
+
+  const name = routeAt(pathname);
+  const showBar = inShell(name) && name !== null && !routesWithoutBar.has(name);
+  const collectorApp = SharedPrefs.sharedPrefs.getBool('collectorApp') === true;
+  const index = name === null ? null : itemIndexFor(name, collectorApp);
+  // A screen that both roles reach keeps the item of the branch it was opened from.
+  if (index !== null && index !== selectedIndex) setSelectedIndex(index);
+
+  return (
+    <div className={styles.shell}>
+      <IonRouterOutlet className={styles.outlet}>
+        {routeNames.map((route) => {
+          const Screen = routeScreens[route];
+          return (
+            <Route
+              key={route}
+              path={fullLocation(route)}
+              element={
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              }
+            />
+          );
+        })}
+        <Route path="*" element={<ErrorPage />} />
+      </IonRouterOutlet>
+      {showBar ? <CustomNavigationBar selectedIndex={index ?? selectedIndex} /> : null}
+    </div>
+  );
+}
+
+/** The route map: every named route, the shell with its role-dependent bar, and the back rules. */
+export function AppRouter() {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <NavigationShell />
+    </IonReactRouter>
+  );
+}

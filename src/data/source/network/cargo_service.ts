@@ -1,0 +1,430 @@
+import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { BaseModel, UNREADABLE_ANSWER_MESSAGE } from '../../model/base_model';
+import { CargosModel } from '../../model/cargos_model';
+import { CustomersModel } from '../../model/customers_model';
+import { DeliveryResponseModel } from '../../model/delivery_response_model';
+import { InvoiceModel } from '../../model/invoice_model';
+import { BannerModel } from '../../model/banner_model';
+import { Cargo, OrdersModel } from '../../model/orders_model';
+import { PaymentModel } from '../../model/payment_model';
+import { PendingCargoModel } from '../../model/pending_cargo_model';
+import { RegisterModel } from '../../model/register_model';
+import { ServiceModel } from '../../model/service_model';
+import { UserInfoModel } from '../../model/user_info_model';
+import { UserModel } from '../../model/user_model';
+import { SharedPrefs } from '../local/shared_prefs';
+import { DioRestApi, serverOrigin, sourceTextOf, UnreadableBody } from './dio_rest_api';
+import { developerLog } from './logger_interceptor';
+
+type JsonObject = Record<string, unknown>;
+
+/** A decoded JSON object (not a list, and not the text of a body that failed to decode). */
+function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** Thrown inside a success step when the body is not what the operation reads. */
+class UnreadableAnswer extends Error {}
+
+function objectBody(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new UnreadableAnswer();
+  return body;
+}
+
+/** The location filter index as the server counts it: 0 (all) sends nothing, n sends n - 1. */
+export function locationValue(location: number): string {
+  return location === 0 ? '' : String(location - 1);
+}
+
+/** The selected client IDs as a list text: "[3, 7]", "[]" when none. */
+export function ticketListText(ticketIds: readonly number[]): string {
+  return `[${ticketIds.join(', ')}]`;
+}
+
+/** Percent-encodes a query value so typed text stays one value; brackets and commas stay readable. */
+function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/%5B/g, '[').replace(/%5D/g, ']').replace(/%2C/g, ',');
+}
+
+/** Query text with every parameter present, in order, empty values included. */
+function query(params: ReadonlyArray<readonly [string, string | number]>): string {
+  return params.map(([key, value]) => `${key}=${queryValue(value)}`).join('&');
+}
+
+const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+type Method = 'get' | 'post' | 'patch';
+
+interface Call<T> {
+  method: Method;
+  path: string;
+  body?: unknown;
+  config?: AxiosRequestConfig;
+  /** Builds the success payload from a 2xx body; a throw means the body was unreadable. */
+  read: (body: unknown) => T;
+  /** Payload of a failure whose body has no `message`. */
+  missingMessage?: unknown;
+  /** Runs when the request has ended, whatever its outcome, before the result is built. */
+  after?: () => Promise<void>;
+}
+
+/** The gateway to the company server: one operation per endpoint; every outcome is a `BaseModel`. */
+export class CargoService {
+  private static client: AxiosInstance | undefined;
+
+  private static get dio(): AxiosInstance {
+    CargoService.client ??= DioRestApi.instance.dio;
+    return CargoService.client;
+  }
+
+  private address(path: string): string {
+    return `${serverOrigin()}/api${path}`;
+  }
+
+  private async send<T>(call: Call<T>): Promise<BaseModel<T>> {
+    let outcome: { status: number; data: unknown } | AxiosError | undefined;
+    try {
+      const response = await CargoService.dio.request({
+        method: call.method,
+        url: this.address(call.path),
+        data: call.body,
+        ...call.config,
+      });
+      outcome = { status: response.status, data: response.data };
+    } catch (error) {
+      outcome = error instanceof AxiosError ? error : undefined;
+    }
+    if (call.after) {
+      try {
+        await call.after();
+      } catch (error) {
+        developerLog(() => `error ${String(error)}`);
+      }
+    }
+    if (outcome === undefined) return BaseModel.noAnswer();
+    if (outcome instanceof AxiosError) return this.failure(outcome, call.missingMessage);
+    if (outcome.data instanceof UnreadableBody) return BaseModel.unreadable();
+    try {
+      return BaseModel.success(outcome.status, call.read(outcome.data));
+    } catch {
+      return BaseModel.unreadable();
+    }
+  }
+
+  private failure<T>(error: AxiosError, missingMessage: unknown): BaseModel<T> {
+    const response = error.response;
+    if (!response) return BaseModel.noAnswer();
+    const body: unknown = response.data;
+    if (!isJsonObject(body)) return BaseModel.failure(response.status, UNREADABLE_ANSWER_MESSAGE);
+    const message = body.message;
+    return BaseModel.failure(
+      response.status,
+      message === undefined || message === null ? missingMessage : message,
+    );
+  }
+
+  // Account
+
+  login(phone: string, password: string): Promise<BaseModel<UserModel>> {
+    return this.send({
+      method: 'post',
+      path: '/auth/login',
+      body: JSON.stringify({ phone, password }),
+      config: { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+      read: (body) => UserModel.fromJson(objectBody(body)),
+    });
+  }
+
+  register(
+    first_name: string,
+    last_name: string,
+    phone: string,
+    password: string,
+    password_confirmation: string,
+  ): Promise<BaseModel<RegisterModel>> {
+    return this.send({
+      method: 'post',
+      path: '/auth/register',
+      body: JSON.stringify({ first_name, last_name, phone, password, password_confirmation }),
+      read: (body) => RegisterModel.fromJson(objectBody(body)),
+    });
+  }
+
+  /** On success the payload is the decoded body; a refusal without a message gives the empty text. */
+  updateUser(
+    first_name: string,
+    last_name: string,
+    phone: string,
+    password: string,
+    password_confirmation: string,
+  ): Promise<BaseModel<JsonObject>> {
+    return this.send({
+      method: 'post',
+      path: '/auth/update',
+      body: JSON.stringify({ first_name, last_name, phone, password, password_confirmation }),
+      read: objectBody,
+      missingMessage: '',
+    });
+  }
+
+  /** Removes the sign-in keys as soon as the request ends, whatever the answer. */
+  logOut(): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: '/auth/logout',
+      read: (body) => objectBody(body).success,
+      after: async () => {
+        const prefs = SharedPrefs.sharedPrefs;
+        await Promise.all([prefs.remove('accessToken'), prefs.remove('userData')]);
+      },
+    });
+  }
+
+  deleteAccount(): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: '/auth/delete-account',
+      read: (body) => objectBody(body).success,
+    });
+  }
+
+  addFirebaseToken(token: string): Promise<BaseModel<UserModel>> {
+    return this.send({
+      method: 'patch',
+      path: '/auth/update-token',
+      body: JSON.stringify({ fcm_token: token }),
+      read: (body) => UserModel.fromJson(objectBody(body)),
+    });
+  }
+
+  fetchUserInfo(): Promise<BaseModel<UserInfoModel>> {
+    return this.send({
+      method: 'get',
+      path: '/auth/me',
+      read: (body) => UserInfoModel.fromJson(objectBody(body).data),
+    });
+  }
+
+  // Client cargo tracking
+
+  fetchOrders(location: number, page: number): Promise<BaseModel<OrdersModel>> {
+    return this.send({
+      method: 'get',
+      path: `/cargo/list?${query([
+        ['per_page', 5],
+        ['page', page],
+        ['current_location', locationValue(location)],
+      ])}`,
+      read: (body) => {
+        const orders = OrdersModel.fromJson(objectBody(body));
+        developerLog(() => JSON.stringify(body));
+        return orders;
+      },
+    });
+  }
+
+  fetchBanner(): Promise<BaseModel<BannerModel>> {
+    return this.send({
+      method: 'get',
+      path: '/banners',
+      read: (body) => BannerModel.fromJson(objectBody(body)),
+    });
+  }
+
+  fetchInvoice(id: number): Promise<BaseModel<InvoiceModel>> {
+    return this.send({
+      method: 'get',
+      path: `/cargo/invoice/${segment(id)}`,
+      read: (body) => InvoiceModel.fromJson(objectBody(body)),
+    });
+  }
+
+  /** The payload is the decoded body; the caller reads it as a `DeliveryResponseModel`. */
+  confirmDelivery(deliveryId: number): Promise<BaseModel<JsonObject>> {
+    return this.send({
+      method: 'post',
+      path: '/delivery/confirm-receipt',
+      body: { delivery_id: deliveryId },
+      read: objectBody,
+    });
+  }
+
+  fetchBarcodeCargos(search: string): Promise<BaseModel<Cargo>> {
+    return this.send({
+      method: 'get',
+      path: '/cargo/track-code/search/',
+      config: {
+        params: { search },
+        paramsSerializer: { serialize: (params) => query([['search', String(params.search)]]) },
+      },
+      read: (body) => Cargo.fromJson(objectBody(body).data),
+    });
+  }
+
+  fetchServices(): Promise<BaseModel<ServiceModel>> {
+    return this.send({
+      method: 'get',
+      path: '/services',
+      read: (body) => ServiceModel.fromJson(objectBody(body)),
+    });
+  }
+
+  // Collector: customers and cargos
+
+  fetchCustomers(regionId: string, page: number, search: string): Promise<BaseModel<CustomersModel>> {
+    return this.send({
+      method: 'get',
+      path: `/collector/debt-list?${query([
+        ['region_id', regionId],
+        ['per_page', 30],
+        ['page', page],
+        ['search', search],
+      ])}`,
+      read: (body) => CustomersModel.fromJson(objectBody(body)),
+    });
+  }
+
+  fetchCustomerCargos(
+    location: number,
+    fromTransportId: string,
+    page: number,
+    ticketIds: readonly number[],
+    toTransportId: string,
+    customerId: string,
+  ): Promise<BaseModel<CargosModel>> {
+    return this.send({
+      method: 'get',
+      path: `/collector/fetch-user-debt/${segment(customerId)}?${query([
+        ['ticket_id', ticketListText(ticketIds)],
+        ['from_transport_id', fromTransportId],
+        ['to_transport_id', toTransportId],
+        ['per_page', 30],
+        ['page', page],
+        ['current_location', locationValue(location)],
+      ])}`,
+      read: (body) => CargosModel.fromJson(objectBody(body)),
+    });
+  }
+
+  fetchPendingConfirmations(): Promise<BaseModel<PendingCargoModel[]>> {
+    return this.send({
+      method: 'get',
+      path: '/delivery/collector/pending',
+      read: (body) => {
+        const data = objectBody(body).data;
+        if (!Array.isArray(data)) throw new UnreadableAnswer();
+        return data.map((element) => PendingCargoModel.fromJson(objectBody(element)));
+      },
+    });
+  }
+
+  // Collector: cargo actions
+
+  deliverCargo(cargoId: number, quantity: number): Promise<BaseModel<DeliveryResponseModel>> {
+    return this.send({
+      method: 'post',
+      path: '/delivery/deliver',
+      body: { cargo_id: cargoId, quantity },
+      read: (body) => DeliveryResponseModel.fromJson(objectBody(body)),
+    });
+  }
+
+  /** The payload is the answer's `data`, whatever its kind; the caller expects a text. */
+  updateUnitPrice(value: string, note: string, cargoId: number): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: `/collector/update-unit-price/${segment(cargoId)}`,
+      body: { value, note },
+      read: (body) => objectBody(body).data,
+    });
+  }
+
+  /** The payload is the answer's `message`; the caller expects a text. */
+  updateCargoNote(cargoId: number, note: string): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: `/cargo/${segment(cargoId)}/note`,
+      body: { note },
+      read: (body) => objectBody(body).message,
+    });
+  }
+
+  // Collector: payments
+
+  customerPayOneCargo(amount: string, cargoId: number): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: '/collector/pay-one-cargo',
+      body: { cargo_id: cargoId, payment_amount: amount },
+      read: (body) => objectBody(body).data,
+    });
+  }
+
+  payManyCargo(
+    fromTransportId: string,
+    ticketIds: readonly number[],
+    toTransportId: string,
+    userId: string,
+  ): Promise<BaseModel<unknown>> {
+    const urlParams =
+      `ticket_id=${ticketListText(ticketIds)}&from_transport_id=${fromTransportId}` +
+      `&to_transport_id=${toTransportId}&per_page=50&page=1`;
+    return this.send({
+      method: 'post',
+      path: '/collector/pay-many-cargo',
+      body: { user_id: userId, url_params: urlParams },
+      read: (body) => objectBody(body).data,
+    });
+  }
+
+  fetchPaymentHistory(): Promise<BaseModel<PaymentModel>> {
+    return this.send({ method: 'get', path: '/collector/get-payment-history', read: readPayments });
+  }
+
+  fetchDatePayments(dateFrom: string, dateTo: string): Promise<BaseModel<PaymentModel>> {
+    return this.send({
+      method: 'get',
+      path: `/collector/get-payment-history?${query([
+        ['date_from', dateFrom],
+        ['date_to', dateTo],
+      ])}`,
+      read: readPayments,
+    });
+  }
+
+  fetchPaymentMethod(
+    dateFrom: string,
+    dateTo: string,
+    fromTransportId: string,
+    ticketSearch: string,
+    toTransportId: string,
+  ): Promise<BaseModel<PaymentModel>> {
+    return this.send({
+      method: 'get',
+      path: `/collector/get-payment-history?${query([
+        ['date_from', dateFrom],
+        ['date_to', dateTo],
+        ['ticket_search', ticketSearch],
+        ['from_transport_id', fromTransportId],
+        ['to_transport_id', toTransportId],
+        ['per_page', 50],
+        ['page', 1],
+      ])}`,
+      read: readPayments,
+    });
+  }
+
+  /** The payload is the answer's `success`; the caller expects a boolean. */
+  deletePayment(paymentId: string): Promise<BaseModel<unknown>> {
+    return this.send({
+      method: 'post',
+      path: '/collector/delete-payment',
+      body: { payment_id: paymentId },
+      read: (body) => objectBody(body).success,
+    });
+  }
+}
+
+function readPayments(body: unknown): PaymentModel {
+  return PaymentModel.fromJson(objectBody(body), sourceTextOf(body));
+}

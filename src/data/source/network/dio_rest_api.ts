@@ -1,0 +1,163 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { deployment } from '../../../config/deployment';
+import { isNativePlatform } from '../../../platform/platform';
+import { SharedPrefs } from '../local/shared_prefs';
+import { developerLog, LoggerInterceptor, requestAddress } from './logger_interceptor';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Marks the error report itself, which is never reported again. */
+    errorReport?: boolean;
+  }
+}
+
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * The six default headers. A page may not send `User-Agent`, and the two `Access-Control-Allow-*`
+ * request headers only force a CORS preflight, so a browser sends the first three; the phone's
+ * native HTTP sends all six.
+ */
+export function defaultHeaders(native: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: '*/*',
+    'Cache-Control': 'no-cache',
+    'Content-Type': 'application/json',
+  };
+  if (native) {
+    headers['Access-Control-Allow-Origin'] = '*';
+    headers['User-Agent'] = 'MyTrackerApp/1.0.0 Android';
+    headers['Access-Control-Allow-Methods'] = 'POST, GET, OPTIONS, PUT, DELETE, HEAD';
+  }
+  return headers;
+}
+
+/** A body in 200..299 or outside it that claimed to be JSON but did not parse. */
+export class UnreadableBody {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** The JSON text each decoded object came from, for readers that need a number's literal form. */
+const sources = new WeakMap<object, string>();
+
+export function sourceTextOf(body: unknown): string | undefined {
+  return body !== null && typeof body === 'object' ? sources.get(body) : undefined;
+}
+
+function isJsonType(headers: AxiosResponseHeaders | undefined): boolean {
+  const type = headers?.['content-type'];
+  return typeof type === 'string' && /[/+]json\b/i.test(type);
+}
+
+/** JSON answers reach the gateway decoded; any other answer as text. */
+export function decodeBody(this: unknown, data: unknown, headers?: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !isJsonType(headers) || data.trim() === '') return data;
+  try {
+    const decoded: unknown = JSON.parse(data);
+    if (decoded !== null && typeof decoded === 'object') sources.set(decoded, data);
+    return decoded;
+  } catch {
+    return new UnreadableBody(data);
+  }
+}
+
+/** The configured server origin, or the page's own when none is configured (read per request). */
+export function serverOrigin(): string {
+  if (deployment.serverOrigin !== '') return deployment.serverOrigin;
+  const page = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return typeof page === 'string' && page !== 'null' ? page : '';
+}
+
+function reportMessage(error: AxiosError): string {
+  const status = error.response ? error.response.status : null;
+  const message = error.message ? error.message : null;
+  return `status code: ${status} ${message}`;
+}
+
+/** Reports a failed request to the server, then hands the failure on unchanged. */
+export function errorRule(client: () => AxiosInstance) {
+  return async (error: unknown): Promise<never> => {
+    if (error instanceof AxiosError) {
+      developerLog(() => `error hii ${String(error)}`);
+      if (!error.config?.errorReport) {
+        try {
+          await client().post(
+            `${serverOrigin()}/api/app/log-exceptions`,
+            { body: requestAddress(error.config), message: reportMessage(error) },
+            { errorReport: true },
+          );
+        } catch (reportFailure) {
+          developerLog(() => `error ${String(reportFailure)}`);
+        }
+      }
+    }
+    return Promise.reject(error);
+  };
+}
+
+/** Adds the bearer token and the language once somebody is signed in (an empty token counts). */
+export function tokenRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!SharedPrefs.isReady) return config;
+  const prefs = SharedPrefs.sharedPrefs;
+  const token = prefs.getString('accessToken');
+  if (token !== undefined) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('Accept-Language', prefs.getString('language') ?? 'tk');
+  }
+  return config;
+}
+
+export function createClient(
+  native: boolean,
+  logger: LoggerInterceptor = new LoggerInterceptor(),
+): AxiosInstance {
+  const client = axios.create({
+    timeout: HOUR_MS,
+    headers: defaultHeaders(native),
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  // Request interceptors run last-added-first: the log must see the request before the token rule.
+  client.interceptors.request.use(tokenRule);
+  client.interceptors.request.use(logger.onRequest);
+  client.interceptors.response.use(logger.onResponse, logger.onError);
+  client.interceptors.response.use(
+    undefined,
+    errorRule(() => client),
+  );
+  return client;
+}
+
+/** Holder of the one configured HTTP client of the process. */
+export class DioRestApi {
+  private static _instance: DioRestApi | undefined;
+  private _dio: AxiosInstance | undefined;
+
+  static get instance(): DioRestApi {
+    DioRestApi._instance ??= new DioRestApi();
+    return DioRestApi._instance;
+  }
+
+  private constructor() {
+    this.dio = createClient(isNativePlatform());
+  }
+
+  get dio(): AxiosInstance {
+    if (!this._dio) throw new Error('DioRestApi client used before it was set');
+    return this._dio;
+  }
+
+  private set dio(client: AxiosInstance) {
+    if (this._dio) throw new Error('DioRestApi client is set only once');
+    this._dio = client;
+  }
+}

@@ -1,0 +1,56 @@
+import './theme/index.css';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { RegistryProvider } from './bloc/core/bloc_react';
+import { blocRegistry } from './config/constants/bloc_providers';
+import { deployment } from './config/deployment';
+import { loadInitialLanguage, useLocale } from './config/localization/language_notifier';
+import { LocalizationGate } from './config/localization/localization_gate';
+import { AppRouter } from './config/routes/app_router';
+import { InitServices } from './config/services/init_service';
+import { SharedPrefs } from './data/source/local/shared_prefs';
+import { platformPorts } from './platform/ports';
+
+// The system back action reaches Ionic as a `backbutton` event on native and on the web alike.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+/** The root view: theme, current locale, string tables and the route map. */
+export function CargoApp() {
+  const locale = useLocale();
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <IonApp>
+      <LocalizationGate>
+        <AppRouter />
+      </LocalizationGate>
+    </IonApp>
+  );
+}
+
+async function main(): Promise<void> {
+  const ports = platformPorts();
+  await InitServices.init({
+    openPreferences: () => SharedPrefs.init(),
+    settings: deployment.firebase,
+    pushProject: ports.pushProject,
+    analytics: ports.analytics,
+    remoteConfig: ports.remoteConfig,
+  });
+  await ports.statusBar.makeTransparent().catch((error: unknown) => console.warn('Status bar style failed:', error));
+  const hooks =
+    deployment.testHooks || import.meta.env.DEV ? (await import('./config/test_hooks')).installTestHooks() : null;
+  await loadInitialLanguage();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('#root missing from index.html');
+  createRoot(container).render(
+    <RegistryProvider registry={blocRegistry}>
+      <CargoApp />
+    </RegistryProvider>,
+  );
+  if (hooks) requestAnimationFrame(() => (hooks.ready = true));
+}
+
+void main();

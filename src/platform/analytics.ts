@@ -1,0 +1,3 @@
+export interface AnalyticsPort {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}

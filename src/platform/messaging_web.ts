@@ -1,0 +1,86 @@
+import type { Messaging } from 'firebase/messaging';
+import { firebaseWebApp, firebaseWebSettings } from './firebase_web_app';
+import type { MessagingPort, NotificationPermission, PushMessage } from './messaging';
+
+export const serviceWorkerPath = '/firebase-messaging-sw.js';
+const openedMessageType = 'cargo-push-opened';
+
+interface WebPayload {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+/** A browser notification has no Android or Apple part. */
+function toMessage(payload: WebPayload): PushMessage {
+  return {
+    ...(payload.notification ? { notification: { title: payload.notification.title, body: payload.notification.body } } : {}),
+    ...(payload.data ? { data: payload.data } : {}),
+  };
+}
+
+export class WebMessaging implements MessagingPort {
+  private messaging: Promise<Messaging | null> | null = null;
+
+  async requestPermission(): Promise<NotificationPermission> {
+    if (!(await this.client()) || typeof Notification === 'undefined') return 'denied';
+    const answer = await Notification.requestPermission();
+    if (answer === 'granted') return 'authorized';
+    return answer === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async getToken(): Promise<string | null> {
+    const messaging = await this.client();
+    const vapidKey = firebaseWebSettings()?.vapidKey;
+    if (!messaging || !vapidKey || Notification.permission !== 'granted') return null;
+    const { getToken } = await import('firebase/messaging');
+    const registration = await navigator.serviceWorker.register(serviceWorkerPath);
+    return (await getToken(messaging, { vapidKey, serviceWorkerRegistration: registration })) || null;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onMessageOpenedApp(handler: (message: PushMessage) => void) {
+    if (!('serviceWorker' in navigator)) return () => undefined;
+    const listener = (event: MessageEvent) => {
+      const body = event.data as { type?: unknown; message?: WebPayload } | null;
+      if (body?.type === openedMessageType && body.message) handler(toMessage(body.message));
+    };
+    navigator.serviceWorker.addEventListener('message', listener);
+    return () => navigator.serviceWorker.removeEventListener('message', listener);
+  }
+
+  async setForegroundPresentationOptions(): Promise<void> {}
+
+  onMessage(handler: (message: PushMessage) => void, onError?: (error: unknown) => void) {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void Promise.all([this.client(), import('firebase/messaging')])
+      .then(([messaging, { onMessage }]) => {
+        if (!messaging || stopped) return;
+        stop = onMessage(messaging, {
+          next: (payload) => handler(toMessage(payload)),
+          error: (error) => onError?.(error),
+          complete: () => undefined,
+        });
+      })
+      .catch((error: unknown) => onError?.(error));
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /** Background messages are handled by the service worker, which logs them itself. */
+  setBackgroundMessageHandler(): void {}
+
+  private client(): Promise<Messaging | null> {
+    this.messaging ??= (async () => {
+      const { getMessaging, isSupported } = await import('firebase/messaging');
+      if (!(await isSupported())) return null;
+      return getMessaging(await firebaseWebApp());
+    })().catch(() => null);
+    return this.messaging;
+  }
+}

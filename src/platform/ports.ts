@@ -1,0 +1,67 @@
+import { deployment } from '../config/deployment';
+import type { AnalyticsPort } from './analytics';
+import { NativeAnalytics } from './analytics_native';
+import { WebAnalytics } from './analytics_web';
+import type { AppShellPort } from './app_shell';
+import { NativeAppShell } from './app_shell_native';
+import { WebAppShell } from './app_shell_web';
+import type { ClipboardPort } from './clipboard';
+import { NativeClipboard } from './clipboard_native';
+import { WebClipboard } from './clipboard_web';
+import type { LinkOpener } from './link_opener';
+import { SystemLinkOpener } from './link_opener_system';
+import type { MessagingPort } from './messaging';
+import { DisabledMessaging } from './messaging_disabled';
+import { NativeMessaging } from './messaging_native';
+import { WebMessaging } from './messaging_web';
+import { isNativePlatform } from './platform';
+import type { PushProjectPort } from './push_project';
+import { NativePushProject } from './push_project_native';
+import { WebPushProject } from './push_project_web';
+import type { RemoteConfigPort } from './remote_config';
+import { NativeRemoteConfig } from './remote_config_native';
+import { WebRemoteConfig } from './remote_config_web';
+import type { StatusBarPort } from './status_bar';
+import { NativeStatusBar } from './status_bar_native';
+import { WebStatusBar } from './status_bar_web';
+
+export interface PlatformPorts {
+  pushProject: PushProjectPort;
+  messaging: MessagingPort;
+  analytics: AnalyticsPort;
+  remoteConfig: RemoteConfigPort;
+  statusBar: StatusBarPort;
+  appShell: AppShellPort;
+  linkOpener: LinkOpener;
+  clipboard: ClipboardPort;
+}
+
+function build(): PlatformPorts {
+  const native = isNativePlatform();
+  return {
+    pushProject: native ? new NativePushProject() : new WebPushProject(),
+    messaging: !deployment.firebase ? new DisabledMessaging() : native ? new NativeMessaging() : new WebMessaging(),
+    analytics: native ? new NativeAnalytics() : new WebAnalytics(),
+    remoteConfig: native ? new NativeRemoteConfig() : new WebRemoteConfig(),
+    statusBar: native ? new NativeStatusBar() : new WebStatusBar(),
+    appShell: native ? new NativeAppShell() : new WebAppShell(),
+    linkOpener: new SystemLinkOpener(),
+    clipboard: native ? new NativeClipboard() : new WebClipboard(),
+  };
+}
+
+let current: PlatformPorts | null = null;
+
+/** The platform services of this run, built on first use. */
+export function platformPorts(): PlatformPorts {
+  current ??= build();
+  return current;
+}
+
+/** Lets tests and the end-to-end hooks swap single ports for fakes. */
+export function overridePorts(overrides: Partial<PlatformPorts>): void {
+  current = { ...platformPorts(), ...overrides };
+}
+
+export const linkOpener = (): LinkOpener => platformPorts().linkOpener;
+export const clipboard = (): ClipboardPort => platformPorts().clipboard;

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import type { Cargo } from '../../../../data/model/orders_model';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { useBloc } from '../../../../bloc/core/bloc_react';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { push } from '../../../../config/routes/navigation';
+import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
+import { BlinkingBadge } from '../../../widgets/blinking_widget';
+import { BlinkingDeliveryButton } from '../../../widgets/blinking_delivery_button';
+import { CustomCard } from '../../../widgets/custom_card';
+import { PaymentButton } from '../../../widgets/payment_button';
+import { cssColor, parseColor, readableOnWhite, readQuantity, routeLeg, wholeNumber } from './cargo_figures';
+import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
+import { PendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
+import styles from './cargo_item.module.css';
+
+const red = '#ED131C';
+const grey = '#A0A0A9';
+
+function RouteMarker({ arrived }: { arrived: boolean }) {
+  const dash = arrived ? red : grey;
+  return (
+    <div className={styles.marker} aria-hidden="true" data-testid="route-marker" data-arrived={arrived}>
+      <span className={`${styles.circle} ${styles.circleOn}`}>
+        <span className={`${styles.dot} ${styles.dotOn}`} />
+      </span>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <span key={i} className={styles.dash} style={{ background: dash }} data-testid="route-dash" />
+      ))}
+      <span
+        className={`${styles.circle} ${arrived ? styles.circleOn : styles.circleOff}`}
+        data-testid="route-end"
+      >
+        <span className={`${styles.dot} ${arrived ? styles.dotOn : styles.dotOff}`} />
+      </span>
+    </div>
+  );
+}
+
+function RouteBlock({ cargo }: { cargo: Cargo }) {
+  const { top, bottom, arrived } = routeLeg(cargo, cargo.points);
+  return (
+    <div className={styles.route}>
+      <RouteMarker arrived={arrived} />
+      <div className={styles.stops}>
+        {[top, bottom].map((stop, i) => (
+          <div className={styles.stop} key={i} data-testid={i === 0 ? 'route-from' : 'route-to'}>
+            <span className={styles.stopDate}>{stop.date}</span>
+            <span className={styles.stopPlace}>{stop.place}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
+export function deliveryDone(cargo: Cargo): boolean {
+  return cargo.total_delivered === cargo.total_confirmed && cargo.total_confirmed === cargo.summary_seats;
+}
+
+function CollectorActions({ cargo }: { cargo: Cargo }) {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const id = cargo.id ?? 0;
+  return (
+    <div className={styles.actions}>
+      <PaymentButton
+        label={t('change_price')}
+        dialogTitle={t('change_unit_price')}
+        amount={wholeNumber(cargo.unit_price)}
+        note={cargo.note ?? ''}
+        onConfirm={(amount, note) => customerCubit.updateUnitPrice(amount, note, id)}
+      />
+      <BlinkingDeliveryButton
+        label={t('delivered')}
+        dialogTitle={t('enter_quantity')}
+        blinking={cargo.is_blinking ?? false}
+        done={deliveryDone(cargo)}
+        remaining={(cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0)}
+        onConfirm={(quantity) => customerCubit.deliverCargo(id, readQuantity(quantity))}
+        testId="deliver-button"
+      />
+      <PaymentButton
+        label={t('make_payment')}
+        dialogTitle={t('confirm_payment')}
+        amount={cargo.summary_price}
+        onConfirm={(amount) => customerCubit.payOneCargo(amount, id)}
+      />
+    </div>
+  );
+}
+
+function DeliveryBlock({ cargo }: { cargo: Cargo }) {
+  const progress = cargo.delivery_progress;
+  if (progress === undefined) return null;
+  const status = parseColor(cargo.delivery_status_info?.color);
+  const color = cssColor(status);
+  const share = Math.min(100, Math.max(0, progress));
+  return (
+    <div className={styles.delivery} data-testid="delivery-block">
+      <div className={styles.deliveryLine}>
+        <span
+          className={styles.status}
+          style={{ color: cssColor(readableOnWhite(status)) }}
+          data-testid="delivery-status"
+        >
+          {`Dostawka: ${cargo.delivery_status_info?.label ?? ''}`}
+        </span>
+        <span className={styles.counts} data-testid="delivery-counts">
+          {`${cargo.total_delivered ?? 0} / ${cargo.summary_seats ?? 1} (${progress}%)`}
+        </span>
+      </div>
+      <div
+        className={styles.bar}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share}
+        aria-label={cargo.delivery_status_info?.label ?? 'Dostawka'}
+      >
+        <div
+          className={styles.barValue}
+          style={{ width: `${share}%`, background: color }}
+          data-testid="delivery-bar"
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface CargoItemProps {
+  /** Shared with the host list: the detail screen changes this very object. */
+  cargo: Cargo;
+}
+
+/** One cargo as a card, for a client (pending badge) or a collector (three actions). */
+export function CargoItem({ cargo }: CargoItemProps) {
+  const t = useTranslated();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const collector = SharedPrefs.sharedPrefs.getBool('collectorApp') ?? false;
+  const pending = cargo.deliveries?.pending_list ?? [];
+
+  return (
+    <CustomCard sideSpacing bottomMargin={false}>
+      <article className={styles.card} data-testid="cargo-item" data-cargo-id={cargo.id}>
+        <RouteBlock cargo={cargo} />
+        <CargoFigureRows cargo={cargo} />
+        <div className={styles.locationRow}>
+          <CargoLocationChip location={cargo.location} />
+          {!collector && pending.length > 0 ? (
+            <BlinkingBadge label={t('aldym')} onTap={() => setSheetOpen(true)} testId="pending-badge" />
+          ) : null}
+          <button type="button" className={styles.link} onClick={() => push('cargo-detail', { cargo })}>
+            {t('full_info')}
+          </button>
+        </div>
+        {collector ? <CollectorActions cargo={cargo} /> : null}
+        <DeliveryBlock cargo={cargo} />
+      </article>
+      {sheetOpen ? <PendingDeliveriesSheet cargo={cargo} onClose={() => setSheetOpen(false)} /> : null}
+    </CustomCard>
+  );
+}

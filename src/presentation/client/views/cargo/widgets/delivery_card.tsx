@@ -1,0 +1,62 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { Deliveries } from '../../../../../data/model/orders_model';
+import { useTranslated } from '../../../../../config/localization/language_notifier';
+import { BlinkingBadge } from '../../../../widgets/blinking_widget';
+import { CustomCard } from '../../../../widgets/custom_card';
+import styles from '../cargo_detail.module.css';
+
+export interface DeliveryCardProps {
+  deliveries: Deliveries;
+  /** Confirms one waiting hand-over at once, without a dialog. */
+  onConfirm: (deliveryId: number) => void;
+}
+
+/** Hand-overs: blinking rows wait for the client, green rows he confirmed. */
+export function DeliveryCard({ deliveries, onConfirm }: DeliveryCardProps) {
+  const t = useTranslated();
+  const pending = deliveries.pending_list ?? [];
+  const confirmed = deliveries.confirmed_list ?? [];
+  return (
+    <CustomCard sideSpacing bottomMargin={false}>
+      <section data-testid="delivery-card" aria-labelledby="delivery-card-title">
+        <h2 className={styles.cardTitle} id="delivery-card-title">
+          {t('deliveries')}
+        </h2>
+        {pending.map((d, i) => (
+          <div className={styles.deliveryRow} key={`p${d.delivery_id ?? i}`} data-testid="waiting-delivery">
+            <div className={styles.deliveryInfo}>
+              <span>{`${t('quantity')}: ${d.quantity ?? ''}`}</span>
+              <span className={styles.deliveryMeta}>{`${t('arrived')}: ${d.delivered_at ?? '-'}`}</span>
+            </div>
+            <BlinkingBadge
+              label={t('aldym')}
+              onTap={() => onConfirm(d.delivery_id ?? 0)}
+              testId="confirm-delivery"
+            />
+          </div>
+        ))}
+        {pending.length > 0 && confirmed.length > 0 ? (
+          <hr className={styles.divider} data-testid="delivery-divider" />
+        ) : null}
+        {confirmed.map((d, i) => (
+          <div
+            className={styles.deliveryRow}
+            key={`c${d.delivery_id ?? i}-${i}`}
+            data-testid="confirmed-delivery"
+          >
+            <div className={styles.deliveryInfo}>
+              <span>{`${t('quantity')}: ${d.quantity ?? ''}`}</span>
+              <span className={styles.deliveryMeta}>{`${t('arrived')}: ${d.delivered_at ?? '-'}`}</span>
+              <span
+                className={styles.received}
+                data-testid="confirmed-at"
+              >{`${t('received')}: ${d.confirmed_at ?? '-'}`}</span>
+            </div>
+            <IonIcon icon={checkmarkCircle} className={styles.check} aria-hidden="true" />
+          </div>
+        ))}
+      </section>
+    </CustomCard>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { IonModal } from '@ionic/react';
+import type { Cargo } from '../../../../../data/model/orders_model';
+import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
+import { useBloc } from '../../../../../bloc/core/bloc_react';
+import { useTranslated } from '../../../../../config/localization/language_notifier';
+import styles from './pending_deliveries_sheet.module.css';
+
+export interface PendingDeliveriesSheetProps {
+  cargo: Cargo;
+  /** Called once the sheet has gone. */
+  onClose: () => void;
+}
+
+/** The client's list of hand-overs that wait for his confirmation; confirming closes it at once. */
+export function PendingDeliveriesSheet({ cargo, onClose }: PendingDeliveriesSheetProps) {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const [open, setOpen] = useState(true);
+  const pending = cargo.deliveries?.pending_list ?? [];
+
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className={styles.sheet} data-testid="pending-sheet">
+      <div className={styles.body}>
+        <h2 className={styles.title}>{t('pending')}</h2>
+        {pending.length > 0 ? (
+          pending.map((delivery, i) => (
+            <div className={styles.row} key={delivery.delivery_id ?? `i${i}`} data-testid="pending-row">
+              <div className={styles.info}>
+                <span className={styles.quantity}>{`${t('quantity')}: ${delivery.quantity ?? ''}`}</span>
+                <span className={styles.date}>{delivery.delivered_at ?? ''}</span>
+              </div>
+              <button
+                type="button"
+                className={styles.confirm}
+                onClick={() => {
+                  customerCubit.confirmDelivery(delivery.delivery_id ?? 0);
+                  setOpen(false);
+                }}
+              >
+                {t('aldym')}
+              </button>
+            </div>
+          ))
+        ) : (
+          <p className={styles.empty}>{t('no_information')}</p>
+        )}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,250 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
+import { ClientMainController, failureRed, successGreen } from './client_main_controller';
+
+const cargo = (id: number, extra: Partial<Cargo> = {}): Cargo => ({
+  id,
+  images: [],
+  transport_images: [],
+  ...extra,
+});
+const page = (ids: number[], extra: Partial<OrdersModel> = {}): OrdersModel => ({
+  data: ids.map((id) => cargo(id)),
+  total_debt: '120.50',
+  summary: { total: 9, stock: 2, road: 3, customer: 4 },
+  ...extra,
+});
+
+function setup() {
+  const calls = {
+    orders: [] as [number, number][],
+    searches: [] as string[],
+    userInfo: 0,
+    banner: 0,
+  };
+  const messages = { custom: vi.fn(), plain: vi.fn() };
+  const store = new Map<string, string>();
+  const prefs = {
+    getString: (k: string) => store.get(k),
+    setString: async (k: string, v: string) => void store.set(k, v),
+  };
+  const controller = new ClientMainController(
+    {
+      getOrders: (f, p) => calls.orders.push([f, p]),
+      fetchCargos: (t) => calls.searches.push(t),
+      fetchUserInfo: () => calls.userInfo++,
+      getBanner: () => calls.banner++,
+    },
+    messages,
+    prefs,
+    () => Promise.resolve(),
+  );
+  const ids = () => controller.getSnapshot().cargos.map((c) => c.id);
+  return { controller, calls, messages, store, ids };
+}
+
+// Requests start in a microtask, after the answer that freed the way has been applied.
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('ClientMainController paging', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('starts with the user record, the banner and page 1 of all cargos', async () => {
+    const { controller, calls } = setup();
+    controller.start();
+    await flush();
+    expect(calls).toMatchObject({ userInfo: 1, banner: 1, orders: [[0, 1]] });
+    expect(controller.getSnapshot()).toMatchObject({
+      loading: true,
+      debtText: '0.00',
+      counts: ['0', '0', '0', '0'],
+    });
+  });
+
+  it('merges pages, takes the figures of the last page and stops the footer on a short page', async () => {
+    const { controller, calls, ids } = setup();
+    controller.start();
+    await flush();
+    controller.onOrderSuccess(page([1, 2, 3, 4, 5]));
+    expect(controller.getSnapshot()).toMatchObject({ loading: false, morePages: true, pagesLoaded: 1 });
+    await controller.onLoading();
+    await flush();
+    expect(calls.orders).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+    controller.onOrderSuccess(
+      page([5, 6], { total_debt: '99.00', summary: { total: 1, stock: 0, road: 1, customer: 0 } }),
+    );
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(controller.getSnapshot()).toMatchObject({
+      morePages: false,
+      pagesLoaded: 2,
+      debtText: '99.00',
+      counts: ['1', '0', '1', '0'],
+    });
+  });
+
+  it('ends the spinner on a failed first page and changes nothing else', async () => {
+    const { controller } = setup();
+    controller.start();
+    await flush();
+    controller.onOrderError();
+    expect(controller.getSnapshot()).toMatchObject({
+      loading: false,
+      pagesLoaded: 0,
+      cargos: [],
+      debtText: '0.00',
+    });
+  });
+
+  it('drops a page that was asked for before a filter change', async () => {
+    const { controller, calls, ids } = setup();
+    controller.start();
+    await flush();
+    controller.selectFilter(2);
+    // The chip's request waits for the old one so the next answer is known to be the old page.
+    await flush();
+    expect(calls.orders).toEqual([[0, 1]]);
+    controller.onOrderSuccess(page([1, 2, 3, 4, 5]));
+    expect(ids()).toEqual([]);
+    expect(controller.getSnapshot().loading).toBe(true);
+    await flush();
+    expect(calls.orders).toEqual([
+      [0, 1],
+      [2, 1],
+    ]);
+    controller.onOrderSuccess(page([40, 41]));
+    expect(ids()).toEqual([40, 41]);
+    expect(controller.getSnapshot()).toMatchObject({ filterIndex: 2, pagesLoaded: 1, loading: false });
+  });
+
+  it('drops a page that arrives after a search, and a search answer that arrives after a refresh', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, ids, messages } = setup();
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onSearchChanged('TR');
+    controller.onSearchChanged('TR12');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls.searches).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.searches).toEqual(['TR12']);
+    controller.onOrderSuccess(page([1, 2, 3]));
+    expect(ids()).toEqual([]);
+    controller.onSearchSuccess(cargo(77, { summary_price: '310.00' }));
+    expect(ids()).toEqual([77]);
+    expect(controller.getSnapshot()).toMatchObject({ debtText: '310.00', loading: false });
+
+    controller.onSearchChanged('TR99');
+    await vi.advanceTimersByTimeAsync(1000);
+    const cancelled = controller.onSearchCanceled();
+    await vi.advanceTimersByTimeAsync(0);
+    await cancelled;
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onSearchError();
+    expect(messages.plain).not.toHaveBeenCalled();
+    expect(calls.orders.at(-1)).toEqual([0, 1]);
+    controller.onOrderSuccess(page([1, 2]));
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('runs no search for an empty text and reports a failed search', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, messages } = setup();
+    controller.onSearchChanged('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.searches).toEqual([]);
+    controller.onSearchChanged('X1');
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.onSearchError();
+    expect(messages.plain).toHaveBeenCalledWith('Failed to perform search');
+  });
+
+  it('merges page 1 below the found cargo on a pull-up after a search', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, ids } = setup();
+    controller.onSearchChanged('X1');
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.onSearchSuccess(cargo(9));
+    const loading = controller.onLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.orders).toEqual([[0, 1]]);
+    controller.onOrderSuccess(page([8, 9, 10]));
+    expect(ids()).toEqual([9, 8, 10]);
+  });
+
+  it('reloads from page 1 after a confirmed receipt and reports both outcomes', async () => {
+    const { controller, calls, messages, ids } = setup();
+    controller.start();
+    await flush();
+    controller.onOrderSuccess(page([1, 2, 3, 4, 5]));
+    controller.onConfirmDeliverySuccess();
+    expect(ids()).toEqual([]);
+    await flush();
+    expect(calls.orders.at(-1)).toEqual([0, 1]);
+    expect(messages.custom).toHaveBeenCalledWith('delivered', 'delivery_confirmed', successGreen);
+    controller.onConfirmDeliveryError();
+    expect(messages.custom).toHaveBeenLastCalledWith('error', 'error_again', failureRed);
+  });
+});
+
+describe('ClientMainController header and banner', () => {
+  it('shows the full name and the discount of the user record', () => {
+    const { controller } = setup();
+    controller.onUserInfo({
+      id: 1,
+      first_name: 'Aman',
+      last_name: 'Ataýew',
+      phone: '',
+      discount_sum: '',
+      tickets: [],
+      points: [],
+    });
+    expect(controller.getSnapshot()).toMatchObject({ fullName: 'Aman Ataýew', discount: '' });
+  });
+
+  it.each([
+    {
+      name: 'nothing stored: the everyday picture',
+      stored: undefined,
+      expected: { image: 'https://x.test/d.jpg', delay: 5 },
+      remembered: undefined,
+    },
+    {
+      name: 'stored equals the notification picture: the everyday picture',
+      stored: 'https://x.test/n.jpg',
+      expected: { image: 'https://x.test/d.jpg', delay: 5 },
+      remembered: undefined,
+    },
+    {
+      name: 'another stored picture: the notification picture, remembered',
+      stored: 'https://x.test/old.jpg',
+      expected: { image: 'https://x.test/n.jpg', delay: 3 },
+      remembered: 'https://x.test/n.jpg',
+    },
+  ])('$name', ({ stored, expected, remembered }) => {
+    const { controller, store } = setup();
+    if (stored) store.set('notifImage', stored);
+    controller.onBanner({
+      data: {
+        notification_image: 'https://x.test/n.jpg',
+        delay_for_notification: 3,
+        default_image: 'https://x.test/d.jpg',
+        delay_for_default: 5,
+      },
+    });
+    expect(controller.getSnapshot().banner).toEqual(expected);
+    expect(store.get('notif_image')).toBe(remembered);
+  });
+
+  it('runs the banner rule once per screen, even when it chose no picture', () => {
+    const { controller } = setup();
+    controller.onBanner({ data: { default_image: '' } });
+    expect(controller.getSnapshot().banner).toBeNull();
+    controller.onBanner({ data: { default_image: 'https://x.test/d.jpg' } });
+    expect(controller.getSnapshot().banner).toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { useTranslated } from '../../../../../config/localization/language_notifier';
+import { deployment } from '../../../../../config/deployment';
+import { assetUrl } from '../../../../widgets/asset_url';
+import { CustomCard } from '../../../../widgets/custom_card';
+import { copyAddress } from '../../contact/copy_address';
+import styles from './profile_widgets.module.css';
+
+/** The company's warehouses; tapping an address copies it. */
+export function WarehouseCard() {
+  const t = useTranslated();
+  return (
+    <CustomCard sideSpacing bottomMargin={false}>
+      <div className={styles.warehouses}>
+        {deployment.warehouses.map((warehouse) => (
+          <section key={warehouse.heading} className={styles.warehouse}>
+            <h3 className={styles.heading}>{warehouse.heading}</h3>
+            <button
+              type="button"
+              className={styles.address}
+              onClick={() => void copyAddress(warehouse.address, t('address_copied'))}
+            >
+              <IonIcon className={styles.pin} src={assetUrl('assets/icons/map_pin.svg')} aria-hidden="true" />
+              <span>{warehouse.address}</span>
+            </button>
+          </section>
+        ))}
+      </div>
+    </CustomCard>
+  );
+}

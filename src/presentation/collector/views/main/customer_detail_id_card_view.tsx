@@ -1,0 +1,89 @@
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import type { User } from '../../../../data/model/cargos_model';
+import { CustomCard } from '../../../widgets/custom_card';
+import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
+import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
+import { CustomPriceCard } from '../../../widgets/custom_price_card';
+import { CustomSnackbar } from '../../../widgets/custom_snackbar';
+import { PaymentButton } from '../../../widgets/payment_button';
+import type { TextController } from '../../../widgets/text_controller';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import { CallButton } from './widgets/call_button';
+import { CargoIdList } from './widgets/cargo_id_list';
+import styles from './customer_detail.module.css';
+
+export interface CustomerDetailIdCardViewProps {
+  user: User;
+  selectedIds: readonly number[];
+  location: number;
+  fromTransport: TextController;
+  toTransport: TextController;
+  onLocationChanged: (choice: number) => void;
+  onTransportChanged: () => void;
+  onTicketTapped: (id: number | undefined) => void;
+  onPayMany: () => void;
+}
+
+/** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */
+export function CustomerDetailIdCardView({
+  user,
+  selectedIds,
+  location,
+  fromTransport,
+  toTransport,
+  onLocationChanged,
+  onTransportChanged,
+  onTicketTapped,
+  onPayMany,
+}: CustomerDetailIdCardViewProps) {
+  const t = useTranslated();
+  const transportHint = `${t('car')} №`;
+  return (
+    <CustomCard sideSpacing bottomMargin={false}>
+      <div className={styles.card} data-testid="customer-card">
+        <div className={styles.headRow}>
+          <div className={styles.who}>
+            <span className={styles.name}>{user.user_name ?? ''}</span>
+            <span className={styles.phone}>{`+993${user.phone ?? ''}`}</span>
+          </div>
+          <CustomPriceCard price={user.total_debt ?? '0.00'} highlighted={false} />
+        </div>
+        <CargoIdList tickets={user.tickets ?? []} selectedIds={selectedIds} onTap={onTicketTapped} />
+        <div className={styles.transportRow}>
+          <div className={styles.transportField} data-testid="from-transport">
+            <CustomInputTextField
+              controller={fromTransport}
+              hint={transportHint}
+              inputMode="numeric"
+              onChanged={onTransportChanged}
+            />
+          </div>
+          <div className={styles.transportField} data-testid="to-transport">
+            <CustomInputTextField
+              controller={toTransport}
+              hint={transportHint}
+              inputMode="numeric"
+              onChanged={onTransportChanged}
+            />
+          </div>
+          <div className={styles.payMany} data-testid="pay-many">
+            <PaymentButton
+              label={t('make_payment')}
+              dialogTitle={t('confirm_payment')}
+              onConfirm={onPayMany}
+              onBlocked={
+                selectedIds.length === 0
+                  ? () => CustomSnackbar.showCustomSnackBar(t('error'), t('select_ID'), WidgetColors.failure)
+                  : undefined
+              }
+            />
+          </div>
+        </div>
+        <div className={styles.filterRow}>
+          <CustomLocationFilter value={location} onChanged={onLocationChanged} height={40} />
+          <CallButton phone={user.phone} />
+        </div>
+      </div>
+    </CustomCard>
+  );
+}

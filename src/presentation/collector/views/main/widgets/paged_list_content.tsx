@@ -1,0 +1,44 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CustomScrollFooter } from '../../../../widgets/custom_scroll_footer';
+import styles from './paged_list_content.module.css';
+
+export interface PagedListContentProps {
+  /** Whether pull-up load-more is offered; the footer shows nothing without it. */
+  hasMore: boolean;
+  /** Pull-down refresh; call `done` to close the refresher. */
+  onRefresh: (done: () => void) => void;
+  /** Pull-up load-more; call `done` when the wait is over. */
+  onLoading: (done: () => void) => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The scrolling body of a paged list: refresher on top, load-more and its footer below. */
+export function PagedListContent({ hasMore, onRefresh, onLoading, children, testId }: PagedListContentProps) {
+  const [loadingMore, setLoadingMore] = useState(false);
+  return (
+    <IonContent className={styles.content} data-testid={testId}>
+      <IonRefresher
+        slot="fixed"
+        className={styles.refresher}
+        onIonRefresh={(event) => onRefresh(() => void event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className={styles.body}>{children}</div>
+      <IonInfiniteScroll
+        disabled={!hasMore}
+        threshold="120px"
+        onIonInfinite={(event) => {
+          setLoadingMore(true);
+          onLoading(() => {
+            setLoadingMore(false);
+            void event.target.complete();
+          });
+        }}
+      />
+      <CustomScrollFooter hasMore={hasMore} status={loadingMore ? 'loading' : 'idle'} />
+    </IonContent>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { go } from '../../config/routes/navigation';
+import styles from './error_page.module.css';
+
+/** Shown for a location that matches no route. */
+export function ErrorPage() {
+  const t = useTranslated();
+  const { pathname } = useLocation();
+  return (
+    <IonPage>
+      <IonContent>
+        <main className={styles.frame} role="alert">
+          <h1 className={styles.title}>{t('error')}</h1>
+          <p className={styles.location}>{pathname}</p>
+          <button type="button" className={styles.button} onClick={() => go('/')}>
+            {t('home')}
+          </button>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default ErrorPage;

@@ -1,0 +1,148 @@
+import type { CSSProperties } from 'react';
+import type { Invoice } from '../../../../data/model/invoice_model';
+import { deployment } from '../../../../config/deployment';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { assetUrl } from '../../../widgets/asset_url';
+import styles from '../invoice_sheet.module.css';
+
+type Align = 'left' | 'center' | 'right';
+
+function Cell({
+  text,
+  weight,
+  align,
+  lines = 5,
+  testId,
+}: {
+  text: string | number | undefined;
+  weight: number;
+  align: Align;
+  lines?: 3 | 5;
+  testId?: string;
+}) {
+  const style: CSSProperties = { flex: weight };
+  const className = [styles.cell, styles[align], lines === 3 ? styles.three : ''].filter(Boolean).join(' ');
+  return (
+    <div className={className} style={style} data-testid={testId}>
+      {text ?? ''}
+    </div>
+  );
+}
+
+function Rule({ first = false }: { first?: boolean }) {
+  return <hr className={first ? `${styles.rule} ${styles.headerRule}` : styles.rule} />;
+}
+
+function CompanyHeader() {
+  const { contactLines, warehouseBlocks } = deployment.invoiceHeader;
+  return (
+    <div className={styles.header}>
+      <div className={styles.brand}>
+        <img className={styles.logo} src={assetUrl('assets/logo.png')} alt="" />
+        <p className={styles.contacts}>{contactLines.join('\n')}</p>
+      </div>
+      <div className={styles.warehouses}>
+        {warehouseBlocks.map((block) => (
+          <p className={styles.warehouse} key={block.heading}>
+            {`${block.heading}\n${block.address}\n${block.phones}`}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface InvoiceSheetProps {
+  invoice: Invoice;
+  dateTo: string;
+  trNumber: string;
+}
+
+/** The printed invoice as the server sent it; nothing is computed here. */
+export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
+  const t = useTranslated();
+  const items = invoice['cargo-items'] ?? [];
+  const expenses = invoice.expenses ?? [];
+  const kgPerMetre = invoice.kg_per_metre === undefined ? '' : `${invoice.kg_per_metre}kg`;
+  const totals: { label: string; value: string | number | undefined; wide?: boolean }[] = [
+    { label: t('sum_cub_one'), value: kgPerMetre },
+    { label: t('all_land'), value: invoice.summary_seats },
+    { label: t('sum_cub'), value: invoice.summary_cube },
+    { label: t('sum_kg'), value: invoice.summary_kg },
+    { label: t('sum_cub_price'), value: invoice.summary_price_with_cube, wide: true },
+  ];
+
+  return (
+    <div className={styles.sheet} data-testid="invoice-sheet">
+      <CompanyHeader />
+      <Rule first />
+      <div className={styles.row} data-testid="invoice-row-1">
+        <Cell text={invoice.date} weight={1} align="left" />
+        <Cell text={invoice.ticket_id} weight={1} align="left" />
+        <Cell text={invoice.customers_name} weight={1} align="left" />
+        <Cell text={invoice.track_code} weight={1} align="center" />
+        <Cell text={invoice.point_from} weight={1} align="right" />
+      </div>
+      <Rule />
+      <div className={styles.row} data-testid="invoice-row-2">
+        <Cell text={dateTo} weight={1} align="left" />
+        <Cell text={trNumber} weight={1} align="left" />
+        <Cell text={`+993${invoice.customers_phone ?? ''}`} weight={1} align="left" testId="invoice-phone" />
+        <Cell text="" weight={1} align="left" />
+        <Cell text={invoice.point_to} weight={1} align="right" />
+      </div>
+      <Rule />
+      <div className={styles.row}>
+        <Cell text={t('name_product')} weight={4} align="left" />
+        <Cell text="" weight={3} align="left" />
+        <Cell text={t('scale')} weight={3} align="left" />
+        <Cell text={t('land_number')} weight={3} align="center" />
+        <Cell text={t('cub_in')} weight={2} align="center" />
+        <Cell text={t('kg')} weight={2} align="center" />
+        <Cell text={t('unit_price')} weight={2} align="center" lines={3} />
+        <Cell text={t('total_price')} weight={2} align="center" lines={3} />
+      </div>
+      {items.map((item, i) => (
+        <div key={i}>
+          <Rule />
+          <div className={styles.row} data-testid="invoice-item">
+            <Cell text={item.product_name} weight={3} align="left" />
+            <Cell text="" weight={3} align="left" />
+            <div className={styles.group} style={{ flex: 5 }}>
+              <Cell text={item.packing_size_first} weight={3} align="left" />
+              <Cell text={item.packing_size_middle} weight={3} align="center" />
+              <Cell text={item.packing_size_last} weight={3} align="right" />
+            </div>
+            <Cell text="" weight={1} align="left" />
+            <Cell text={item.number_of_seats} weight={3} align="center" />
+            <Cell text={item.cube} weight={3} align="center" />
+            <Cell text={item.kg} weight={3} align="center" />
+            <Cell text={item.unit_price} weight={3} align="center" />
+            <Cell text={item.total_price} weight={3} align="center" />
+          </div>
+        </div>
+      ))}
+      <Rule />
+      <div className={styles.totals} data-testid="invoice-totals">
+        {totals.map((total) => (
+          <div
+            className={total.wide ? `${styles.total} ${styles.totalWide}` : styles.total}
+            key={total.label}
+          >
+            <span className={styles.totalLabel}>{total.label}</span>
+            <span className={styles.totalValue}>{`  ${total.value ?? ''}`}</span>
+          </div>
+        ))}
+      </div>
+      {expenses.map((expense, i) => (
+        <p className={styles.expense} key={expense.id ?? `e${i}`} data-testid="invoice-expense">
+          {`${expense.name}: ${expense.price ?? ''}`}
+        </p>
+      ))}
+      <p
+        className={styles.sum}
+        data-testid="invoice-sum"
+      >{`${t('sum_cost')}  ${invoice.summary_price ?? ''}`}</p>
+    </div>
+  );
+}

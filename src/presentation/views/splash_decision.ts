@@ -1,0 +1,20 @@
+import type { RouteName } from '../../config/routes/route_names';
+
+/** The preference reads and the one write the splash decision needs. */
+export interface SplashPrefs {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+/** Where the splash screen sends the user; marks the first start as seen. */
+export function splashDestination(prefs: SplashPrefs): RouteName {
+  if ((prefs.getString('accessToken') ?? '') !== '') {
+    return prefs.getBool('collectorApp') === true ? 'collector-main' : 'client-main';
+  }
+  if (prefs.getBool('firstOpenApp') === false) return 'login';
+  prefs
+    .setBool('firstOpenApp', false)
+    .catch((error: unknown) => console.error('Storing firstOpenApp failed', error));
+  return 'language';
+}

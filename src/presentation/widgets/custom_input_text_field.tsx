@@ -1,0 +1,133 @@
+import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { cupertinoTextsFor } from '../../config/localization/control_texts';
+import { useLocale } from '../../config/localization/language_notifier';
+import { assetUrl } from './asset_url';
+import { filterPhoneInput } from './phone_input_filters';
+import { useControllerText, type TextController } from './text_controller';
+import styles from './custom_input_text_field.module.css';
+
+export interface CustomInputTextFieldProps {
+  /** Holds the field's text; owned by the screen. */
+  controller: TextController;
+  /** Grey caption above the field; none when empty. */
+  label?: string;
+  /** Grey hint inside the empty field. */
+  hint?: string;
+  /** When not empty, a leading search icon is shown (the value itself is not used). */
+  icon?: string;
+  /** Obscured text with an eye toggle. */
+  isPassword?: boolean;
+  /** "+993" prefix; keeps at most 8 digits. */
+  isPhone?: boolean;
+  /** Called with the new text after every change. */
+  onChanged?: (text: string) => void;
+  /** When given (and not a password field), a clear button shows while there is text; it calls this, then clears. */
+  onCanceled?: () => void;
+  /** Keyboard of a plain field, e.g. "decimal" for amounts (the text itself is not checked). */
+  inputMode?: 'text' | 'decimal' | 'numeric';
+  /** Accessible name when there is neither label nor hint. */
+  ariaLabel?: string;
+}
+
+/** The one-line input box of every form, with phone, password and search variants. */
+export function CustomInputTextField({
+  controller,
+  label = '',
+  hint = '',
+  icon = '',
+  isPassword = false,
+  isPhone = false,
+  onChanged,
+  onCanceled,
+  inputMode = 'text',
+  ariaLabel,
+}: CustomInputTextFieldProps) {
+  const text = useControllerText(controller);
+  const locale = useLocale();
+  const [obscured, setObscured] = useState(true);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const inputId = useId();
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = isPhone ? filterPhoneInput(event.target.value) : event.target.value;
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
+  const handleClear = () => {
+    onCanceled?.();
+    controller.clear();
+    inputRef.current?.focus();
+  };
+
+  const showClear = !isPassword && onCanceled !== undefined && text !== '';
+  const accessibleName = label === '' ? ariaLabel || hint || undefined : undefined;
+
+  return (
+    <div className={styles.field}>
+      {label !== '' ? (
+        <label className={styles.label} htmlFor={inputId}>
+          {label}
+        </label>
+      ) : null}
+      <div className={styles.box}>
+        {isPhone ? (
+          <span className={styles.prefix} aria-hidden="true">
+            <img className={styles.flag} src={assetUrl('assets/images/tk.png')} alt="" />
+            +993
+            <span className={styles.rule} />
+          </span>
+        ) : null}
+        {icon !== '' ? (
+          <img
+            className={styles.searchIcon}
+            src={assetUrl('assets/icons/search.svg')}
+            alt=""
+            aria-hidden="true"
+          />
+        ) : null}
+        <input
+          ref={inputRef}
+          id={inputId}
+          className={styles.input}
+          value={text}
+          placeholder={hint}
+          aria-label={accessibleName}
+          onChange={handleChange}
+          type={isPassword && obscured ? 'password' : isPhone ? 'tel' : 'text'}
+          inputMode={isPhone ? 'tel' : isPassword ? 'text' : inputMode}
+          autoComplete={isPhone ? 'tel-national' : isPassword ? 'current-password' : 'off'}
+          autoCapitalize={isPassword || isPhone ? 'off' : undefined}
+          autoCorrect={isPassword || isPhone ? 'off' : undefined}
+          spellCheck={isPassword || isPhone ? false : undefined}
+        />
+        {isPassword ? (
+          <button
+            type="button"
+            className={styles.trailing}
+            aria-label={label || ariaLabel || hint}
+            aria-pressed={!obscured}
+            data-testid="password-eye"
+            onClick={() => setObscured((value) => !value)}
+          >
+            <IonIcon icon={obscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+        {showClear ? (
+          <button
+            type="button"
+            className={styles.trailing}
+            aria-label={cupertinoTextsFor(locale).clearButtonLabel}
+            data-testid="clear-field"
+            onClick={handleClear}
+          >
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { FirebaseSetup } from '../../config/firebase_setup';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { go } from '../../config/routes/navigation';
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
+import { assetUrl } from './asset_url';
+import styles from './custom_navigation_bar.module.css';
+import { navigationItems } from './navigation_items';
+
+interface CustomNavigationBarProps {
+  /** Index of the shell branch now shown. */
+  selectedIndex: number;
+}
+
+/** The shell's bottom bar; its items follow the stored role at every render. */
+export function CustomNavigationBar({ selectedIndex }: CustomNavigationBarProps) {
+  const t = useTranslated();
+  const items = navigationItems(SharedPrefs.sharedPrefs.getBool('collectorApp') === true);
+
+  // Each time the bar enters the view it starts the push set-up; leaving ends what it subscribed.
+  useEffect(() => FirebaseSetup.init(), []);
+
+  return (
+    <nav className={styles.bar} aria-label="Navigation">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const mask = `url("${assetUrl(item.icon)}")`;
+        return (
+          <button
+            key={item.route}
+            type="button"
+            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+            aria-current={selected ? 'page' : undefined}
+            data-route={item.route}
+            onClick={() => go(item.route)}
+          >
+            <span
+              className={styles.icon}
+              style={{ maskImage: mask, WebkitMaskImage: mask }}
+              aria-hidden="true"
+            />
+            <span className={styles.label}>{t(item.labelKey)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export default CustomNavigationBar;

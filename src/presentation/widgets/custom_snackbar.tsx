@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { WidgetColors } from './widget_colors';
+import styles from './custom_snackbar.module.css';
+
+/** How long the floating bar stays. */
+export const customSnackBarDuration = 2000;
+/** How long the standard bar stays (the platform's usual time). */
+export const standardSnackBarDuration = 4000;
+
+interface Bar {
+  id: number;
+  floating: boolean;
+  title: string;
+  message: string;
+  color: string;
+  /** Room kept free at the bottom edge (a docked navigation bar). */
+  lift: number;
+}
+
+let current: Bar | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let mounted = false;
+const listeners = new Set<() => void>();
+
+function publish(bar: Bar | null, duration: number): void {
+  clearTimeout(hideTimer);
+  current = bar;
+  for (const listener of [...listeners]) listener();
+  if (bar) hideTimer = setTimeout(() => publish(null, 0), duration);
+  ensureMounted();
+}
+
+// Bars rise above a navigation bar docked at the bottom edge instead of covering it.
+function bottomObstruction(): number {
+  if (typeof document === 'undefined') return 0;
+  let lift = 0;
+  for (const nav of document.querySelectorAll('nav')) {
+    const box = nav.getBoundingClientRect();
+    if (box.height > 0 && box.bottom >= window.innerHeight - 1 && box.top < window.innerHeight) {
+      lift = Math.max(lift, window.innerHeight - box.top);
+    }
+  }
+  return lift;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function SnackbarHost() {
+  const bar = useSyncExternalStore(subscribe, () => current);
+  const failure = bar !== null && bar.color.toUpperCase() === WidgetColors.failure;
+  return (
+    <div
+      className={styles.host}
+      style={{ bottom: bar?.lift ?? 0 }}
+      role={failure ? 'alert' : 'status'}
+      aria-live={failure ? 'assertive' : 'polite'}
+    >
+      {bar ? (
+        <div
+          key={bar.id}
+          className={bar.floating ? styles.floating : styles.standard}
+          style={{ background: bar.color }}
+          data-testid="custom-snackbar"
+        >
+          {bar.floating && bar.title !== '' ? <p className={styles.title}>{bar.title}</p> : null}
+          {bar.floating ? <p className={styles.message}>{bar.message}</p> : bar.message}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+// The bar lives in its own root so that any code (holders' listeners included) can show one without a context.
+function ensureMounted(): void {
+  if (mounted || typeof document === 'undefined') return;
+  mounted = true;
+  const container = document.createElement('div');
+  container.dataset.snackbarHost = '';
+  document.body.appendChild(container);
+  createRoot(container).render(<SnackbarHost />);
+}
+
+/** Message bars of the whole app; a new bar replaces the one on display. */
+export const CustomSnackbar = {
+  /** Floating bar with an optional bold title, shown for 2 s (red `WidgetColors.failure` / green `WidgetColors.success`). */
+  showCustomSnackBar(title: string, message: string, color: string): void {
+    publish(
+      { id: nextId++, floating: true, title, message, color, lift: bottomObstruction() },
+      customSnackBarDuration,
+    );
+  },
+  /** Standard red bar at the bottom edge, shown for the usual time. */
+  showSnackBar(message: string): void {
+    publish(
+      {
+        id: nextId++,
+        floating: false,
+        title: '',
+        message,
+        color: WidgetColors.failure,
+        lift: bottomObstruction(),
+      },
+      standardSnackBarDuration,
+    );
+  },
+};

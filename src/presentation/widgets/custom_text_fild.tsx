@@ -1,0 +1,53 @@
+import { useId } from 'react';
+import { assetUrl } from './asset_url';
+import { useControllerText, type TextController } from './text_controller';
+import styles from './custom_text_fild.module.css';
+
+export interface CustomTextFildWithTextProps {
+  /** Grey hint inside the empty field. */
+  hintText: string;
+  /** Caption above the field. */
+  title: string;
+  /** Called on a tap when `isTapEnabled` is set (e.g. to open a date picker). */
+  onTap: () => void;
+  /** Whether a tap on the field runs `onTap`; the field can always be typed into. */
+  isTapEnabled: boolean;
+  /** Leading icon asset ("assets/icons/…"), empty for none. */
+  iconPath: string;
+  /** Holds the field's text; owned by the screen. */
+  controller: TextController;
+}
+
+/** A titled one-line field on a light grey box, used by the payment form. */
+export function CustomTextFildWithText({
+  hintText,
+  title,
+  onTap,
+  isTapEnabled,
+  iconPath,
+  controller,
+}: CustomTextFildWithTextProps) {
+  const text = useControllerText(controller);
+  const inputId = useId();
+  return (
+    <div className={styles.field}>
+      <label className={styles.title} htmlFor={inputId}>
+        {title}
+      </label>
+      <div className={styles.box}>
+        {iconPath !== '' ? (
+          <img className={styles.icon} src={assetUrl(iconPath)} alt="" aria-hidden="true" />
+        ) : null}
+        <input
+          id={inputId}
+          className={styles.input}
+          type="text"
+          value={text}
+          placeholder={hintText}
+          onChange={(event) => controller.setText(event.target.value)}
+          onClick={isTapEnabled ? onTap : undefined}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { DeleteAccountAuth } from '../../bloc/auth/auth_event';
+import { useBloc } from '../../bloc/core/bloc_react';
+import {
+  switchLanguage,
+  useTranslated,
+  type LanguageCode,
+} from '../../config/localization/language_notifier';
+import { go, push } from '../../config/routes/navigation';
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
+import { assetUrl } from './asset_url';
+import { CustomCard } from './custom_card';
+import { CustomModalBottomSheet } from './custom_modal_bottom_sheet';
+import { logOutNow } from './profile_settings_logout';
+import styles from './profile_settings_widget.module.css';
+
+const languages: readonly { code: LanguageCode; name: string }[] = [
+  { code: 'tk', name: 'Türkmen' },
+  { code: 'ru', name: 'Русский' },
+];
+
+type Sheet = 'logout' | 'delete' | null;
+
+function RowIcon({ path }: { path: string }) {
+  return <IonIcon className={styles.icon} src={assetUrl(path)} aria-hidden="true" />;
+}
+
+function NotificationSwitch({ label }: { label: string }) {
+  // Shown on at every visit; the position is neither stored nor sent.
+  const [on, setOn] = useState(true);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={styles.switch}
+      onClick={() => setOn((value) => !value)}
+    >
+      <span className={styles.knob} />
+    </button>
+  );
+}
+
+function Row({
+  icon,
+  title,
+  trailing,
+  danger = false,
+}: {
+  icon: string;
+  title: string;
+  trailing?: ReactNode;
+  danger?: boolean;
+}) {
+  return (
+    <div className={danger ? `${styles.row} ${styles.danger}` : styles.row}>
+      <RowIcon path={icon} />
+      <span className={styles.title}>{title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+function TappableRow({
+  icon,
+  title,
+  onTap,
+  trailing,
+  danger = false,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  danger?: boolean;
+}) {
+  return (
+    <button type="button" className={danger ? `${styles.row} ${styles.danger}` : styles.row} onClick={onTap}>
+      <RowIcon path={icon} />
+      <span className={styles.title}>{title}</span>
+      {trailing}
+    </button>
+  );
+}
+
+/** Contact, notifications (clients only), language, logout and account deletion of both profile screens. */
+export function ProfileSettingsWidget() {
+  const t = useTranslated();
+  const authBloc = useBloc(AuthBloc);
+  const [isClient] = useState(() => SharedPrefs.sharedPrefs.getBool('collectorApp') !== true);
+  const [languageIndex, setLanguageIndex] = useState(() =>
+    SharedPrefs.sharedPrefs.getString('language') === 'ru' ? 1 : 0,
+  );
+  const [sheet, setSheet] = useState<Sheet>(null);
+
+  const _changeLanguage = (index: number) => {
+    const choice = languages[index];
+    if (index === languageIndex || choice === undefined) return;
+    setLanguageIndex(index);
+    void switchLanguage(choice.code).then(() => go('/'));
+  };
+
+  const _logOut = () => {
+    void logOutNow(authBloc);
+    setSheet(null);
+    go('splash');
+  };
+
+  return (
+    <CustomCard sideSpacing={false} bottomMargin={false}>
+      <div className={styles.list}>
+        <TappableRow
+          icon="assets/icons/mail.svg"
+          title={t('contacty')}
+          onTap={() => push('contact-view')}
+          trailing={
+            <IonIcon
+              className={styles.arrow}
+              src={assetUrl('assets/icons/chevron_forward.svg')}
+              aria-hidden="true"
+            />
+          }
+        />
+        {isClient ? (
+          <Row
+            icon="assets/icons/billing.svg"
+            title={t('notifications')}
+            trailing={<NotificationSwitch label={t('notifications')} />}
+          />
+        ) : null}
+        <Row
+          icon="assets/icons/globe.svg"
+          title={t('laguage')}
+          trailing={
+            <select
+              className={styles.select}
+              aria-label={t('laguage')}
+              value={languageIndex}
+              onChange={(event) => _changeLanguage(Number(event.target.value))}
+            >
+              {languages.map((language, index) => (
+                <option key={language.code} value={index} lang={language.code}>
+                  {language.name}
+                </option>
+              ))}
+            </select>
+          }
+        />
+        <TappableRow icon="assets/icons/log_out.svg" title={t('logout')} onTap={() => setSheet('logout')} />
+        <TappableRow
+          icon="assets/icons/delete_account.svg"
+          title={t('delete_account')}
+          onTap={() => setSheet('delete')}
+          danger
+        />
+      </div>
+      <CustomModalBottomSheet
+        isOpen={sheet === 'logout'}
+        onClose={() => setSheet(null)}
+        title={t('logout')}
+        text={t('logout?')}
+        onConfirm={_logOut}
+      />
+      <CustomModalBottomSheet
+        isOpen={sheet === 'delete'}
+        onClose={() => setSheet(null)}
+        title={t('delete_account')}
+        text={t('delete_account?')}
+        onConfirm={() => authBloc.add(new DeleteAccountAuth())}
+      />
+    </CustomCard>
+  );
+}

@@ -1,0 +1,32 @@
+import { RegionListItem } from './region_list_item';
+import styles from './region_list.module.css';
+
+export interface RegionListViewProps {
+  /** One entry per choice, in order. */
+  names: readonly string[];
+  /** The figure under each name, same order as `names`. */
+  figures: readonly string[];
+  /** Which entry is highlighted; the strip does not remember a choice itself. */
+  selectedIndex: number;
+  /** Called with the tapped entry's index. */
+  onTap: (index: number) => void;
+}
+
+/** Horizontally scrolling strip of choices with a figure under each. */
+export function RegionListView({ names, figures, selectedIndex, onTap }: RegionListViewProps) {
+  return (
+    <ul className={styles.strip}>
+      {names.map((name, index) => (
+        <li key={`${index}-${name}`}>
+          <RegionListItem
+            name={name}
+            figure={figures[index] ?? ''}
+            index={index}
+            selectedIndex={selectedIndex}
+            onTap={onTap}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

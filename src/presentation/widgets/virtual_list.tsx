@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Stable identity of an item; measured heights are remembered under it. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Height assumed for an item not yet measured, margins included. */
+  estimatedItemHeight: number;
+  /** Extra pixels rendered above and below the viewport. */
+  overscan?: number;
+  className?: string;
+  /** Test hook and accessibility label of the list container. */
+  testId?: string;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** Index of the last item whose top offset is <= y (offsets ascending, offsets[0] = 0). */
+export function findIndexAt(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((offsets[mid] ?? 0) <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return Math.max(0, lo);
+}
+
+/** The items that intersect [top - overscan, bottom + overscan]; end is exclusive. */
+export function visibleRange(
+  offsets: Float64Array,
+  count: number,
+  viewTop: number,
+  viewHeight: number,
+  overscan: number,
+): Range {
+  if (count === 0) return { start: 0, end: 0 };
+  const start = findIndexAt(offsets, count, Math.max(0, viewTop - overscan));
+  const last = findIndexAt(offsets, count, Math.max(0, viewTop + viewHeight + overscan));
+  return { start, end: Math.min(count, last + 1) };
+}
+
+/** Measured item heights by key, fed by one ResizeObserver for all rendered rows. */
+class Measurer {
+  private readonly heights = new Map<string | number, number>();
+  private readonly keyOf = new WeakMap<Element, string | number>();
+  private observer: ResizeObserver | null = null;
+  private onChange: (() => void) | null = null;
+
+  height(key: string | number): number | undefined {
+    return this.heights.get(key);
+  }
+
+  /** Rows attach in layout effects, before the list subscribes, so the observer is made on first use. */
+  subscribe(onChange: () => void): () => void {
+    this.onChange = onChange;
+    onChange();
+    return () => {
+      if (this.onChange === onChange) this.onChange = null;
+    };
+  }
+
+  observe(el: Element, key: string | number): () => void {
+    this.keyOf.set(el, key);
+    this.observer ??= new ResizeObserver((entries) => this.measure(entries));
+    this.observer.observe(el);
+    return () => this.observer?.unobserve(el);
+  }
+
+  private measure(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keyOf.get(entry.target);
+      if (key === undefined) continue;
+      const h = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      if (h > 0 && this.heights.get(key) !== h) {
+        this.heights.set(key, h);
+        changed = true;
+      }
+    }
+    if (changed) this.onChange?.();
+  }
+}
+
+function scrollParentOf(el: HTMLElement): Promise<HTMLElement> {
+  const content = el.closest<HTMLIonContentElement>('ion-content');
+  if (content) return content.getScrollElement();
+  return Promise.resolve((document.scrollingElement as HTMLElement | null) ?? document.documentElement);
+}
+
+interface VirtualRowProps {
+  rowKey: string | number;
+  index: number;
+  count: number;
+  measurer: Measurer;
+  children: ReactNode;
+}
+
+function VirtualRow({ rowKey, index, count, measurer, children }: VirtualRowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () => (ref.current ? measurer.observe(ref.current, rowKey) : undefined),
+    [measurer, rowKey],
+  );
+  // flow-root keeps the child's margins inside the measured box.
+  return (
+    <div
+      ref={ref}
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      data-index={index}
+      style={{ display: 'flow-root' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Renders only the items near the viewport of the enclosing IonContent (or the document).
+ * Items stay in normal flow between two spacers, so IonRefresher, IonInfiniteScroll and a
+ * footer placed after the list keep working on the real scroll height.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimatedItemHeight,
+  overscan = 800,
+  className,
+  testId,
+}: VirtualListProps<T>) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [measurer] = useState(() => new Measurer());
+  const [measureVersion, setMeasureVersion] = useState(0);
+  useEffect(() => measurer.subscribe(() => setMeasureVersion((v) => v + 1)), [measurer]);
+  const [viewport, setViewport] = useState({ top: 0, height: 900 });
+
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
+
+  const offsets = useMemo(() => {
+    void measureVersion;
+    const result = new Float64Array(keys.length + 1);
+    for (let i = 0; i < keys.length; i++) {
+      result[i + 1] = (result[i] ?? 0) + (measurer.height(keys[i] as string | number) ?? estimatedItemHeight);
+    }
+    return result;
+  }, [keys, measureVersion, estimatedItemHeight, measurer]);
+
+  const readViewport = useCallback(() => {
+    const scroller = scrollRef.current;
+    const container = containerRef.current;
+    if (!scroller || !container) return;
+    const top = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    const height = scroller.clientHeight;
+    setViewport((prev) => (prev.top === top && prev.height === height ? prev : { top, height }));
+  }, []);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let frame = 0;
+    let detach = () => {};
+    let cancelled = false;
+    void scrollParentOf(container).then((scroller) => {
+      if (cancelled) return;
+      scrollRef.current = scroller;
+      const onScroll = () => {
+        if (frame) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          readViewport();
+        });
+      };
+      const resize = new ResizeObserver(onScroll);
+      resize.observe(scroller);
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      readViewport();
+      detach = () => {
+        scroller.removeEventListener('scroll', onScroll);
+        resize.disconnect();
+      };
+    });
+    return () => {
+      cancelled = true;
+      if (frame) cancelAnimationFrame(frame);
+      detach();
+    };
+  }, [readViewport]);
+
+  // The list above the viewport may have grown or shrunk (new page, refresh): re-read once laid out.
+  useLayoutEffect(() => {
+    readViewport();
+  }, [items, readViewport]);
+
+  const count = keys.length;
+  const { start, end } = visibleRange(offsets, count, viewport.top, viewport.height, overscan);
+  const total = offsets[count] ?? 0;
+  const before = offsets[start] ?? 0;
+  const after = total - (offsets[end] ?? total);
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const item = items[i] as T;
+    const key = keys[i] as string | number;
+    rows.push(
+      <VirtualRow key={key} rowKey={key} index={i} count={count} measurer={measurer}>
+        {renderItem(item, i)}
+      </VirtualRow>,
+    );
+  }
+
+  return (
+    <div ref={containerRef} className={className} data-testid={testId} role="list">
+      <div style={{ height: before }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: after }} aria-hidden="true" />
+    </div>
+  );
+}

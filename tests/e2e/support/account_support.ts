@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { stringKeys, type StringKey } from '../../../src/config/localization/string_keys';
+
+type Table = Record<StringKey, string>;
+
+function table(code: 'tk' | 'ru'): Table {
+  const values = JSON.parse(
+    readFileSync(new URL(`../../../public/i18n/${code}/strings.json`, import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
+  const missing = stringKeys.filter((key) => typeof values[key] !== 'string');
+  if (missing.length > 0) throw new Error(`${code} string table lacks ${missing.join(', ')}`);
+  return values as Table;
+}
+
+/** The texts the screens show, by key, in each language. */
+export const strings = { tk: table('tk'), ru: table('ru') };
+
+/** No serious or critical accessibility fault on the screen now shown. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(serious, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** Opens the app signed out on the login screen (first start already behind). */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__cargoTest?.ready === true);
+  await page.evaluate(() =>
+    window.__cargoTest!.setPrefs({ firstOpenApp: false, accessToken: null, userData: null }),
+  );
+  await page.reload();
+  await page.waitForURL('**/login');
+}
+
+/** A phone number no seeded account uses. */
+export function freshPhone(): string {
+  return `7${String(Date.now()).slice(-7)}`;
+}
+
+/** The client's main screen opens the banner pop-up; it can be closed once its countdown ends. */
+export async function closeBanner(page: Page, texts: Table = strings.tk): Promise<void> {
+  const close = page.getByRole('dialog').getByRole('button', { name: texts.close, exact: true });
+  await close.click({ timeout: 20_000 });
+  await expect(close).toBeHidden();
+}
