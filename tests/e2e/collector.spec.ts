@@ -59,22 +59,25 @@ const isCall = (path: string) => (request: Request) => new URL(request.url()).pa
 const amountOf = async (tag: ReturnType<Page['locator']>) => Number((await tag.innerText()).replace('USD', '').trim());
 
 async function openCustomer(page: Page, name: string) {
-  const screen = visiblePage(page);
+  const screen = screenOf(page, 'collector-main');
   const searched = page.waitForRequest((r) => isCall('/collector/debt-list')(r) && query(r).get('search') === name);
   await screen.getByPlaceholder(tk.search).fill(name);
   await searched;
   const row = screen.getByTestId('customer-item').filter({ hasText: name });
   await expect(row).toHaveCount(1);
   await row.getByRole('button', { name: tk.full_info }).click();
-  await expect(visiblePage(page).getByTestId('customer-card')).toContainText(name);
+  await expect(screenOf(page, 'customer-detail').getByTestId('customer-card')).toContainText(name);
 }
 
 const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 
+/** One of this workspace's screens while it is the one shown (the shell page around it is visible too). */
+const screenOf = (page: Page, testId: string) => page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
+
 test.describe('collector workspace', () => {
   test('regions, customer search and paging', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.collector);
-    const screen = visiblePage(page);
+    const screen = screenOf(page, 'collector-main');
     await expect(screen.getByRole('heading', { name: tk.customers })).toBeVisible();
     const strip = screen.locator('ul').filter({ has: page.getByRole('button', { name: /Aşgabat/ }) });
     await expect(strip.getByRole('button').first()).toContainText(tk.all);
@@ -120,7 +123,7 @@ test.describe('collector workspace', () => {
     const ticket = before.user.tickets.find((t) => t.code === cargo.ticket_code)!;
 
     await openCustomer(page, 'Batyr Orazow');
-    const screen = visiblePage(page);
+    const screen = screenOf(page, 'customer-detail');
     const card = screen.getByTestId('customer-card');
     await expect(card.getByTestId('cargo-id-chip')).toHaveCount(before.user.tickets.length);
     await expectAccessible(page, 'customer detail');
@@ -190,9 +193,9 @@ test.describe('collector workspace', () => {
     await expect.poll(() => amountOf(debtTag)).toBeLessThan(debtBeforeMany);
 
     // the hand-over waits for the client's confirmation
-    await screen.getByRole('button', { name: /Yza|Back/ }).click();
-    await visiblePage(page).getByTestId('open-pending').click();
-    const pending = visiblePage(page);
+    await screen.getByRole('button', { name: 'Yza' }).click();
+    await screenOf(page, 'collector-main').getByTestId('open-pending').click();
+    const pending = screenOf(page, 'pending-deliveries');
     await expect(pending.getByTestId('pending-item').filter({ hasText: cargo.track_code })).toBeVisible();
     await expectAccessible(page, 'pending deliveries');
 
@@ -206,10 +209,11 @@ test.describe('collector workspace', () => {
     await confirmed;
     await clientContext.close();
 
-    await pending.getByRole('button', { name: /Yza|Back/ }).click();
-    await visiblePage(page).getByTestId('open-pending').click();
-    await expect(visiblePage(page).getByTestId('pending-item').first().or(visiblePage(page).getByText(tk.no_information))).toBeVisible();
-    await expect(visiblePage(page).getByTestId('pending-item').filter({ hasText: cargo.track_code })).toHaveCount(0);
+    await pending.getByRole('button', { name: 'Yza' }).click();
+    await screenOf(page, 'collector-main').getByTestId('open-pending').click();
+    const reopened = screenOf(page, 'pending-deliveries');
+    await expect(reopened.getByTestId('pending-item').first().or(reopened.getByText(tk.no_information))).toBeVisible();
+    await expect(reopened.getByTestId('pending-item').filter({ hasText: cargo.track_code })).toHaveCount(0);
   });
 
   test('track-code scan through the camera shows the cargo once', async ({ page }, testInfo) => {
@@ -228,7 +232,7 @@ test.describe('collector workspace', () => {
       const searches: Request[] = [];
       scanPage.on('request', (r) => isCall('/cargo/track-code/search/')(r) && searches.push(r));
       await scanPage.getByRole('link', { name: tk.barcode }).or(scanPage.getByRole('tab', { name: tk.barcode })).or(scanPage.getByRole('button', { name: tk.barcode })).first().click();
-      const screen = visiblePage(scanPage);
+      const screen = screenOf(scanPage, 'barcode-view');
       await expect(screen.getByTestId('camera-view')).toHaveAttribute('data-status', 'running');
       await expect(screen.getByPlaceholder(tk.search)).toHaveValue(cargo.track_code, { timeout: 15_000 });
       await expect(screen.locator(`[data-testid="cargo-item"][data-cargo-id="${cargo.id}"]`)).toBeVisible();
@@ -248,7 +252,7 @@ test.describe('collector workspace', () => {
     const history = page.waitForRequest((r) => isCall('/collector/get-payment-history')(r) && new URL(r.url()).search === '');
     await page.getByRole('link', { name: tk.payments }).or(page.getByRole('tab', { name: tk.payments })).or(page.getByRole('button', { name: tk.payments })).first().click();
     await history;
-    const screen = visiblePage(page);
+    const screen = screenOf(page, 'payments-view');
     await expect(screen.getByTestId('payment-history')).toBeVisible();
     await expect(screen.getByTestId('sum-paid')).toContainText(/\d+(\.\d+)? USD/);
     await expectAccessible(page, 'payments');

@@ -37,7 +37,7 @@ function byCargo<T extends { cargo_id: number }>(db: Db, sql: string, ids: numbe
   return groupBy(db.prepare(sql).all(JSON.stringify(ids)) as T[]);
 }
 
-export function absoluteMedia(origin: string, list: string): string[] {
+function absoluteMedia(origin: string, list: string): string[] {
   return (JSON.parse(list) as string[]).map((p) => `${origin}${p}`);
 }
 

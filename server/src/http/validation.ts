@@ -64,12 +64,6 @@ export const q = {
     .enum(['', '0', '1', '2'])
     .optional()
     .transform((s) => (s === undefined || s === '' ? undefined : Number(s))),
-  transport: z
-    .string()
-    .optional()
-    .transform((s) => (s ?? '').trim())
-    .refine((s) => s === '' || /^\d{1,9}$/.test(s), { message: 'transport' })
-    .transform((s) => (s === '' ? undefined : Number(s))),
 };
 
 /** Ids arrive as integers or, in a few bodies, as digit text. */
