@@ -2,7 +2,6 @@ import { serve } from '@hono/node-server';
 import path from 'node:path';
 import { createApp } from './app';
 import { openDatabase } from './db/database';
-import { ensureNativeRuntime } from './node_runtime';
 import { seedIfEmpty } from './seed/seed';
 
 interface Flags {
@@ -64,8 +63,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-const run = ensureNativeRuntime() ? main() : Promise.resolve();
-run.catch((error: unknown) => {
+main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -37,7 +37,7 @@ export function readId(c: Context<AppEnv>, name: string): number {
 
 const bounded = (text: string, max: number): boolean => text.length <= max;
 
-/** Query members the client sends; absent and empty both mean "not given". */
+/** Query members the client sends; texts and the location treat absent and empty alike. */
 export const q = {
   page: z
     .string()
