@@ -55,24 +55,26 @@ function subscribe(listener: () => void): () => void {
 function SnackbarHost() {
   const bar = useSyncExternalStore(subscribe, () => current);
   const failure = bar !== null && bar.color.toUpperCase() === WidgetColors.failure;
-  return (
+  const content = bar ? (
     <div
-      className={styles.host}
-      style={{ bottom: bar?.lift ?? 0 }}
-      role={failure ? 'alert' : 'status'}
-      aria-live={failure ? 'assertive' : 'polite'}
+      key={bar.id}
+      className={bar.floating ? styles.floating : styles.standard}
+      style={{ background: bar.color }}
+      data-testid="custom-snackbar"
     >
-      {bar ? (
-        <div
-          key={bar.id}
-          className={bar.floating ? styles.floating : styles.standard}
-          style={{ background: bar.color }}
-          data-testid="custom-snackbar"
-        >
-          {bar.floating && bar.title !== '' ? <p className={styles.title}>{bar.title}</p> : null}
-          {bar.floating ? <p className={styles.message}>{bar.message}</p> : bar.message}
-        </div>
-      ) : null}
+      {bar.floating && bar.title !== '' ? <p className={styles.title}>{bar.title}</p> : null}
+      {bar.floating ? <p className={styles.message}>{bar.message}</p> : bar.message}
+    </div>
+  ) : null;
+  // Two fixed live regions: screen readers miss a region whose role changes.
+  return (
+    <div className={styles.host} style={{ bottom: bar?.lift ?? 0 }}>
+      <div className={styles.region} role="status">
+        {failure ? null : content}
+      </div>
+      <div className={styles.region} role="alert">
+        {failure ? content : null}
+      </div>
     </div>
   );
 }

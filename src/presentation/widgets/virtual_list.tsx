@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -10,8 +19,13 @@ export interface VirtualListProps<T> {
   /** Extra pixels rendered above and below the viewport. */
   overscan?: number;
   className?: string;
-  /** Test hook and accessibility label of the list container. */
+  /** Test hook of the list container. */
   testId?: string;
+  /**
+   * Rows redraw only when their item, index or `renderItem` change; bump this to redraw them all
+   * (for instance after the items were changed in place).
+   */
+  revision?: number;
 }
 
 interface Range {
@@ -93,15 +107,17 @@ function scrollParentOf(el: HTMLElement): Promise<HTMLElement> {
   return Promise.resolve((document.scrollingElement as HTMLElement | null) ?? document.documentElement);
 }
 
-interface VirtualRowProps {
+interface VirtualRowProps<T> {
+  item: T;
   rowKey: string | number;
   index: number;
   count: number;
   measurer: Measurer;
-  children: ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
+  revision: number;
 }
 
-function VirtualRow({ rowKey, index, count, measurer, children }: VirtualRowProps) {
+function VirtualRowView<T>({ item, rowKey, index, count, measurer, renderItem }: VirtualRowProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () => (ref.current ? measurer.observe(ref.current, rowKey) : undefined),
@@ -117,10 +133,12 @@ function VirtualRow({ rowKey, index, count, measurer, children }: VirtualRowProp
       data-index={index}
       style={{ display: 'flow-root' }}
     >
-      {children}
+      {renderItem(item, index)}
     </div>
   );
 }
+
+const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;
 
 /**
  * Renders only the items near the viewport of the enclosing IonContent (or the document).
@@ -135,6 +153,7 @@ export function VirtualList<T>({
   overscan = 800,
   className,
   testId,
+  revision = 0,
 }: VirtualListProps<T>) {
   const containerRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
@@ -142,6 +161,7 @@ export function VirtualList<T>({
   const [measureVersion, setMeasureVersion] = useState(0);
   useEffect(() => measurer.subscribe(() => setMeasureVersion((v) => v + 1)), [measurer]);
   const [viewport, setViewport] = useState({ top: 0, height: 900 });
+  const offsetsRef = useRef<Float64Array>(new Float64Array(1));
 
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
 
@@ -153,15 +173,25 @@ export function VirtualList<T>({
     }
     return result;
   }, [keys, measureVersion, estimatedItemHeight, measurer]);
+  useLayoutEffect(() => {
+    offsetsRef.current = offsets;
+  }, [offsets]);
 
+  // Scrolling redraws only when the set of rendered rows changes, not on every pixel.
   const readViewport = useCallback(() => {
     const scroller = scrollRef.current;
     const container = containerRef.current;
     if (!scroller || !container) return;
     const top = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     const height = scroller.clientHeight;
-    setViewport((prev) => (prev.top === top && prev.height === height ? prev : { top, height }));
-  }, []);
+    setViewport((prev) => {
+      const o = offsetsRef.current;
+      const n = o.length - 1;
+      const a = visibleRange(o, n, prev.top, prev.height, overscan);
+      const b = visibleRange(o, n, top, height, overscan);
+      return a.start === b.start && a.end === b.end && prev.height === height ? prev : { top, height };
+    });
+  }, [overscan]);
 
   useEffect(() => {
     const container = containerRef.current;
@@ -195,10 +225,10 @@ export function VirtualList<T>({
     };
   }, [readViewport]);
 
-  // The list above the viewport may have grown or shrunk (new page, refresh): re-read once laid out.
+  // New items or measured heights move the rows: re-read the viewport once laid out.
   useLayoutEffect(() => {
     readViewport();
-  }, [items, readViewport]);
+  }, [offsets, readViewport]);
 
   const count = keys.length;
   const { start, end } = visibleRange(offsets, count, viewport.top, viewport.height, overscan);
@@ -211,9 +241,16 @@ export function VirtualList<T>({
     const item = items[i] as T;
     const key = keys[i] as string | number;
     rows.push(
-      <VirtualRow key={key} rowKey={key} index={i} count={count} measurer={measurer}>
-        {renderItem(item, i)}
-      </VirtualRow>,
+      <VirtualRow
+        key={key}
+        item={item}
+        rowKey={key}
+        index={i}
+        count={count}
+        measurer={measurer}
+        renderItem={renderItem}
+        revision={revision}
+      />,
     );
   }
 
