@@ -70,10 +70,12 @@ test('first start: language after 2 s, Russian onboarding, skip, login and regis
   await expect(onboarding.getByRole('heading', { name: ru.one_place })).toBeVisible();
   await expect.poll(() => doneBars(page)).toEqual(['true', 'true', 'true', 'false']);
 
-  // Swiping back one page turns the third bar white again.
-  await onboarding
-    .getByTestId('onboarding-pager')
-    .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+  // Once the page has settled, swiping back one page turns the third bar white again.
+  const pager = onboarding.getByTestId('onboarding-pager');
+  await expect
+    .poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth))
+    .toBeCloseTo(2, 2);
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
   await expect.poll(() => doneBars(page)).toEqual(['true', 'true', 'false', 'false']);
 
   await onboarding.getByRole('button', { name: 'Закрыть' }).click();

@@ -44,6 +44,7 @@ export function OnboardingView() {
           className={styles.pager}
           onScroll={onScroll}
           onPointerDown={interrupt}
+          onWheel={interrupt}
           data-testid="onboarding-pager"
         >
           {onboardingPages.map((page, index) => (
