@@ -13,7 +13,10 @@ function deploymentPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'cargo-deployment',
     configResolved(config) {
-      const origin = checkServerOrigin(env.VITE_SERVER_ORIGIN, config.command === 'build' && config.isProduction);
+      const origin = checkServerOrigin(
+        env.VITE_SERVER_ORIGIN,
+        config.command === 'build' && config.isProduction,
+      );
       if (!origin.ok) throw new Error(origin.error);
     },
     configureServer(server) {
@@ -25,7 +28,11 @@ function deploymentPlugin(env: Record<string, string>): Plugin {
     },
     generateBundle() {
       if (!push) return;
-      this.emitFile({ type: 'asset', fileName: swPath.slice(1), source: pushServiceWorkerSource(push.projectId) });
+      this.emitFile({
+        type: 'asset',
+        fileName: swPath.slice(1),
+        source: pushServiceWorkerSource(push.projectId),
+      });
     },
   };
 }

@@ -39,9 +39,14 @@ async function main(): Promise<void> {
     analytics: ports.analytics,
     remoteConfig: ports.remoteConfig,
   });
-  await ports.statusBar.makeTransparent().catch((error: unknown) => console.warn('Status bar style failed:', error));
+  await ports.statusBar
+    .makeTransparent()
+    .catch((error: unknown) => console.warn('Status bar style failed:', error));
+  // Read straight from the build flags so that a production build drops the hooks entirely.
   const hooks =
-    deployment.testHooks || import.meta.env.DEV ? (await import('./config/test_hooks')).installTestHooks() : null;
+    import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV
+      ? (await import('./config/test_hooks')).installTestHooks()
+      : null;
   await loadInitialLanguage();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root missing from index.html');

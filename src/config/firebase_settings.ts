@@ -35,4 +35,3 @@ export function readFirebaseSettings(env: Env): FirebaseSettings | null {
   if (measurementId) settings.measurementId = measurementId;
   return settings;
 }
-

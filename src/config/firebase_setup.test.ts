@@ -24,7 +24,9 @@ function setup(configure: (m: FakeMessaging) => void = () => undefined) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const android = (title?: string, body?: string): PushMessage => ({ notification: { title, body, android: {} } });
+const android = (title?: string, body?: string): PushMessage => ({
+  notification: { title, body, android: {} },
+});
 
 describe('FirebaseSetup', () => {
   it('with permission installs the handlers in order, then stores the token', async () => {
@@ -52,13 +54,16 @@ describe('FirebaseSetup', () => {
     expect(saved).toEqual(['fake-token']);
   });
 
-  it.each(['denied', 'notDetermined'] as const)('when permission is %s skips the handlers but stores the token', async (permission) => {
-    const { messaging, saved, deps } = setup((m) => (m.permission = permission));
-    FirebaseSetup.init(deps);
-    await flush();
-    expect(messaging.calls).toEqual(['requestPermission', 'getToken']);
-    expect(saved).toEqual(['fake-token']);
-  });
+  it.each(['denied', 'notDetermined'] as const)(
+    'when permission is %s skips the handlers but stores the token',
+    async (permission) => {
+      const { messaging, saved, deps } = setup((m) => (m.permission = permission));
+      FirebaseSetup.init(deps);
+      await flush();
+      expect(messaging.calls).toEqual(['requestPermission', 'getToken']);
+      expect(saved).toEqual(['fake-token']);
+    },
+  );
 
   it.each([null, ''])('stores nothing for the token %j', async (token) => {
     const { saved, deps } = setup((m) => (m.token = token));
@@ -106,7 +111,10 @@ describe('FirebaseSetup', () => {
     FirebaseSetup.init(deps);
     await flush();
     messaging.deliverOpened({ notification: { title: 'x' }, data: { order: '2' } });
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['messsage data: {"order":"1"}', 'messsage data: {"order":"2"}']);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'messsage data: {"order":"1"}',
+      'messsage data: {"order":"2"}',
+    ]);
 
     const background = vi.fn();
     await _firebaseMessagingBackgroundHandler({ data: { a: 'b' } }, background);

@@ -57,7 +57,9 @@ describe('WebCredentialStore', () => {
     await prefs.setString('userData', JSON.stringify({ success: true, data: { token } }));
     await prefs.setBool('collectorApp', true);
 
-    const everything = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n');
+    const everything = Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n');
     expect(everything).toContain('collectorApp');
     expect(everything).not.toContain('Zq8dLxv7');
 

@@ -36,9 +36,14 @@ export class WebCredentialStore implements CredentialStore {
   constructor(private readonly databaseName = 'cargo-credentials') {}
 
   async get(name: string): Promise<string | null> {
-    const sealed = (await this.run(valueStoreName, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
+    const sealed = (await this.run(valueStoreName, 'readonly', (s) => s.get(name))) as
+      SealedValue | undefined;
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.cryptoKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await this.cryptoKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
@@ -79,7 +84,10 @@ export class WebCredentialStore implements CredentialStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const existing = (await this.run(keyStoreName, 'readonly', (s) => s.get(keyId))) as CryptoKey | undefined;
     if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await this.run(keyStoreName, 'readwrite', (s) => s.put(created, keyId));
     return created;
   }

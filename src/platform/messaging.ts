@@ -33,7 +33,11 @@ export interface MessagingPort {
   /** The message whose notification launched the program, once. */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessageOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   onMessage(handler: (message: PushMessage) => void, onError?: (error: unknown) => void): Unsubscribe;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void> | void): void;
 }

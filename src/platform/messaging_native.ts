@@ -6,7 +6,8 @@ import { nativePlatformName } from './platform';
 function toMessage(notification: Notification): PushMessage {
   // A notification delivered by the phone's own push service always carries that platform's part.
   const platform = nativePlatformName();
-  const data = typeof notification.data === 'object' && notification.data !== null ? notification.data : undefined;
+  const data =
+    typeof notification.data === 'object' && notification.data !== null ? notification.data : undefined;
   return {
     notification: {
       title: notification.title,
@@ -42,7 +43,9 @@ export class NativeMessaging implements MessagingPort {
 
   onMessageOpenedApp(handler: (message: PushMessage) => void) {
     return detach(
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) => handler(toMessage(event.notification))),
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+        handler(toMessage(event.notification)),
+      ),
     );
   }
 
@@ -50,7 +53,9 @@ export class NativeMessaging implements MessagingPort {
   async setForegroundPresentationOptions(): Promise<void> {}
 
   onMessage(handler: (message: PushMessage) => void, onError?: (error: unknown) => void) {
-    const handle = FirebaseMessaging.addListener('notificationReceived', (event) => handler(toMessage(event.notification)));
+    const handle = FirebaseMessaging.addListener('notificationReceived', (event) =>
+      handler(toMessage(event.notification)),
+    );
     handle.catch((error: unknown) => onError?.(error));
     return detach(handle);
   }

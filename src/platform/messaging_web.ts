@@ -13,7 +13,9 @@ interface WebPayload {
 /** A browser notification has no Android or Apple part. */
 function toMessage(payload: WebPayload): PushMessage {
   return {
-    ...(payload.notification ? { notification: { title: payload.notification.title, body: payload.notification.body } } : {}),
+    ...(payload.notification
+      ? { notification: { title: payload.notification.title, body: payload.notification.body } }
+      : {}),
     ...(payload.data ? { data: payload.data } : {}),
   };
 }

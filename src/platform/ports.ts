@@ -40,7 +40,11 @@ function build(): PlatformPorts {
   const native = isNativePlatform();
   return {
     pushProject: native ? new NativePushProject() : new WebPushProject(),
-    messaging: !deployment.firebase ? new DisabledMessaging() : native ? new NativeMessaging() : new WebMessaging(),
+    messaging: !deployment.firebase
+      ? new DisabledMessaging()
+      : native
+        ? new NativeMessaging()
+        : new WebMessaging(),
     analytics: native ? new NativeAnalytics() : new WebAnalytics(),
     remoteConfig: native ? new NativeRemoteConfig() : new WebRemoteConfig(),
     statusBar: native ? new NativeStatusBar() : new WebStatusBar(),

@@ -46,7 +46,9 @@ export class FrameDecoder {
       // green-weighted average, as the decoder's own luminance source computes it
       gray[i] = ((rgba[p] ?? 0) + 2 * (rgba[p + 1] ?? 0) + (rgba[p + 2] ?? 0)) >> 2;
     }
-    const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(gray, frame.width, frame.height)));
+    const bitmap = new BinaryBitmap(
+      new HybridBinarizer(new RGBLuminanceSource(gray, frame.width, frame.height)),
+    );
     for (const reader of this.readers) {
       try {
         const text = reader.decode(bitmap, this.hints).getText();

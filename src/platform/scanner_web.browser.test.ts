@@ -18,7 +18,8 @@ function printedCodeStream(text: string): { stream: MediaStream; stop: () => voi
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.fillStyle = '#111111';
     for (let y = 0; y < matrix.getHeight(); y++)
-      for (let x = 0; x < matrix.getWidth(); x++) if (matrix.get(x, y)) context.fillRect(230 + x, 150 + y, 1, 1);
+      for (let x = 0; x < matrix.getWidth(); x++)
+        if (matrix.get(x, y)) context.fillRect(230 + x, 150 + y, 1, 1);
     handle = requestAnimationFrame(draw);
   };
   draw();
@@ -41,7 +42,9 @@ describe('web scanner', () => {
     const source = printedCodeStream('TRK-000123');
     const video = cameraBox();
     const longTasks: number[] = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push(entry.duration)));
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => longTasks.push(entry.duration)),
+    );
     observer.observe({ type: 'longtask' });
     const codes: string[] = [];
     const scanner = createWebScanner({ openStream: async () => source.stream });
@@ -57,7 +60,9 @@ describe('web scanner', () => {
     source.stop();
     observer.disconnect();
 
-    console.info(`decoded frames/s: ${perSecond.toFixed(1)}; page-thread long tasks while scanning: ${longTasks.length}`);
+    console.info(
+      `decoded frames/s: ${perSecond.toFixed(1)}; page-thread long tasks while scanning: ${longTasks.length}`,
+    );
     expect(new Set(codes)).toEqual(new Set(['TRK-000123']));
     expect(perSecond).toBeGreaterThanOrEqual(10);
     expect(video.srcObject).toBeNull();

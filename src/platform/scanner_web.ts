@@ -21,7 +21,12 @@ function openBackCamera(): Promise<MediaStream> {
 }
 
 function decodeWorker(): Worker | null {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') return null;
+  if (
+    typeof Worker === 'undefined' ||
+    typeof OffscreenCanvas === 'undefined' ||
+    typeof createImageBitmap === 'undefined'
+  )
+    return null;
   return new Worker(new URL('./scanner_decode_worker.ts', import.meta.url), { type: 'module' });
 }
 
@@ -33,7 +38,12 @@ function refusal(error: unknown): ScannerStart {
 }
 
 /** The part of the frame the element shows (it covers its box), scaled to at most `maxDecodeWidth`. */
-export function visibleCrop(video: { videoWidth: number; videoHeight: number; clientWidth: number; clientHeight: number }) {
+export function visibleCrop(video: {
+  videoWidth: number;
+  videoHeight: number;
+  clientWidth: number;
+  clientHeight: number;
+}) {
   const { videoWidth: vw, videoHeight: vh } = video;
   const ew = video.clientWidth || vw;
   const eh = video.clientHeight || vh;
@@ -43,7 +53,14 @@ export function visibleCrop(video: { videoWidth: number; videoHeight: number; cl
   const sx = Math.floor((vw - sw) / 2);
   const sy = Math.floor((vh - sh) / 2);
   const factor = Math.min(1, maxDecodeWidth / sw);
-  return { sx, sy, sw, sh, width: Math.max(1, Math.round(sw * factor)), height: Math.max(1, Math.round(sh * factor)) };
+  return {
+    sx,
+    sy,
+    sw,
+    sh,
+    width: Math.max(1, Math.round(sw * factor)),
+    height: Math.max(1, Math.round(sh * factor)),
+  };
 }
 
 function nextFrame(video: HTMLVideoElement, run: () => void): () => void {
@@ -59,7 +76,12 @@ function nextFrame(video: HTMLVideoElement, run: () => void): () => void {
 const framesInFlight = 2;
 
 /** Feeds camera frames to the worker, never more than `framesInFlight` at once. */
-function decodeInWorker(video: HTMLVideoElement, worker: Worker, onCode: (code: ScannedCode) => void, onBroken: () => void): () => void {
+function decodeInWorker(
+  video: HTMLVideoElement,
+  worker: Worker,
+  onCode: (code: ScannedCode) => void,
+  onBroken: () => void,
+): () => void {
   let running = true;
   let inFlight = 0;
   let frameWanted = false;
@@ -74,7 +96,10 @@ function decodeInWorker(video: HTMLVideoElement, worker: Worker, onCode: (code: 
     }
     const crop = visibleCrop(video);
     inFlight += 1;
-    createImageBitmap(video, crop.sx, crop.sy, crop.sw, crop.sh, { resizeWidth: crop.width, resizeHeight: crop.height }).then(
+    createImageBitmap(video, crop.sx, crop.sy, crop.sw, crop.sh, {
+      resizeWidth: crop.width,
+      resizeHeight: crop.height,
+    }).then(
       (bitmap) => {
         if (!running) {
           bitmap.close();

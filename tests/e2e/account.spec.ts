@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { signInAs, visiblePage } from './support/session';
-import { closeBanner, expectAccessible, freshPhone, openLogin, strings } from './support/account_support';
+import { expectAccessible, freshPhone, openLogin, strings, withoutBanner } from './support/account_support';
 
 const { tk, ru } = strings;
 const contactData = JSON.parse(
@@ -60,6 +60,10 @@ async function openProfileTab(page: Page, label: string): Promise<Locator> {
   await expect(view.getByRole('heading', { name: label, exact: true })).toBeVisible();
   return view;
 }
+
+test.beforeEach(async ({ page }) => {
+  await withoutBanner(page);
+});
 
 test.describe('login', () => {
   test('empty fields show both errors and send nothing', async ({ page }) => {
@@ -159,7 +163,7 @@ test.describe('login', () => {
     await expect(view.getByRole('button', { name: contactData.supportPhone })).toBeVisible();
     await expect(view.getByRole('button', { name: tk.call })).toBeVisible();
     await expectAccessible(page, 'restore access');
-    await view.getByRole('button', { name: tk.login }).click();
+    await view.getByRole('banner').getByRole('button').click();
     await page.waitForURL('**/login');
   });
 });
@@ -218,7 +222,6 @@ test.describe('registration', () => {
       password_confirmation: 'secret12 ',
     });
     await page.waitForURL('**/client-main');
-    await closeBanner(page);
 
     const profile = await openProfileTab(page, tk.profile);
     const card = profile.getByTestId('user-card');
@@ -234,7 +237,6 @@ test.describe('profile and settings', () => {
     page,
   }) => {
     const { token } = await signInAs(page, DEMO_ACCOUNTS.client);
-    await closeBanner(page);
     const user = await me(page, token);
     const profile = await openProfileTab(page, tk.profile);
     const card = profile.getByTestId('user-card');
@@ -270,11 +272,9 @@ test.describe('profile and settings', () => {
 
   test('switching to Russian re-renders everything in Russian and survives a reload', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.client);
-    await closeBanner(page);
     const profile = await openProfileTab(page, tk.profile);
     await profile.getByLabel(tk.laguage).selectOption({ label: 'Русский' });
     await page.waitForURL('**/client-main');
-    await closeBanner(page, ru);
     await expect(page.locator('ion-tab-bar, nav').getByText(ru.home, { exact: true }).last()).toBeVisible();
     const russian = await openProfileTab(page, ru.profile);
     await expect(russian.getByText(ru.logout, { exact: true })).toBeVisible();
@@ -291,7 +291,6 @@ test.describe('profile and settings', () => {
     page,
   }) => {
     const { token } = await signInAs(page, DEMO_ACCOUNTS.client);
-    await closeBanner(page);
     const profile = await openProfileTab(page, tk.profile);
     let authorization: string | undefined;
     let release: () => void = () => {};
@@ -320,6 +319,32 @@ test.describe('profile and settings', () => {
     await page.waitForURL('**/login');
   });
 
+  test('deleting the account signs the device out, and the account can no longer log in', async ({
+    page,
+  }) => {
+    const account = { phone: freshPhone(), password: 'secret12', role: 'client' } as const;
+    const created = await page.request.post('/api/auth/register', {
+      data: {
+        first_name: 'Maral',
+        last_name: 'Öwezowa',
+        phone: account.phone,
+        password: account.password,
+        password_confirmation: account.password,
+      },
+    });
+    expect(created.status()).toBe(200);
+    await signInAs(page, account);
+    const profile = await openProfileTab(page, tk.profile);
+    await profile.getByRole('button', { name: tk.delete_account, exact: true }).click();
+    const sheet = page.locator('ion-modal').filter({ hasText: tk['delete_account?'] });
+    await sheet.getByRole('button', { name: tk.yes }).click();
+    await page.waitForURL('**/login');
+    const refused = await page.request.post('/api/auth/login', {
+      data: { phone: account.phone, password: account.password },
+    });
+    expect(refused.status()).toBe(422);
+  });
+
   test('the collector profile shows his regions, no edit button and no notifications row', async ({
     page,
   }) => {
@@ -338,7 +363,6 @@ test.describe('profile and settings', () => {
 test.describe('services and contact', () => {
   test('the services table shows the price list', async ({ page }) => {
     const { token } = await signInAs(page, DEMO_ACCOUNTS.client);
-    await closeBanner(page);
     const answer = await page.request.get('/api/services', { headers: { Authorization: `Bearer ${token}` } });
     const services = (
       (await answer.json()) as { data: { text?: string; price: unknown; note?: string | null }[] }
@@ -366,22 +390,21 @@ test.describe('services and contact', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAs(page, DEMO_ACCOUNTS.client);
-    await closeBanner(page);
     const profile = await openProfileTab(page, tk.profile);
     await profile.getByRole('button', { name: tk.contacty }).click();
     await page.waitForURL('**/client-profile/contact');
     const view = visiblePage(page);
     const { turkmenPhones, chinaPhones, email, warehouseAddress } = contactData.contact;
     for (const text of [...turkmenPhones, ...chinaPhones, email, warehouseAddress]) {
-      await expect(view.getByRole('button', { name: text })).toBeVisible();
+      await expect(view.getByRole('button', { name: text, exact: true })).toBeVisible();
     }
     await expectAccessible(page, 'contact');
 
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('Arama URL: '));
-    await view.getByRole('button', { name: turkmenPhones[0]! }).click();
+    await view.getByRole('button', { name: turkmenPhones[0]!, exact: true }).click();
     expect((await logged).text()).toBe(`Arama URL: tel:${turkmenPhones[0]!.replace(/\s/g, '')}`);
 
-    await view.getByRole('button', { name: warehouseAddress }).click();
+    await view.getByRole('button', { name: warehouseAddress, exact: true }).click();
     await expect(snackbar(page)).toHaveText(tk.address_copied);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(warehouseAddress);
 

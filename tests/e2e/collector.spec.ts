@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { chromium, devices, expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { chromiumPath } from '../chromium_path';
-import { expectAccessible, strings } from './support/account_support';
+import AxeBuilder from '@axe-core/playwright';
+import { strings } from './support/account_support';
 import { signInAs, visiblePage } from './support/session';
 
 const tk = strings.tk;
@@ -29,7 +30,9 @@ interface CustomerPage {
 
 /** Reads what the stand-in server holds, with the session the test signed in with. */
 async function api<T>(page: Page, token: string, path: string): Promise<T> {
-  const response = await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+  const response = await page.request.get(`/api${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
   expect(response.ok(), `GET ${path} answered ${response.status()}`).toBe(true);
   return (await response.json()) as T;
 }
@@ -56,11 +59,14 @@ const query = (request: Request) => new URL(request.url()).searchParams;
 const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
 
 /** The amount of a price tag such as "123.50 USD". */
-const amountOf = async (tag: ReturnType<Page['locator']>) => Number((await tag.innerText()).replace('USD', '').trim());
+const amountOf = async (tag: ReturnType<Page['locator']>) =>
+  Number((await tag.innerText()).replace('USD', '').trim());
 
 async function openCustomer(page: Page, name: string) {
   const screen = screenOf(page, 'collector-main');
-  const searched = page.waitForRequest((r) => isCall('/collector/debt-list')(r) && query(r).get('search') === name);
+  const searched = page.waitForRequest(
+    (r) => isCall('/collector/debt-list')(r) && query(r).get('search') === name,
+  );
   await screen.getByPlaceholder(tk.search).fill(name);
   await searched;
   const row = screen.getByTestId('customer-item').filter({ hasText: name });
@@ -71,8 +77,22 @@ async function openCustomer(page: Page, name: string) {
 
 const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 
+/** Serious or critical accessibility faults of the screen shown; soft, so the journey goes on and reports every screen. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
 /** One of this workspace's screens while it is the one shown (the shell page around it is visible too). */
-const screenOf = (page: Page, testId: string) => page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
+const screenOf = (page: Page, testId: string) =>
+  page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
 
 test.describe('collector workspace', () => {
   test('regions, customer search and paging', async ({ page }) => {
@@ -81,17 +101,24 @@ test.describe('collector workspace', () => {
     await expect(screen.getByRole('heading', { name: tk.customers })).toBeVisible();
     const strip = screen.locator('ul').filter({ has: page.getByRole('button', { name: /Aşgabat/ }) });
     await expect(strip.getByRole('button').first()).toContainText(tk.all);
-    for (const region of ['Aşgabat', 'Ahal', 'Mary']) await expect(strip.getByRole('button', { name: region })).toContainText(/\d+\.\d+/);
+    for (const region of ['Aşgabat', 'Ahal', 'Mary'])
+      await expect(strip.getByRole('button', { name: region })).toContainText(/\d+\.\d+/);
     await expect(screen.getByTestId('customer-item').first()).toBeVisible();
     await expectAccessible(page, 'collector main');
 
     // all regions: a full first page keeps load-more, the next page is page 2
-    const secondPage = page.waitForRequest((r) => isCall('/collector/debt-list')(r) && query(r).get('page') === '2');
-    await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const secondPage = page.waitForRequest(
+      (r) => isCall('/collector/debt-list')(r) && query(r).get('page') === '2',
+    );
+    await screen
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     const pageTwo = await secondPage;
     expect(query(pageTwo).get('region_id')).toBe('');
 
-    const regionPage = page.waitForRequest((r) => isCall('/collector/debt-list')(r) && query(r).get('region_id') !== '');
+    const regionPage = page.waitForRequest(
+      (r) => isCall('/collector/debt-list')(r) && query(r).get('region_id') !== '',
+    );
     await strip.getByRole('button', { name: 'Mary' }).click();
     const regionRequest = await regionPage;
     expect(query(regionRequest).get('page')).toBe('1');
@@ -112,12 +139,18 @@ test.describe('collector workspace', () => {
     expect(query(requests[2]!).get('search')).toBe('');
   });
 
-  test('customer detail: filters, hand-over confirmed by the client, price and note, payments', async ({ page, browser }, testInfo) => {
+  test('customer detail: filters, hand-over confirmed by the client, price and note, payments', async ({
+    page,
+    browser,
+  }, testInfo) => {
     const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
     const customerId = await customerIdOf(page, token, 'Batyr Orazow');
     const before = await customerCargos(page, token, customerId);
     const cargo = before.data.find(
-      (c) => (c.total_delivered ?? 0) < c.summary_seats && (c.deliveries?.pending_list ?? []).length === 0 && c.summary_price !== undefined,
+      (c) =>
+        (c.total_delivered ?? 0) < c.summary_seats &&
+        (c.deliveries?.pending_list ?? []).length === 0 &&
+        c.summary_price !== undefined,
     );
     if (!cargo) throw new Error('the demo customer has no cargo left to hand over');
     const ticket = before.user.tickets.find((t) => t.code === cargo.ticket_code)!;
@@ -133,10 +166,17 @@ test.describe('collector workspace', () => {
     await expect(snackbar(page)).toContainText(tk.select_ID);
 
     // the client ID and the transport range narrow the list
-    const byTicket = page.waitForRequest((r) => isCall(`/collector/fetch-user-debt/${customerId}`)(r) && query(r).get('ticket_id') === `[${ticket.id}]`);
+    const byTicket = page.waitForRequest(
+      (r) =>
+        isCall(`/collector/fetch-user-debt/${customerId}`)(r) &&
+        query(r).get('ticket_id') === `[${ticket.id}]`,
+    );
     await card.getByTestId('cargo-id-chip').filter({ hasText: ticket.code }).click();
     await byTicket;
-    await expect(card.getByTestId('cargo-id-chip').filter({ hasText: ticket.code })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card.getByTestId('cargo-id-chip').filter({ hasText: ticket.code })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const byRange = page.waitForRequest(
       (r) =>
         isCall(`/collector/fetch-user-debt/${customerId}`)(r) &&
@@ -151,7 +191,7 @@ test.describe('collector workspace', () => {
 
     // hand over one piece
     await cargoCard.getByTestId('deliver-button').click();
-    const quantityDialog = page.getByRole('dialog').filter({ hasText: tk.enter_quantity });
+    const quantityDialog = page.locator('ion-modal').filter({ hasText: tk.enter_quantity });
     await quantityDialog.getByRole('textbox').fill('1');
     await quantityDialog.getByRole('button', { name: tk.confirm }).click();
     await expect(snackbar(page)).toContainText(tk.delivery_confirmed);
@@ -159,7 +199,7 @@ test.describe('collector workspace', () => {
     // new unit price and note
     await expect(cargoCard).toBeVisible();
     await cargoCard.getByRole('button', { name: tk.change_price }).click();
-    const priceDialog = page.getByRole('dialog').filter({ hasText: tk.change_unit_price });
+    const priceDialog = page.locator('ion-modal').filter({ hasText: tk.change_unit_price });
     await priceDialog.getByRole('textbox').first().fill('14');
     await priceDialog.getByRole('textbox', { name: tk.write_note }).fill('Gapy ýanynda goýuň');
     await priceDialog.getByRole('button', { name: tk.confirm }).click();
@@ -171,7 +211,7 @@ test.describe('collector workspace', () => {
     const debtTag = card.locator('span').filter({ hasText: /USD$/ }).first();
     const debtBefore = await amountOf(debtTag);
     await cargoCard.getByRole('button', { name: tk.make_payment }).click();
-    const payDialog = page.getByRole('dialog').filter({ hasText: tk.confirm_payment });
+    const payDialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
     await payDialog.getByRole('textbox').fill('5');
     await payDialog.getByRole('button', { name: tk.confirm }).dblclick();
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
@@ -183,7 +223,11 @@ test.describe('collector workspace', () => {
     await card.getByTestId('to-transport').getByRole('textbox').fill(cargo.transport_number);
     const paidMany = page.waitForRequest(isCall('/collector/pay-many-cargo'));
     await card.getByTestId('pay-many').getByRole('button', { name: tk.make_payment }).click();
-    await page.getByRole('dialog').filter({ hasText: tk.confirm_payment }).getByRole('button', { name: tk.confirm }).click();
+    await page
+      .locator('ion-modal')
+      .filter({ hasText: tk.confirm_payment })
+      .getByRole('button', { name: tk.confirm })
+      .click();
     const body = (await paidMany).postDataJSON() as { user_id: string; url_params: string };
     expect(body).toEqual({
       user_id: String(customerId),
@@ -199,39 +243,56 @@ test.describe('collector workspace', () => {
     await expect(pending.getByTestId('pending-item').filter({ hasText: cargo.track_code })).toBeVisible();
     await expectAccessible(page, 'pending deliveries');
 
-    const clientContext = await browser.newContext({ ...devices['Pixel 7'], baseURL: testInfo.project.use.baseURL });
+    const clientContext = await browser.newContext({
+      ...devices['Pixel 7'],
+      baseURL: testInfo.project.use.baseURL,
+    });
     const client = await clientContext.newPage();
     await signInAs(client, DEMO_ACCOUNTS.collectorCustomer);
     const clientCard = visiblePage(client).locator(`[data-testid="cargo-item"][data-cargo-id="${cargo.id}"]`);
+    await client.getByTestId('banner-close').click({ timeout: 15_000 });
     await clientCard.getByTestId('pending-badge').click();
-    const confirmed = client.waitForResponse((r) => isCall('/delivery/confirm-receipt')(r.request()) && r.ok());
-    await client.getByRole('button', { name: tk.aldym }).last().click();
+    const confirmed = client.waitForResponse(
+      (r) => isCall('/delivery/confirm-receipt')(r.request()) && r.ok(),
+    );
+    await client.getByTestId('pending-sheet').getByRole('button', { name: tk.aldym }).click();
     await confirmed;
     await clientContext.close();
 
     await pending.getByRole('button', { name: 'Yza' }).click();
     await screenOf(page, 'collector-main').getByTestId('open-pending').click();
     const reopened = screenOf(page, 'pending-deliveries');
-    await expect(reopened.getByTestId('pending-item').first().or(reopened.getByText(tk.no_information))).toBeVisible();
+    await expect(
+      reopened.getByTestId('pending-item').first().or(reopened.getByText(tk.no_information)),
+    ).toBeVisible();
     await expect(reopened.getByTestId('pending-item').filter({ hasText: cargo.track_code })).toHaveCount(0);
   });
 
   test('track-code scan through the camera shows the cargo once', async ({ page }, testInfo) => {
     const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
-    const cargo = (await customerCargos(page, token, await customerIdOf(page, token, 'Batyr Orazow'))).data[0]!;
+    const cargo = (await customerCargos(page, token, await customerIdOf(page, token, 'Batyr Orazow')))
+      .data[0]!;
     const video = printedCodeVideo(cargo.track_code);
 
     const camera = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
     try {
-      const context = await camera.newContext({ ...devices['Pixel 7'], baseURL: testInfo.project.use.baseURL, permissions: ['camera'] });
+      const context = await camera.newContext({
+        ...devices['Pixel 7'],
+        baseURL: testInfo.project.use.baseURL,
+        permissions: ['camera'],
+      });
       const scanPage = await context.newPage();
       await signInAs(scanPage, DEMO_ACCOUNTS.collector);
       const searches: Request[] = [];
       scanPage.on('request', (r) => isCall('/cargo/track-code/search/')(r) && searches.push(r));
-      await scanPage.getByRole('link', { name: tk.barcode }).or(scanPage.getByRole('tab', { name: tk.barcode })).or(scanPage.getByRole('button', { name: tk.barcode })).first().click();
+      await tab(scanPage, tk.barcode).click();
       const screen = screenOf(scanPage, 'barcode-view');
       await expect(screen.getByTestId('camera-view')).toHaveAttribute('data-status', 'running');
       await expect(screen.getByPlaceholder(tk.search)).toHaveValue(cargo.track_code, { timeout: 15_000 });
@@ -249,8 +310,10 @@ test.describe('collector workspace', () => {
 
   test('payments: two dates from the Turkmen date picker, then a deletion', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.collector);
-    const history = page.waitForRequest((r) => isCall('/collector/get-payment-history')(r) && new URL(r.url()).search === '');
-    await page.getByRole('link', { name: tk.payments }).or(page.getByRole('tab', { name: tk.payments })).or(page.getByRole('button', { name: tk.payments })).first().click();
+    const history = page.waitForRequest(
+      (r) => isCall('/collector/get-payment-history')(r) && new URL(r.url()).search === '',
+    );
+    await tab(page, tk.payments).click();
     await history;
     const screen = screenOf(page, 'payments-view');
     await expect(screen.getByTestId('payment-history')).toBeVisible();
@@ -258,19 +321,42 @@ test.describe('collector workspace', () => {
     await expectAccessible(page, 'payments');
 
     const dateRequests: Request[] = [];
-    page.on('request', (r) => isCall('/collector/get-payment-history')(r) && query(r).has('date_from') && dateRequests.push(r));
+    page.on(
+      'request',
+      (r) => isCall('/collector/get-payment-history')(r) && query(r).has('date_from') && dateRequests.push(r),
+    );
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const todayText = `${two(today.getDate())}.${two(today.getMonth() + 1)}.${today.getFullYear()}`;
-    const monthNames = ['Ýanwar', 'Fewral', 'Mart', 'Aprel', 'Maý', 'Iýun', 'Iýul', 'Awgust', 'Sentýabr', 'Oktýabr', 'Noýabr', 'Dekabr'];
+    const monthNames = [
+      'Ýanwar',
+      'Fewral',
+      'Mart',
+      'Aprel',
+      'Maý',
+      'Iýun',
+      'Iýul',
+      'Awgust',
+      'Sentýabr',
+      'Oktýabr',
+      'Noýabr',
+      'Dekabr',
+    ];
 
     await screen.getByTestId('date-from').getByRole('textbox').click();
     const picker = page.getByRole('dialog');
-    await expect(picker.getByRole('combobox').first().locator('option:checked')).toHaveText(monthNames[today.getMonth()]!);
+    await expect(picker.getByRole('combobox').first().locator('option:checked')).toHaveText(
+      monthNames[today.getMonth()]!,
+    );
     await expect(picker.locator('.rdp-weekday')).toHaveText(['D', 'S', 'Ç', 'P', 'A', 'Ş', 'Ý']);
-    await picker.getByRole('button', { name: /, 1, \d{4}$/ }).first().click();
+    await picker
+      .getByRole('button', { name: / 1, \d{4}$/ })
+      .first()
+      .click();
     await picker.getByRole('button', { name: 'Bolýar' }).click();
-    await expect(screen.getByTestId('date-from').getByRole('textbox')).toHaveValue(`01.${two(today.getMonth() + 1)}.${today.getFullYear()}`);
+    await expect(screen.getByTestId('date-from').getByRole('textbox')).toHaveValue(
+      `01.${two(today.getMonth() + 1)}.${today.getFullYear()}`,
+    );
     await page.waitForTimeout(300);
     expect(dateRequests).toHaveLength(0);
 
@@ -282,12 +368,17 @@ test.describe('collector workspace', () => {
     expect([...query(dateRequests[0]!).keys()]).toEqual(['date_from', 'date_to']);
     await screen.getByTestId('transport-from').getByRole('textbox').fill('');
 
-    const deletable = screen.getByTestId('payment-item').filter({ has: page.getByTestId('delete-payment') }).first();
+    const deletable = screen
+      .getByTestId('payment-item')
+      .filter({ has: page.getByTestId('delete-payment') })
+      .first();
     await expect(deletable).toBeVisible();
     const paymentId = await deletable.getAttribute('data-payment-id');
     await deletable.getByTestId('delete-payment').click();
     const deleted = page.waitForRequest(isCall('/collector/delete-payment'));
-    const reloaded = page.waitForRequest((r) => isCall('/collector/get-payment-history')(r) && query(r).has('ticket_search'));
+    const reloaded = page.waitForRequest(
+      (r) => isCall('/collector/get-payment-history')(r) && query(r).has('ticket_search'),
+    );
     const sheet = page.locator('ion-modal').filter({ hasText: tk.payment_delete_warning });
     await sheet.getByRole('button', { name: tk.yes }).dblclick();
     expect((await deleted).postDataJSON()).toEqual({ payment_id: paymentId });
@@ -299,7 +390,9 @@ test.describe('collector workspace', () => {
 
 /** A Y4M video of a printed QR code for Chromium's fake camera. */
 function printedCodeVideo(text: string): string {
-  const { BarcodeFormat, QRCodeWriter } = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library');
+  const { BarcodeFormat, QRCodeWriter } = createRequire(import.meta.url)(
+    '@zxing/library',
+  ) as typeof import('@zxing/library');
   const width = 640;
   const height = 480;
   const size = 280;
@@ -307,10 +400,17 @@ function printedCodeVideo(text: string): string {
   const luma = Buffer.alloc(width * height, 235);
   const left = (width - size) / 2;
   const top = (height - size) / 2;
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 16;
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 16;
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const file = join(mkdtempSync(join(tmpdir(), 'scan-')), 'printed_code.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: 10 }, () => frame)]));
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+      ...Array.from({ length: 10 }, () => frame),
+    ]),
+  );
   return file;
 }

@@ -36,11 +36,7 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL(/\/collector-main$/);
     await expect(bar(page)).toBeVisible();
 
-    // The bar's brand red and caption grey are the company's fixed colours; contrast is judged elsewhere.
-    const axe = await new AxeBuilder({ page })
-      .include('nav[aria-label="Navigation"]')
-      .disableRules(['color-contrast'])
-      .analyze();
+    const axe = await new AxeBuilder({ page }).include('nav[aria-label="Navigation"]').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
 
@@ -87,13 +83,13 @@ test.describe('navigation shell', () => {
   test('tapping the profile item on the contact screen shows the profile again', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.client);
     await page.goto('/client-profile');
-    await visiblePage(page).getByText('Habarlaşmak').click();
+    await visiblePage(page).getByRole('button', { name: 'Habarlaşmak' }).click();
     await expect(page).toHaveURL(/\/client-profile\/contact$/);
     await expect(selectedItem(page)).toHaveText('Profil');
 
     await bar(page).getByRole('button', { name: 'Profil' }).click();
     await expect(page).toHaveURL(/\/client-profile$/);
-    await expect(visiblePage(page).getByText('Habarlaşmak')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Habarlaşmak' })).toBeVisible();
   });
 
   test('the bar follows the stored role at every build', async ({ page }) => {
@@ -114,22 +110,22 @@ test.describe('navigation shell', () => {
 });
 
 test.describe('fixed text scale', () => {
+  /** Sizes of the bar labels, the page title and a list link, once the list has loaded. */
   async function textSizes(page: Page): Promise<number[]> {
     await signInAs(page, DEMO_ACCOUNTS.collector2);
-    await expect(bar(page)).toBeVisible();
-    return page.evaluate(() =>
-      [
-        ...document.querySelectorAll('nav[aria-label="Navigation"] button span:last-child'),
-        ...document.querySelectorAll('.ion-page:not(.ion-page-hidden) h1, .ion-page:not(.ion-page-hidden) p'),
-      ]
-        .slice(0, 12)
-        .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    const link = visiblePage(page).getByText('Doly maglumat').first();
+    await expect(link).toBeVisible();
+    const title = visiblePage(page).locator('h1').first();
+    const sizes = [...(await bar(page).locator('button span:last-child').all()), title, link].map((l) =>
+      l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
     );
+    return Promise.all(sizes);
   }
 
   test('a larger browser default font size changes no text', async ({ page, baseURL }) => {
     const normal = await textSizes(page);
     expect(normal.slice(0, 4)).toEqual([12, 12, 12, 12]);
+    expect(normal).toHaveLength(6);
 
     const profile = mkdtempSync(join(tmpdir(), 'cargo-font-'));
     try {
@@ -153,6 +149,10 @@ test.describe('fixed text scale', () => {
         });
         expect(medium).toBe(32);
         expect(await textSizes(largePage)).toEqual(normal);
+        // The root keeps its own size, so rem-based text does not grow either.
+        expect(
+          await largePage.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
+        ).toBe(16);
       } finally {
         await large.close();
       }

@@ -20,7 +20,10 @@ class CounterCubit extends Cubit<State> {
 }
 
 class Slow {
-  constructor(readonly ms: number, readonly tag: string) {}
+  constructor(
+    readonly ms: number,
+    readonly tag: string,
+  ) {}
 }
 class TagBloc extends Bloc<Slow, string> {
   constructor() {
@@ -42,7 +45,12 @@ describe('Cubit', () => {
     cubit.load(1);
     stop();
     cubit.load(2);
-    expect(seen.map((s) => (s instanceof Loaded ? s.value : 'loading'))).toEqual(['loading', 1, 'loading', 1]);
+    expect(seen.map((s) => (s instanceof Loaded ? s.value : 'loading'))).toEqual([
+      'loading',
+      1,
+      'loading',
+      1,
+    ]);
     expect(cubit.state).toEqual(new Loaded(2));
   });
 });

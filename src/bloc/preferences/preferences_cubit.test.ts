@@ -4,7 +4,12 @@ import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { LocalDataSourceImpl } from '../../data/source/local/local_data_source_impl';
 import { PreferenceStore } from '../../data/source/local/preference_store';
 import { PreferencesCubit } from './preferences_cubit';
-import { PreferencesInitial, PreferencesLoading, PreferencesSuccess, type PreferencesState } from './preferences_state';
+import {
+  PreferencesInitial,
+  PreferencesLoading,
+  PreferencesSuccess,
+  type PreferencesState,
+} from './preferences_state';
 
 async function setup() {
   const plain = new FakeKeyValueStore();

@@ -1,6 +1,11 @@
 import { Cubit } from '../core/cubit';
 import type { LocalDataSource } from '../../data/source/local/local_data_source';
-import { PreferencesInitial, PreferencesLoading, PreferencesSuccess, type PreferencesState } from './preferences_state';
+import {
+  PreferencesInitial,
+  PreferencesLoading,
+  PreferencesSuccess,
+  type PreferencesState,
+} from './preferences_state';
 
 /**
  * Marks the progress of the last preference write. A failed write leaves the holder in Loading and

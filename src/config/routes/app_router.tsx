@@ -84,7 +84,7 @@ function NavigationShell() {
     () =>
       platformPorts().appShell.onBack(shellBackPriority, () => {
         const location = window.location.pathname;
-        const action = backAction(location);
+        const action = backAction(location, routerRef.current.canGoBack());
         if (action === 'exit') _exitApp();
         else if (action === 'pop') pop();
         else _goToMainPage(location);

@@ -19,7 +19,13 @@ describe('backAction', () => {
     ['/', 'exit'],
     ['/no-such-place', 'exit'],
   ] as const)('%s → %s', (location, action) => {
-    expect(backAction(location)).toBe(action);
+    expect(backAction(location, false)).toBe(action);
+  });
+
+  it('only outside the shell does a screen pushed underneath decide', () => {
+    expect(backAction('/register', true)).toBe('pop');
+    expect(backAction('/client-services', true)).toBe('main');
+    expect(backAction('/client-main', true)).toBe('exit');
   });
 
   it('sends a location to the main page of the role it names', () => {

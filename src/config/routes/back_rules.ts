@@ -13,7 +13,10 @@ export function isShellRoute(name: RouteName): boolean {
   return routeTable[name].branch !== null;
 }
 
-export const mainLocations: ReadonlySet<string> = new Set([fullLocation('collector-main'), fullLocation('client-main')]);
+export const mainLocations: ReadonlySet<string> = new Set([
+  fullLocation('collector-main'),
+  fullLocation('client-main'),
+]);
 
 export type BackAction = 'exit' | 'pop' | 'main';
 
@@ -22,12 +25,14 @@ export function mainPageFor(location: string): RouteName {
 }
 
 /**
- * The system back action. On a main screen the app closes; a pushed screen closes; any other screen
- * of the shell returns to the main screen of its role, read from the location.
+ * The system back action. On a main screen the app closes; a nested screen closes; any other screen
+ * of the shell returns to the main screen of its role, read from the location. Outside the shell a
+ * screen closes when one was pushed under it, else the app closes.
  */
-export function backAction(location: string): BackAction {
+export function backAction(location: string, pushedUnder: boolean): BackAction {
   const name = routeAt(location);
-  if (mainLocations.has(location) || name === null) return 'exit';
-  if (routeTable[name].parent !== null) return 'pop';
-  return isShellRoute(name) ? 'main' : 'exit';
+  if (mainLocations.has(location)) return 'exit';
+  if (name !== null && routeTable[name].parent !== null) return 'pop';
+  if (name !== null && isShellRoute(name)) return 'main';
+  return pushedUnder ? 'pop' : 'exit';
 }

@@ -1,9 +1,9 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { CustomInputTextField } from './custom_input_text_field';
 import { TextController } from './text_controller';
-import { blinkingColor } from './blinking_widget';
+import { BlinkingWidget } from './blinking_widget';
 import styles from './blinking.module.css';
 
 export interface BlinkingDeliveryButtonProps {
@@ -19,8 +19,8 @@ export interface BlinkingDeliveryButtonProps {
 
 /**
  * The collector's hand-over button: grey and inert when everything is delivered and confirmed,
- * blinking while the server asks for attention, red otherwise. Removing the animation class
- * resets the colour to its start, as a stopped animation should.
+ * blinking while the server asks for attention, red otherwise. Stopping the blink removes the
+ * animation, which resets the colour to its start.
  */
 export function BlinkingDeliveryButton({
   label,
@@ -34,13 +34,8 @@ export function BlinkingDeliveryButton({
   const t = useTranslated();
   const [controller, setController] = useState<TextController | null>(null);
   const [open, setOpen] = useState(false);
-  const titleId = useId();
   // One hand-over per opening: a second tap while the dialog closes must not send again.
   const confirmed = useRef(false);
-
-  // Darker than the usual #9E9E9E grey so the white label stays readable.
-  const fill = done ? '#757575' : blinkingColor;
-  const animation = done ? '' : blinking ? styles.running : styles.stopped;
 
   const close = () => setOpen(false);
   const confirm = () => {
@@ -52,11 +47,10 @@ export function BlinkingDeliveryButton({
 
   return (
     <>
-      <span className={animation}>
+      <BlinkingWidget radius={8} running={blinking} done={done}>
         <button
           type="button"
           className={styles.deliveryButton}
-          style={{ background: fill }}
           aria-disabled={done}
           data-testid={testId}
           onClick={
@@ -71,21 +65,12 @@ export function BlinkingDeliveryButton({
         >
           {label}
         </button>
-      </span>
-      {controller ? (
-        <IonModal
-          isOpen={open}
-          onDidDismiss={() => {
-            setOpen(false);
-            setController(null);
-          }}
-          className={styles.dialog}
-          aria-labelledby={titleId}
-        >
+      </BlinkingWidget>
+      {/* Stays mounted: unmounting an Ionic overlay while it dismisses itself breaks the DOM. */}
+      <IonModal isOpen={open} onDidDismiss={close} className={styles.dialog} aria-label={dialogTitle}>
+        {controller ? (
           <div className={styles.dialogBody}>
-            <h2 id={titleId} className={styles.dialogTitle}>
-              {dialogTitle}
-            </h2>
+            <h2 className={styles.dialogTitle}>{dialogTitle}</h2>
             <CustomInputTextField controller={controller} ariaLabel={dialogTitle} inputMode="numeric" />
             <div className={styles.dialogActions}>
               <button type="button" className={`${styles.dialogButton} ${styles.close}`} onClick={close}>
@@ -96,8 +81,8 @@ export function BlinkingDeliveryButton({
               </button>
             </div>
           </div>
-        </IonModal>
-      ) : null}
+        ) : null}
+      </IonModal>
     </>
   );
 }

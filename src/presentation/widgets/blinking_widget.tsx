@@ -1,17 +1,27 @@
 import type { ReactNode } from 'react';
 import styles from './blinking.module.css';
 
-/** The animated colour as a CSS value; it moves from red to #FFEB3B and back every 800 ms. */
-export const blinkingColor = 'var(--blinking-color, #DB0035)';
-
 export interface BlinkingWidgetProps {
-  /** Receives the current colour (a CSS value) and returns what to show. */
-  builder: (color: string) => ReactNode;
+  /** Shown over the blinking fill; give it a transparent background. */
+  children: ReactNode;
+  /** Corner radius of the fill. */
+  radius?: number;
+  /** False stops the blink and shows the start colour. */
+  running?: boolean;
+  /** The done look: grey, no blink. */
+  done?: boolean;
 }
 
-/** Runs the blink for as long as it is mounted. */
-export function BlinkingWidget({ builder }: BlinkingWidgetProps) {
-  return <span className={styles.running}>{builder(blinkingColor)}</span>;
+/** A fill that blinks red → yellow → red every 800 ms while it is mounted and running. */
+export function BlinkingWidget({ children, radius = 6, running = true, done = false }: BlinkingWidgetProps) {
+  const className = [styles.blink, done ? styles.done : running ? styles.running : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <span className={className} style={{ borderRadius: radius }}>
+      {children}
+    </span>
+  );
 }
 
 export interface BlinkingBadgeProps {
@@ -23,21 +33,18 @@ export interface BlinkingBadgeProps {
 /** The blinking "received" badge of the card and the detail. */
 export function BlinkingBadge({ label, onTap, testId }: BlinkingBadgeProps) {
   return (
-    <BlinkingWidget
-      builder={(color) => (
-        <button
-          type="button"
-          className={styles.badge}
-          style={{ background: color }}
-          data-testid={testId}
-          onClick={(event) => {
-            event.stopPropagation();
-            onTap();
-          }}
-        >
-          {label}
-        </button>
-      )}
-    />
+    <BlinkingWidget>
+      <button
+        type="button"
+        className={styles.badge}
+        data-testid={testId}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+      >
+        {label}
+      </button>
+    </BlinkingWidget>
   );
 }

@@ -10,14 +10,16 @@ export interface CustomPopupBannerProps {
   image: string;
   /** Seconds before the close control appears; 0 or less shows it at once. */
   seconds: number;
-  /** Called once the pop-up has gone. */
-  onClosed: () => void;
   /** Accessible name of the close control. */
   closeLabel: string;
 }
 
-/** Picture pop-up that neither a tap outside nor the back key closes; a countdown precedes the close icon. */
-export function CustomPopupBanner({ image, seconds, onClosed, closeLabel }: CustomPopupBannerProps) {
+/**
+ * Picture pop-up that neither a tap outside nor the back key closes; a countdown precedes the close
+ * icon. Mount it once: it stays mounted (closed) afterwards, as Ionic overlays must not be unmounted
+ * while they dismiss themselves.
+ */
+export function CustomPopupBanner({ image, seconds, closeLabel }: CustomPopupBannerProps) {
   const [remaining, setRemaining] = useState(Math.max(0, seconds));
   const [open, setOpen] = useState(true);
 
@@ -42,7 +44,7 @@ export function CustomPopupBanner({ image, seconds, onClosed, closeLabel }: Cust
     <IonModal
       isOpen={open}
       backdropDismiss={false}
-      onDidDismiss={onClosed}
+      onDidDismiss={() => setOpen(false)}
       className={styles.popup}
       aria-label={closeLabel}
       data-testid="popup-banner"

@@ -2,6 +2,16 @@ import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 
+/** Removes the stored sign-in; the role and the language stay. */
+export async function signOutOnDevice(): Promise<void> {
+  const prefs = SharedPrefs.sharedPrefs;
+  try {
+    await Promise.all([prefs.remove('accessToken'), prefs.remove('userData')]);
+  } catch (error) {
+    console.error('Removing the sign-in data failed', error);
+  }
+}
+
 /**
  * Sends the logout and signs the device out without waiting for the server's answer. The request
  * takes its bearer token while it is being built, within the current task; the sign-in data are
@@ -10,12 +20,5 @@ import { SharedPrefs } from '../../data/source/local/shared_prefs';
  */
 export function logOutNow(authBloc: AuthBloc): Promise<void> {
   authBloc.add(new LogOutAuth());
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      const prefs = SharedPrefs.sharedPrefs;
-      void Promise.all([prefs.remove('accessToken'), prefs.remove('userData')])
-        .catch((error: unknown) => console.error('Removing the sign-in data failed', error))
-        .then(() => resolve());
-    }, 0);
-  });
+  return new Promise((resolve) => setTimeout(() => void signOutOnDevice().then(resolve), 0));
 }

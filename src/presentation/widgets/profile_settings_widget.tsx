@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { DeleteAccountAuth } from '../../bloc/auth/auth_event';
-import { useBloc } from '../../bloc/core/bloc_react';
+import { DeleteAccountError, DeleteAccountSuccess } from '../../bloc/auth/auth_state';
+import { useBloc, useBlocListener } from '../../bloc/core/bloc_react';
 import {
   switchLanguage,
   useTranslated,
@@ -13,7 +14,8 @@ import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { assetUrl } from './asset_url';
 import { CustomCard } from './custom_card';
 import { CustomModalBottomSheet } from './custom_modal_bottom_sheet';
-import { logOutNow } from './profile_settings_logout';
+import { CustomSnackbar } from './custom_snackbar';
+import { logOutNow, signOutOnDevice } from './profile_settings_logout';
 import styles from './profile_settings_widget.module.css';
 
 const languages: readonly { code: LanguageCode; name: string }[] = [
@@ -103,6 +105,26 @@ export function ProfileSettingsWidget() {
     void switchLanguage(choice.code).then(() => go('/'));
   };
 
+  // A deleted account has no session left: staying signed in would leave every screen failing.
+  const deleting = useRef(false);
+  useBlocListener(authBloc, (state) => {
+    if (!deleting.current) return;
+    if (state instanceof DeleteAccountSuccess) {
+      deleting.current = false;
+      setSheet(null);
+      void signOutOnDevice().then(() => go('splash'));
+    } else if (state instanceof DeleteAccountError) {
+      deleting.current = false;
+      CustomSnackbar.showSnackBar(t('error_again'));
+    }
+  });
+
+  const _deleteAccount = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    authBloc.add(new DeleteAccountAuth());
+  };
+
   const _logOut = () => {
     void logOutNow(authBloc);
     setSheet(null);
@@ -169,7 +191,7 @@ export function ProfileSettingsWidget() {
         onClose={() => setSheet(null)}
         title={t('delete_account')}
         text={t('delete_account?')}
-        onConfirm={() => authBloc.add(new DeleteAccountAuth())}
+        onConfirm={_deleteAccount}
       />
     </CustomCard>
   );

@@ -19,7 +19,11 @@ export const strings = { tk: table('tk'), ru: table('ru') };
 
 /** No serious or critical accessibility fault on the screen now shown. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  // The bottom bar is the shell's own control, checked by its journeys.
+  const results = await new AxeBuilder({ page })
+    .exclude('.ion-page-hidden')
+    .exclude('nav[aria-label="Navigation"]')
+    .analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -44,9 +48,10 @@ export function freshPhone(): string {
   return `7${String(Date.now()).slice(-7)}`;
 }
 
-/** The client's main screen opens the banner pop-up; it can be closed once its countdown ends. */
-export async function closeBanner(page: Page, texts: Table = strings.tk): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: texts.close, exact: true });
-  await close.click({ timeout: 20_000 });
-  await expect(close).toBeHidden();
+/**
+ * The client's main screen opens the company's banner pop-up with a countdown; these journeys are
+ * about the account screens, so the banner answers with no picture and stays closed.
+ */
+export async function withoutBanner(page: Page): Promise<void> {
+  await page.route('**/api/banners', (route) => route.fulfill({ status: 200, json: { data: null } }));
 }

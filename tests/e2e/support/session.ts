@@ -5,7 +5,8 @@ import type { ForegroundMessageForTest } from '../../../src/config/test_hooks';
 const loginAnswer = {
   parse(body: unknown): { token: string; isCollector: boolean } {
     const data = (body as { data?: { token?: unknown; user?: { is_collector?: unknown } } } | null)?.data;
-    if (typeof data?.token !== 'string' || data.token === '') throw new Error(`login answer without token: ${JSON.stringify(body)}`);
+    if (typeof data?.token !== 'string' || data.token === '')
+      throw new Error(`login answer without token: ${JSON.stringify(body)}`);
     return { token: data.token, isCollector: data.user?.is_collector === true };
   },
 };
@@ -25,7 +26,10 @@ export async function setPrefs(page: Page, values: Record<string, string | boole
 }
 
 /** Signs in through the API, stores the session like the login screen does, and lands on the role's main route. */
-export async function signInAs(page: Page, account: DemoAccount): Promise<{ token: string; isCollector: boolean }> {
+export async function signInAs(
+  page: Page,
+  account: DemoAccount,
+): Promise<{ token: string; isCollector: boolean }> {
   const response = await page.request.post('/api/auth/login', {
     data: { phone: account.phone, password: account.password },
     headers: { Accept: 'application/json' },

@@ -14,7 +14,11 @@ describe('PreferenceStore', () => {
   it('answers reads at once with every started write and removal', async () => {
     const { plain, store } = await open({ language: '"ru"' });
     plain.delayMs = 20;
-    const writes = [store.setString('language', 'tk'), store.setBool('collectorApp', true), store.remove('firstOpenApp')];
+    const writes = [
+      store.setString('language', 'tk'),
+      store.setBool('collectorApp', true),
+      store.remove('firstOpenApp'),
+    ];
     expect(store.getString('language')).toBe('tk');
     expect(store.getBool('collectorApp')).toBe(true);
     expect(plain.persisted.get('language')).toBe('"ru"');
@@ -26,7 +30,12 @@ describe('PreferenceStore', () => {
     const { plain, store } = await open();
     // Later writes are faster: only a queue keeps them in order.
     plain.delays = [20, 1, 10, 0];
-    await Promise.all([store.setString('a', '1'), store.setString('a', '2'), store.remove('a'), store.setString('a', '3')]);
+    await Promise.all([
+      store.setString('a', '1'),
+      store.setString('a', '2'),
+      store.remove('a'),
+      store.setString('a', '3'),
+    ]);
     expect(plain.log).toEqual(['set a="1"', 'set a="2"', 'remove a', 'set a="3"']);
     expect(plain.persisted.get('a')).toBe('"3"');
   });

@@ -60,7 +60,9 @@ export class PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
-    return this.persist(() => (credentialKeys.has(key) ? this.credentials.remove(key) : this.plain.remove(key)));
+    return this.persist(() =>
+      credentialKeys.has(key) ? this.credentials.remove(key) : this.plain.remove(key),
+    );
   }
 
   private persist(write: () => Promise<void>): Promise<void> {

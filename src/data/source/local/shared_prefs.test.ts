@@ -8,6 +8,8 @@ describe('SharedPrefs', () => {
     expect(() => SharedPrefs.sharedPrefs).toThrow('before init');
     await SharedPrefs.init(new FakeKeyValueStore({ language: '"ru"' }), new FakeCredentialStore());
     expect(SharedPrefs.sharedPrefs.getString('language')).toBe('ru');
-    await expect(SharedPrefs.init(new FakeKeyValueStore(), new FakeCredentialStore())).rejects.toThrow('twice');
+    await expect(SharedPrefs.init(new FakeKeyValueStore(), new FakeCredentialStore())).rejects.toThrow(
+      'twice',
+    );
   });
 });

@@ -7,7 +7,7 @@ import { GetInvoiceError, GetInvoiceSuccess, type InvoiceState } from '../../../
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../config/routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { InvoiceSheet } from './widgets/invoice_sheet';
+import { InvoiceSheet, invoiceSheetWidth } from './widgets/invoice_sheet';
 import styles from './invoice_view.module.css';
 
 interface InvoiceExtra extends Record<string, unknown> {
@@ -30,11 +30,20 @@ export function InvoiceView() {
     void invoiceCubit.getInvoice(id);
   }, [invoiceCubit, id]);
 
+  // The sheet opens fitted to the screen's width; the user zooms in from there.
+  const fitScale = Math.min(1, window.innerWidth / invoiceSheetWidth);
   let body;
   if (state instanceof GetInvoiceSuccess) {
     const invoice = state.invoiceModel.data;
     body = invoice ? (
-      <TransformWrapper minScale={0.1} maxScale={4} fitOnInit="contain" limitToBounds centerZoomedOut>
+      <TransformWrapper
+        initialScale={fitScale}
+        minScale={fitScale}
+        maxScale={4}
+        initialPositionX={0}
+        initialPositionY={0}
+        limitToBounds
+      >
         <TransformComponent
           wrapperClass={styles.canvas}
           wrapperProps={{ 'aria-label': t('invoice'), role: 'region' }}

@@ -40,10 +40,13 @@ export function CargoDetailImages({ images, transportImages }: CargoDetailImages
   const t = useTranslated();
   const [open, setOpen] = useState<Group | null>(null);
   const [shown, setShown] = useState(false);
+  // Each opening builds a fresh gallery, so it starts again at the group's first photo.
+  const [openings, setOpenings] = useState(0);
   const product = { images, label: t('product') };
   const vehicle = { images: transportImages, label: t('vehicle') };
   const openGroup = (group: Group) => {
     setOpen(group);
+    setOpenings((n) => n + 1);
     setShown(true);
   };
 
@@ -53,23 +56,19 @@ export function CargoDetailImages({ images, transportImages }: CargoDetailImages
       <Thumbnails group={product} onOpen={openGroup} testId="product-images" />
       <h2 className={styles.title}>{vehicle.label}</h2>
       <Thumbnails group={vehicle} onOpen={openGroup} testId="vehicle-images" />
-      {open ? (
-        <IonModal
-          isOpen={shown}
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          handle
-          className={styles.gallery}
-          aria-label={open.label}
-          onDidDismiss={() => {
-            setShown(false);
-            setOpen(null);
-          }}
-          data-testid="gallery-sheet"
-        >
-          <FullImagesView images={open.images} label={open.label} />
-        </IonModal>
-      ) : null}
+      {/* Stays mounted: unmounting an Ionic overlay while it dismisses itself breaks the DOM. */}
+      <IonModal
+        isOpen={shown}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        handle
+        className={styles.gallery}
+        aria-label={open?.label}
+        onDidDismiss={() => setShown(false)}
+        data-testid="gallery-sheet"
+      >
+        {open ? <FullImagesView key={openings} images={open.images} label={open.label} /> : null}
+      </IonModal>
     </CustomCard>
   );
 }

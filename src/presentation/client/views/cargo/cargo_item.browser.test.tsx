@@ -204,7 +204,9 @@ describe('CargoItem for a collector', () => {
   it('greys out a fully delivered and confirmed cargo and ignores taps', async () => {
     await show(base({ summary_seats: 10, total_delivered: 10, total_confirmed: 10, is_blinking: true }));
     const button = page.getByTestId('deliver-button');
-    expect(getComputedStyle(button.element()).backgroundColor).toBe('rgb(117, 117, 117)');
+    const fill = button.element().parentElement!;
+    expect(getComputedStyle(fill).backgroundColor).toBe('rgb(117, 117, 117)');
+    expect(fill.className).not.toMatch(/running/);
     (button.element() as HTMLButtonElement).click();
     await new Promise((r) => setTimeout(r, 300));
     expect(page.getByRole('textbox').elements()).toHaveLength(0);

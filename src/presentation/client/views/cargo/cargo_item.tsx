@@ -70,7 +70,7 @@ function CollectorActions({ cargo }: { cargo: Cargo }) {
         dialogTitle={t('change_unit_price')}
         amount={wholeNumber(cargo.unit_price)}
         note={cargo.note ?? ''}
-        onConfirm={(amount, note) => customerCubit.updateUnitPrice(amount, note, id)}
+        onConfirm={(amount, note) => void customerCubit.updateUnitPrice(amount, note, id)}
       />
       <BlinkingDeliveryButton
         label={t('delivered')}
@@ -78,14 +78,14 @@ function CollectorActions({ cargo }: { cargo: Cargo }) {
         blinking={cargo.is_blinking ?? false}
         done={deliveryDone(cargo)}
         remaining={(cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0)}
-        onConfirm={(quantity) => customerCubit.deliverCargo(id, readQuantity(quantity))}
+        onConfirm={(quantity) => void customerCubit.deliverCargo(id, readQuantity(quantity))}
         testId="deliver-button"
       />
       <PaymentButton
         label={t('make_payment')}
         dialogTitle={t('confirm_payment')}
         amount={cargo.summary_price}
-        onConfirm={(amount) => customerCubit.payOneCargo(amount, id)}
+        onConfirm={(amount) => void customerCubit.payOneCargo(amount, id)}
       />
     </div>
   );
@@ -137,7 +137,8 @@ export interface CargoItemProps {
 /** One cargo as a card, for a client (pending badge) or a collector (three actions). */
 export function CargoItem({ cargo }: CargoItemProps) {
   const t = useTranslated();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is mounted on first use and then stays, opened and closed by its flag.
+  const [sheet, setSheet] = useState<'unused' | 'open' | 'closed'>('unused');
   const collector = SharedPrefs.sharedPrefs.getBool('collectorApp') ?? false;
   const pending = cargo.deliveries?.pending_list ?? [];
 
@@ -149,7 +150,7 @@ export function CargoItem({ cargo }: CargoItemProps) {
         <div className={styles.locationRow}>
           <CargoLocationChip location={cargo.location} />
           {!collector && pending.length > 0 ? (
-            <BlinkingBadge label={t('aldym')} onTap={() => setSheetOpen(true)} testId="pending-badge" />
+            <BlinkingBadge label={t('aldym')} onTap={() => setSheet('open')} testId="pending-badge" />
           ) : null}
           <button type="button" className={styles.link} onClick={() => push('cargo-detail', { cargo })}>
             {t('full_info')}
@@ -158,7 +159,9 @@ export function CargoItem({ cargo }: CargoItemProps) {
         {collector ? <CollectorActions cargo={cargo} /> : null}
         <DeliveryBlock cargo={cargo} />
       </article>
-      {sheetOpen ? <PendingDeliveriesSheet cargo={cargo} onClose={() => setSheetOpen(false)} /> : null}
+      {sheet !== 'unused' ? (
+        <PendingDeliveriesSheet cargo={cargo} isOpen={sheet === 'open'} onClose={() => setSheet('closed')} />
+      ) : null}
     </CustomCard>
   );
 }

@@ -13,7 +13,8 @@ export function QrCodeView() {
     <IonPage>
       <CustomAppBar title={t('QR_code')} backButton />
       <IonContent className={styles.content}>
-        <div className={styles.qrColumn}>
+        {/* Focusable so a keyboard can scroll a page without controls. */}
+        <div className={styles.qrColumn} tabIndex={0} role="region" aria-label={t('QR_code')}>
           <p className={styles.qrText}>{t('QR_code.')}</p>
           {deployment.contact.qrCodes.map((qr, index) => (
             <Fragment key={qr.image}>

@@ -32,7 +32,7 @@ export interface ClientMainSnapshot {
   fullName: string;
   discount: string;
   cargos: readonly Cargo[];
-  /** The banner to show now, once. */
+  /** The banner chosen for this screen's life; null when none is shown. */
   banner: BannerChoice | null;
 }
 
@@ -161,11 +161,6 @@ export class ClientMainController {
   onSearchCanceled(): Promise<void> {
     this.debouncer.dispose();
     return this.onRefresh();
-  }
-
-  /** The pop-up of the banner is gone; it is not offered again. */
-  bannerClosed(): void {
-    this.update({ banner: null });
   }
 
   private runSearch(value: string): void {

@@ -95,7 +95,7 @@ export function MainView() {
   }, [controller]);
 
   // The detail screen changes the listed cargo objects in place: redraw when coming back.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   useIonViewWillEnter(() => redraw());
 
   const renderCargo = useCallback(
@@ -163,6 +163,7 @@ export function MainView() {
               itemKey={cargoKey}
               renderItem={renderCargo}
               estimatedItemHeight={262}
+              revision={revision}
               className={styles.list}
               testId="cargo-list"
             />
@@ -177,12 +178,7 @@ export function MainView() {
         )}
       </IonContent>
       {state.banner ? (
-        <CustomPopupBanner
-          image={state.banner.image}
-          seconds={state.banner.delay}
-          closeLabel={t('close')}
-          onClosed={() => controller.bannerClosed()}
-        />
+        <CustomPopupBanner image={state.banner.image} seconds={state.banner.delay} closeLabel={t('close')} />
       ) : null}
     </IonPage>
   );

@@ -51,7 +51,8 @@ export function ServicesView() {
     <IonPage>
       <CustomAppBar title={t('services')} />
       <IonContent className={styles.content}>
-        <div className={styles.column}>
+        {/* Focusable so a keyboard can scroll a list without controls. */}
+        <div className={styles.column} tabIndex={0} role="region" aria-label={t('services')}>
           <ServiceHeader />
           {services.length > 0 ? <PriceTable services={services} /> : null}
           <ServiceFooter />

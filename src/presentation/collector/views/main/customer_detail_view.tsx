@@ -39,11 +39,35 @@ function customerIdOf(extra: Record<string, unknown>): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }
 
+const visits = new WeakMap<object, number>();
+let lastVisit = 0;
+
+/** Each push of the route hands over a new argument map: a new visit, even of the same customer. */
+function visitOf(extra: object): number {
+  let visit = visits.get(extra);
+  if (visit === undefined) {
+    visit = ++lastVisit;
+    visits.set(extra, visit);
+  }
+  return visit;
+}
+
 /** One customer: header card with client IDs and filters, pay many, and his paged cargo cards. */
 export function CustomerDetailView() {
   const t = useTranslated();
+  const extra = useRouteExtra();
+  return (
+    <IonPage data-testid="customer-detail">
+      <CustomAppBar title={t('customers')} backButton />
+      {/* the router may keep this page mounted: a new opening starts with fresh state */}
+      <CustomerDetailBody key={visitOf(extra)} customerId={customerIdOf(extra)} />
+    </IonPage>
+  );
+}
+
+function CustomerDetailBody({ customerId }: { customerId: number }) {
+  const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  const customerId = customerIdOf(useRouteExtra());
   const timers = useScreenTimers();
   const fromTransport = useTextController();
   const toTransport = useTextController();
@@ -177,17 +201,14 @@ export function CustomerDetailView() {
     );
 
   return (
-    <IonPage data-testid="customer-detail">
-      <CustomAppBar title={t('customers')} backButton />
-      <PagedListContent
-        hasMore={list.hasMore}
-        onRefresh={refresh}
-        onLoading={loadMore}
-        testId="customer-detail-content"
-      >
-        {body}
-      </PagedListContent>
-    </IonPage>
+    <PagedListContent
+      hasMore={list.hasMore}
+      onRefresh={refresh}
+      onLoading={loadMore}
+      testId="customer-detail-content"
+    >
+      {body}
+    </PagedListContent>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   checkmarkDoneOutline,
@@ -18,6 +18,7 @@ import {
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { useWhenShown } from './use_when_shown';
 import { FadingCircle } from './widgets/fading_circle';
 import styles from './pending_deliveries.module.css';
 
@@ -80,9 +81,9 @@ export function PendingDeliveriesView() {
   const customerCubit = useBloc(CustomerCubit);
   const state = useBlocState(customerCubit);
 
-  useEffect(() => {
-    void customerCubit.fetchPendingConfirmations();
-  }, [customerCubit]);
+  const top = useRef<HTMLDivElement>(null);
+  // the router may keep this page mounted: every opening loads the list again
+  useWhenShown(top, () => void customerCubit.fetchPendingConfirmations());
 
   let body = null;
   if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color="#ED131C" />;
@@ -91,7 +92,7 @@ export function PendingDeliveriesView() {
       state.pendingCargos.length === 0 ? (
         <p className={styles.message}>{t('no_information')}</p>
       ) : (
-        <div className={styles.list}>
+        <div className={styles.list} role="region" tabIndex={0} aria-label={t('pending_confirmations')}>
           {state.pendingCargos.map((cargo, index) => (
             <PendingItem cargo={cargo} key={cargo.cargo_id ?? `pending-${index}`} />
           ))}
@@ -103,7 +104,10 @@ export function PendingDeliveriesView() {
   return (
     <IonPage data-testid="pending-deliveries">
       <CustomAppBar title={t('pending_confirmations')} backButton />
-      <IonContent className={styles.content}>{body}</IonContent>
+      <IonContent className={styles.content}>
+        <div ref={top} className={styles.top} />
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

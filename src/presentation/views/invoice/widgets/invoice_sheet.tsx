@@ -7,6 +7,9 @@ import styles from '../invoice_sheet.module.css';
 
 type Align = 'left' | 'center' | 'right';
 
+/** Width of the printed sheet in CSS pixels. */
+export const invoiceSheetWidth = 2400;
+
 function Cell({
   text,
   weight,
@@ -73,7 +76,7 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
   ];
 
   return (
-    <div className={styles.sheet} data-testid="invoice-sheet">
+    <div className={styles.sheet} style={{ width: invoiceSheetWidth }} data-testid="invoice-sheet">
       <CompanyHeader />
       <Rule first />
       <div className={styles.row} data-testid="invoice-row-1">

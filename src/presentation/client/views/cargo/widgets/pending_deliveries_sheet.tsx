@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonModal } from '@ionic/react';
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
@@ -8,19 +7,25 @@ import styles from './pending_deliveries_sheet.module.css';
 
 export interface PendingDeliveriesSheetProps {
   cargo: Cargo;
-  /** Called once the sheet has gone. */
+  isOpen: boolean;
+  /** Called when the sheet closes, by a confirmation or a gesture. */
   onClose: () => void;
 }
 
 /** The client's list of hand-overs that wait for his confirmation; confirming closes it at once. */
-export function PendingDeliveriesSheet({ cargo, onClose }: PendingDeliveriesSheetProps) {
+export function PendingDeliveriesSheet({ cargo, isOpen, onClose }: PendingDeliveriesSheetProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  const [open, setOpen] = useState(true);
   const pending = cargo.deliveries?.pending_list ?? [];
 
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className={styles.sheet} data-testid="pending-sheet">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className={styles.sheet}
+      aria-label={t('pending')}
+      data-testid="pending-sheet"
+    >
       <div className={styles.body}>
         <h2 className={styles.title}>{t('pending')}</h2>
         {pending.length > 0 ? (
@@ -34,8 +39,8 @@ export function PendingDeliveriesSheet({ cargo, onClose }: PendingDeliveriesShee
                 type="button"
                 className={styles.confirm}
                 onClick={() => {
-                  customerCubit.confirmDelivery(delivery.delivery_id ?? 0);
-                  setOpen(false);
+                  void customerCubit.confirmDelivery(delivery.delivery_id ?? 0);
+                  onClose();
                 }}
               >
                 {t('aldym')}

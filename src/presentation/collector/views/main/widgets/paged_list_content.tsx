@@ -37,7 +37,10 @@ export function PagedListContent({ hasMore, onRefresh, onLoading, children, test
             void event.target.complete();
           });
         }}
-      />
+      >
+        {/* the loader only watches the scroll while it has a height of its own */}
+        <div className={styles.loadMoreMark} />
+      </IonInfiniteScroll>
       <CustomScrollFooter hasMore={hasMore} status={loadingMore ? 'loading' : 'idle'} />
     </IonContent>
   );

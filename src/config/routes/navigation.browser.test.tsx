@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { attachNavigator, go, pop, push, useRouteExtra, type Navigator } from './navigation';
+
+class RecordingNavigator implements Navigator {
+  readonly calls: string[] = [];
+  current = '/';
+  go(location: string) {
+    this.calls.push(`go ${location}`);
+    this.current = location;
+  }
+  push(location: string) {
+    this.calls.push(`push ${location}`);
+    this.current = location;
+  }
+  pop() {
+    this.calls.push('pop');
+  }
+  location() {
+    return this.current;
+  }
+}
+
+let seen: unknown = null;
+function Detail() {
+  const extra = useRouteExtra<{ cargo?: { id: number } }>();
+  seen = extra.cargo;
+  return <p>cargo {extra.cargo?.id ?? 'none'}</p>;
+}
+
+describe('navigation', () => {
+  it('runs a request made before the router is mounted once it is', () => {
+    pop();
+    const navigator = new RecordingNavigator();
+    const detach = attachNavigator(navigator);
+    expect(navigator.calls).toEqual(['pop']);
+    detach();
+  });
+
+  it('hands the page the very object it was opened with, and keeps it under later pages', async () => {
+    const navigator = new RecordingNavigator();
+    const detach = attachNavigator(navigator);
+    const cargo = { id: 7 };
+    push('cargo-detail', { cargo });
+    expect(navigator.calls).toEqual(['push /client-main/cargo-detail']);
+
+    const screen = await render(<Detail />);
+    await expect.element(screen.getByText('cargo 7')).toBeVisible();
+    expect(seen).toBe(cargo);
+
+    push('invoice', { id: 1, dateTo: '', trNumber: '' });
+    go('client-main');
+    await screen.rerender(<Detail />);
+    expect(seen).toBe(cargo);
+
+    const other = { id: 8 };
+    push('cargo-detail', { cargo: other });
+    await expect.element(screen.getByText('cargo 8')).toBeVisible();
+    detach();
+  });
+});
