@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 4310);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: `test-results/e2e-${port}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -20,7 +21,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `vite build --mode e2e --outDir dist-e2e --emptyOutDir && tsx server/src/main.ts --port ${port} --db test-results/e2e.sqlite --reset --static dist-e2e`,
+    command: `vite build --mode e2e --outDir dist-e2e-${port} --emptyOutDir && tsx server/src/main.ts --port ${port} --db test-results/db-${port}.sqlite --reset --static dist-e2e-${port}`,
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 180_000,

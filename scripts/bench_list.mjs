@@ -14,6 +14,7 @@ const args = process.argv.slice(2);
 const counts = args.filter((a) => /^\d+$/.test(a)).map(Number);
 const runs = counts.length > 0 ? counts : [500, 2000];
 const withBaseline = args.includes('--baseline');
+const role = args.includes('--collector') ? 'collector' : 'client';
 
 function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
@@ -69,7 +70,12 @@ async function measure(page, url) {
       await step(i < frames * 0.75 ? 60 : -60);
       if (i % 30 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
     }
-    return { intervals: intervals.slice(1), maxNodes, scrolled: scroller.scrollTop, height: scroller.scrollHeight };
+    return {
+      intervals: intervals.slice(1),
+      maxNodes,
+      scrolled: scroller.scrollTop,
+      height: scroller.scrollHeight,
+    };
   });
   const merge = await page.evaluate(() => window.__bench.mergeMs);
   return { idleNodes, ...result, merge };
@@ -84,7 +90,11 @@ async function main() {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/list_bench.html') } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'scripts/bench/list_bench.html') },
+      },
     });
     server = await preview({
       root,
@@ -103,7 +113,7 @@ async function main() {
     if (withBaseline) cases.push(...runs.map((count) => ({ count, virtual: false })));
     const rows = [];
     for (const { count, virtual } of cases) {
-      const url = `${base}/scripts/bench/list_bench.html?count=${count}&virtual=${virtual ? 1 : 0}`;
+      const url = `${base}/scripts/bench/list_bench.html?count=${count}&virtual=${virtual ? 1 : 0}&role=${role}`;
       const r = await measure(page, url);
       rows.push({
         cards: count,
@@ -115,7 +125,7 @@ async function main() {
         mergeLastPageMs: r.merge.last.toFixed(3),
       });
     }
-    console.log('Cargo list scroll, 390x844, CPU throttled 4x, 600 frames at 60 px/frame');
+    console.log(`Cargo list scroll (${role} cards), 390x844, CPU throttled 4x, 600 frames at 60 px/frame`);
     console.table(rows);
   } finally {
     await browser?.close();

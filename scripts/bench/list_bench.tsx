@@ -46,7 +46,9 @@ function cargo(id: number): Cargo {
           total_delivered: 4,
           total_confirmed: 2,
           delivery_status_info: { label: 'Bölekleýin', color: '#F59E0B' },
-          deliveries: { pending_list: [{ delivery_id: id * 10, quantity: 2, delivered_at: '2025-04-11 10:00' }] },
+          deliveries: {
+            pending_list: [{ delivery_id: id * 10, quantity: 2, delivered_at: '2025-04-11 10:00' }],
+          },
         }
       : {}),
   };
@@ -74,6 +76,7 @@ async function main() {
   const virtual = params.get('virtual') !== '0';
   setupIonicReact({ mode: 'md' });
   await SharedPrefs.init(new FakeKeyValueStore(), new FakeCredentialStore());
+  await SharedPrefs.sharedPrefs.setBool('collectorApp', params.get('role') === 'collector');
   await loadInitialLanguage();
   const { cargos, first, last } = loadByPaging(count);
   const rows = (cargo: Cargo) => (
@@ -87,7 +90,12 @@ async function main() {
         <IonPage>
           <IonContent id="bench-content">
             {virtual ? (
-              <VirtualList items={cargos} itemKey={(c) => c.id ?? 0} renderItem={rows} estimatedItemHeight={262} />
+              <VirtualList
+                items={cargos}
+                itemKey={(c) => c.id ?? 0}
+                renderItem={rows}
+                estimatedItemHeight={262}
+              />
             ) : (
               cargos.map((c) => <div key={c.id}>{rows(c)}</div>)
             )}

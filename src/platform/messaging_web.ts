@@ -1,9 +1,9 @@
 import type { Messaging } from 'firebase/messaging';
 import { firebaseWebApp, firebaseWebSettings } from './firebase_web_app';
+import { pushOpenedMessage, pushReceivedMessage } from '../config/push_service_worker';
 import type { MessagingPort, NotificationPermission, PushMessage } from './messaging';
 
 export const serviceWorkerPath = '/firebase-messaging-sw.js';
-const openedMessageType = 'cargo-push-opened';
 
 interface WebPayload {
   notification?: { title?: string; body?: string };
@@ -44,38 +44,28 @@ export class WebMessaging implements MessagingPort {
   }
 
   onMessageOpenedApp(handler: (message: PushMessage) => void) {
-    if (!('serviceWorker' in navigator)) return () => undefined;
-    const listener = (event: MessageEvent) => {
-      const body = event.data as { type?: unknown; message?: WebPayload } | null;
-      if (body?.type === openedMessageType && body.message) handler(toMessage(body.message));
-    };
-    navigator.serviceWorker.addEventListener('message', listener);
-    return () => navigator.serviceWorker.removeEventListener('message', listener);
+    return this.listenToWorker(pushOpenedMessage, handler);
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
 
-  onMessage(handler: (message: PushMessage) => void, onError?: (error: unknown) => void) {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    void Promise.all([this.client(), import('firebase/messaging')])
-      .then(([messaging, { onMessage }]) => {
-        if (!messaging || stopped) return;
-        stop = onMessage(messaging, {
-          next: (payload) => handler(toMessage(payload)),
-          error: (error) => onError?.(error),
-          complete: () => undefined,
-        });
-      })
-      .catch((error: unknown) => onError?.(error));
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+  /** Our service worker forwards a push to a visible page instead of showing it. */
+  onMessage(handler: (message: PushMessage) => void) {
+    return this.listenToWorker(pushReceivedMessage, handler);
   }
 
   /** Background messages are handled by the service worker, which logs them itself. */
   setBackgroundMessageHandler(): void {}
+
+  private listenToWorker(type: string, handler: (message: PushMessage) => void): () => void {
+    if (!('serviceWorker' in navigator)) return () => undefined;
+    const listener = (event: MessageEvent) => {
+      const body = event.data as { type?: unknown; message?: WebPayload } | null;
+      if (body?.type === type && body.message) handler(toMessage(body.message));
+    };
+    navigator.serviceWorker.addEventListener('message', listener);
+    return () => navigator.serviceWorker.removeEventListener('message', listener);
+  }
 
   private client(): Promise<Messaging | null> {
     this.messaging ??= (async () => {

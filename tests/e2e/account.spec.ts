@@ -103,11 +103,16 @@ test.describe('login', () => {
   test('a client lands on the client main route and a collector on the collector main route', async ({
     page,
   }) => {
-    for (const [account, route] of [
-      [DEMO_ACCOUNTS.client, '**/client-main'],
-      [DEMO_ACCOUNTS.collector2, '**/collector-main'],
+    const pushTokens: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/update-token')) pushTokens.push(request.postDataJSON());
+    });
+    for (const [account, route, pushToken] of [
+      [DEMO_ACCOUNTS.client, '**/client-main', 'device-push-token'],
+      [DEMO_ACCOUNTS.collector2, '**/collector-main', ''],
     ] as const) {
       await openLogin(page);
+      await page.evaluate((token) => window.__cargoTest!.setPrefs({ firebaseToken: token }), pushToken);
       const view = visiblePage(page);
       // A trailing blank typed into the password is not sent.
       await fillLogin(view, account.phone, `${account.password} `);
@@ -118,6 +123,8 @@ test.describe('login', () => {
       await page.reload();
       await page.waitForURL(route);
     }
+    // Only the device that has a push token offers it.
+    expect(pushTokens).toEqual([{ fcm_token: 'device-push-token' }]);
   });
 
   test('offline, or with an answer that does not read, the red bar explains and the button works again', async ({
@@ -169,8 +176,9 @@ test.describe('login', () => {
 });
 
 test.describe('registration', () => {
-  test('a confirmation that differs, or an empty password, is refused before anything is sent', async ({
+  test('a confirmation that differs, or an empty password, is refused before anything is sent; offline the bar explains', async ({
     page,
+    context,
   }) => {
     await openLogin(page);
     await visiblePage(page).getByRole('button', { name: tk.create_account }).click();
@@ -194,6 +202,13 @@ test.describe('registration', () => {
     await expect(view.getByText(tk.name_error)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
+
+    await field(view, tk.confirm_password).fill('secret1');
+    await context.setOffline(true);
+    await view.getByTestId('register-submit').click();
+    await expect(snackbar(page)).toHaveText(tk.error_again);
+    await expectIdle(view.getByTestId('register-submit'));
+    await context.setOffline(false);
   });
 
   test('creates a client, lands on the client main route, and odd names show as plain text', async ({
@@ -221,6 +236,9 @@ test.describe('registration', () => {
       password: 'secret12 ',
       password_confirmation: 'secret12 ',
     });
+    // The server's welcome is good news, so it comes in the green bar.
+    await expect(snackbar(page)).not.toHaveText('');
+    await expect(snackbar(page)).toHaveCSS('background-color', 'rgb(10, 141, 69)');
     await page.waitForURL('**/client-main');
 
     const profile = await openProfileTab(page, tk.profile);
@@ -306,7 +324,8 @@ test.describe('profile and settings', () => {
     await expect(sheet).toBeVisible();
     await expectAccessible(page, 'logout sheet');
     await sheet.getByRole('button', { name: tk.yes }).click();
-    await page.waitForURL('**/login');
+    // The splash screen decides after 2 s; the logout answer is still held back then.
+    await page.waitForURL('**/login', { timeout: 10_000 });
     expect(authorization).toBe(`Bearer ${token}`);
 
     const answered = page.waitForResponse('**/api/auth/logout');
@@ -355,8 +374,11 @@ test.describe('profile and settings', () => {
     await expect(card.getByRole('listitem')).toHaveText(user.points.map((point) => point.name));
     await expect(card.getByRole('button', { name: tk.edit })).toHaveCount(0);
     await expect(profile.getByText(tk.notifications)).toHaveCount(0);
-    await expect(profile.getByText(tk.contacty)).toBeVisible();
     await expectAccessible(page, 'collector profile');
+    await profile.getByRole('button', { name: tk.contacty }).click();
+    await expect(
+      visiblePage(page).getByRole('button', { name: contactData.contact.email, exact: true }),
+    ).toBeVisible();
   });
 });
 

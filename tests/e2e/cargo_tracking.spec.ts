@@ -112,7 +112,9 @@ async function loadAllPages(page: Page, view: Locator): Promise<string[]> {
 }
 
 async function listSize(view: Locator): Promise<number> {
-  return Number(await view.getByRole('listitem').first().getAttribute('aria-setsize'));
+  return Number(
+    await view.getByTestId('cargo-list').getByRole('listitem').first().getAttribute('aria-setsize'),
+  );
 }
 
 for (const language of ['tk', 'ru'] as const) {
@@ -267,8 +269,9 @@ test('confirming a hand-over on the detail moves it to the confirmed list and re
   const detail = visiblePage(page);
   const waiting = detail.getByTestId('waiting-delivery');
   const confirmed = detail.getByTestId('confirmed-delivery');
-  const waitingBefore = await waiting.count();
+  await expect(waiting.first()).toBeVisible();
   await settled(page);
+  const waitingBefore = await waiting.count();
   const confirmedBefore = await confirmed.count();
   await expectAccessible(page, 'cargo detail with waiting hand-overs');
 

@@ -126,7 +126,11 @@ test.describe('collector workspace', () => {
     await expect(screen.getByTestId('customer-item').first()).toBeVisible();
 
     const requests: Request[] = [];
-    page.on('request', (r) => isCall('/collector/debt-list')(r) && requests.push(r));
+    // first pages only: a short list may also ask for its next page
+    page.on(
+      'request',
+      (r) => isCall('/collector/debt-list')(r) && query(r).get('page') === '1' && requests.push(r),
+    );
     await strip.getByRole('button', { name: tk.all }).click();
     await expect.poll(() => requests.length).toBe(1);
     await screen.getByPlaceholder(tk.search).pressSequentially('  Batyr', { delay: 60 });
@@ -213,8 +217,11 @@ test.describe('collector workspace', () => {
     await cargoCard.getByRole('button', { name: tk.make_payment }).click();
     const payDialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
     await payDialog.getByRole('textbox').fill('5');
+    const payments: Request[] = [];
+    page.on('request', (r) => isCall('/collector/pay-one-cargo')(r) && payments.push(r));
     await payDialog.getByRole('button', { name: tk.confirm }).dblclick();
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
+    expect(payments.map((r) => r.postDataJSON())).toEqual([{ cargo_id: cargo.id, payment_amount: '5' }]);
     await expect.poll(() => amountOf(debtTag)).toBeCloseTo(debtBefore - 5, 2);
 
     // pay many over the selected ID and transport range
@@ -241,6 +248,7 @@ test.describe('collector workspace', () => {
     await screenOf(page, 'collector-main').getByTestId('open-pending').click();
     const pending = screenOf(page, 'pending-deliveries');
     await expect(pending.getByTestId('pending-item').filter({ hasText: cargo.track_code })).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
     await expectAccessible(page, 'pending deliveries');
 
     const clientContext = await browser.newContext({
@@ -380,11 +388,14 @@ test.describe('collector workspace', () => {
       (r) => isCall('/collector/get-payment-history')(r) && query(r).has('ticket_search'),
     );
     const sheet = page.locator('ion-modal').filter({ hasText: tk.payment_delete_warning });
+    const deletions: Request[] = [];
+    page.on('request', (r) => isCall('/collector/delete-payment')(r) && deletions.push(r));
     await sheet.getByRole('button', { name: tk.yes }).dblclick();
     expect((await deleted).postDataJSON()).toEqual({ payment_id: paymentId });
     const search = query(await reloaded);
     expect(search.get('date_to')).toBe(todayText);
     await expect(screen.locator(`[data-payment-id="${paymentId}"]`)).toHaveCount(0);
+    expect(deletions).toHaveLength(1);
   });
 });
 

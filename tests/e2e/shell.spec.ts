@@ -92,6 +92,21 @@ test.describe('navigation shell', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Habarlaşmak' })).toBeVisible();
   });
 
+  test('a collector on the shared contact screen keeps his profile item, and back returns to his profile', async ({
+    page,
+  }) => {
+    await signInAs(page, DEMO_ACCOUNTS.collector2);
+    await bar(page).getByRole('button', { name: 'Profil' }).click();
+    await expect(page).toHaveURL(/\/collector-profile$/);
+    await visiblePage(page).getByRole('button', { name: 'Habarlaşmak' }).click();
+    await expect(page).toHaveURL(/\/client-profile\/contact$/);
+    await expect(selectedItem(page)).toHaveText('Profil');
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/collector-profile$/);
+    await expect(selectedItem(page)).toHaveText('Profil');
+  });
+
   test('the bar follows the stored role at every build', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.collector2);
     await setPrefs(page, { collectorApp: null });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { attachNavigator, go, pop, push, useRouteExtra, type Navigator } from './navigation';
@@ -21,10 +22,12 @@ class RecordingNavigator implements Navigator {
   }
 }
 
-let seen: unknown = null;
+const seen: unknown[] = [];
 function Detail() {
   const extra = useRouteExtra<{ cargo?: { id: number } }>();
-  seen = extra.cargo;
+  useEffect(() => {
+    seen.push(extra.cargo);
+  });
   return <p>cargo {extra.cargo?.id ?? 'none'}</p>;
 }
 
@@ -46,12 +49,12 @@ describe('navigation', () => {
 
     const screen = await render(<Detail />);
     await expect.element(screen.getByText('cargo 7')).toBeVisible();
-    expect(seen).toBe(cargo);
+    expect(seen.at(-1)).toBe(cargo);
 
     push('invoice', { id: 1, dateTo: '', trNumber: '' });
     go('client-main');
     await screen.rerender(<Detail />);
-    expect(seen).toBe(cargo);
+    expect(seen.at(-1)).toBe(cargo);
 
     const other = { id: 8 };
     push('cargo-detail', { cargo: other });

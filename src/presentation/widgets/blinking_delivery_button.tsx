@@ -66,9 +66,10 @@ export function BlinkingDeliveryButton({
           {label}
         </button>
       </BlinkingWidget>
-      {/* Stays mounted: unmounting an Ionic overlay while it dismisses itself breaks the DOM. */}
-      <IonModal isOpen={open} onDidDismiss={close} className={styles.dialog} aria-label={dialogTitle}>
-        {controller ? (
+      {/* Mounted at the first tap and then kept (closed): list rows stay light, and an Ionic overlay
+          must not be unmounted while it dismisses itself. */}
+      {controller ? (
+        <IonModal isOpen={open} onDidDismiss={close} className={styles.dialog} aria-label={dialogTitle}>
           <div className={styles.dialogBody}>
             <h2 className={styles.dialogTitle}>{dialogTitle}</h2>
             <CustomInputTextField controller={controller} ariaLabel={dialogTitle} inputMode="numeric" />
@@ -81,8 +82,8 @@ export function BlinkingDeliveryButton({
               </button>
             </div>
           </div>
-        ) : null}
-      </IonModal>
+        </IonModal>
+      ) : null}
     </>
   );
 }

@@ -46,45 +46,30 @@ function NotificationSwitch({ label }: { label: string }) {
   );
 }
 
-function Row({
-  icon,
-  title,
-  trailing,
-  danger = false,
-}: {
+interface RowProps {
   icon: string;
   title: string;
   trailing?: ReactNode;
   danger?: boolean;
-}) {
-  return (
-    <div className={danger ? `${styles.row} ${styles.danger}` : styles.row}>
-      <RowIcon path={icon} />
-      <span className={styles.title}>{title}</span>
-      {trailing}
-    </div>
-  );
+  /** Makes the whole row one button. */
+  onTap?: () => void;
 }
 
-function TappableRow({
-  icon,
-  title,
-  onTap,
-  trailing,
-  danger = false,
-}: {
-  icon: string;
-  title: string;
-  onTap: () => void;
-  trailing?: ReactNode;
-  danger?: boolean;
-}) {
-  return (
-    <button type="button" className={danger ? `${styles.row} ${styles.danger}` : styles.row} onClick={onTap}>
+function Row({ icon, title, trailing, danger = false, onTap }: RowProps) {
+  const className = danger ? `${styles.row} ${styles.danger}` : styles.row;
+  const content = (
+    <>
       <RowIcon path={icon} />
       <span className={styles.title}>{title}</span>
       {trailing}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={className} onClick={onTap}>
+      {content}
     </button>
+  ) : (
+    <div className={className}>{content}</div>
   );
 }
 
@@ -134,7 +119,7 @@ export function ProfileSettingsWidget() {
   return (
     <CustomCard sideSpacing={false} bottomMargin={false}>
       <div className={styles.list}>
-        <TappableRow
+        <Row
           icon="assets/icons/mail.svg"
           title={t('contacty')}
           onTap={() => push('contact-view')}
@@ -171,8 +156,8 @@ export function ProfileSettingsWidget() {
             </select>
           }
         />
-        <TappableRow icon="assets/icons/log_out.svg" title={t('logout')} onTap={() => setSheet('logout')} />
-        <TappableRow
+        <Row icon="assets/icons/log_out.svg" title={t('logout')} onTap={() => setSheet('logout')} />
+        <Row
           icon="assets/icons/delete_account.svg"
           title={t('delete_account')}
           onTap={() => setSheet('delete')}

@@ -36,13 +36,7 @@ export function RegisterView() {
   const [isLoading, setIsLoading] = useState(false);
 
   useBlocListener(authBloc, (state) => {
-    if (
-      state instanceof RegisterLoading ||
-      state instanceof RegisterError ||
-      state instanceof RegisterSuccess
-    ) {
-      console.debug(`login state ${state.constructor.name}`);
-    }
+    console.debug(`login state ${state.constructor.name}`);
     if (state instanceof RegisterLoading) {
       setIsLoading(true);
     } else if (state instanceof RegisterError) {
@@ -51,8 +45,9 @@ export function RegisterView() {
     } else if (state instanceof RegisterSuccess) {
       // The server's confirmation is good news: shown green, not in the failure bar; nothing when it sent none.
       const message = state.registerModel.data?.message ?? '';
-      if (message !== '')
+      if (message !== '') {
         requestAnimationFrame(() => CustomSnackbar.showCustomSnackBar('', message, WidgetColors.success));
+      }
       storeSignIn(
         preferences,
         registerSignInData(state.registerModel, JSON.stringify(RegisterModel.toJson(state.registerModel))),

@@ -56,19 +56,23 @@ export function CargoDetailImages({ images, transportImages }: CargoDetailImages
       <Thumbnails group={product} onOpen={openGroup} testId="product-images" />
       <h2 className={styles.title}>{vehicle.label}</h2>
       <Thumbnails group={vehicle} onOpen={openGroup} testId="vehicle-images" />
-      {/* Stays mounted: unmounting an Ionic overlay while it dismisses itself breaks the DOM. */}
-      <IonModal
-        isOpen={shown}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle
-        className={styles.gallery}
-        aria-label={open?.label}
-        onDidDismiss={() => setShown(false)}
-        data-testid="gallery-sheet"
-      >
-        {open ? <FullImagesView key={openings} images={open.images} label={open.label} /> : null}
-      </IonModal>
+      {/* Mounted at the first opening and then kept: unmounting an Ionic overlay while it dismisses
+          itself breaks the DOM. A new group remounts it while closed, to carry that group's name. */}
+      {open ? (
+        <IonModal
+          key={open.label}
+          isOpen={shown}
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          handle
+          className={styles.gallery}
+          aria-label={open.label}
+          onDidDismiss={() => setShown(false)}
+          data-testid="gallery-sheet"
+        >
+          <FullImagesView key={openings} images={open.images} label={open.label} />
+        </IonModal>
+      ) : null}
     </CustomCard>
   );
 }

@@ -167,11 +167,13 @@ export function MainView() {
               className={styles.list}
               testId="cargo-list"
             />
+            {/* The footer gives the infinite scroll its height: Ionic never fires one of height 0. */}
             <IonInfiniteScroll
               threshold="120px"
               onIonInfinite={(e) => void controller.onLoading(() => void e.target.complete())}
-            />
-            <CustomScrollFooter hasMore={state.morePages} status={state.loadingMore ? 'loading' : 'idle'} />
+            >
+              <CustomScrollFooter hasMore={state.morePages} status={state.loadingMore ? 'loading' : 'idle'} />
+            </IonInfiniteScroll>
           </>
         ) : (
           <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />

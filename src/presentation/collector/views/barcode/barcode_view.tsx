@@ -45,6 +45,8 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
     if (code === undefined || code === '') return;
     // a code held in view is recognised many times a second: one search per code
     if (!dedup.accept(code, performance.now())) return;
+    // the typed text is replaced: a typed search still waiting would only repeat this one
+    debouncer.dispose();
     searchController.setText(code);
     search(code);
   };
