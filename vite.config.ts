@@ -5,6 +5,7 @@ import { pushServiceWorkerSource } from './src/config/push_service_worker';
 import { checkServerOrigin } from './src/config/server_origin';
 
 const serverPort = Number(process.env.PORT ?? 8080);
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 /** Refuses an unsafe server origin and emits the push service worker when a push project is configured. */
 function deploymentPlugin(env: Record<string, string>): Plugin {
@@ -52,6 +53,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only build their element class at load; the element is defined
+          // when its React wrapper is used. Without this every component of Ionic lands in the entry chunk.
+          moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
+        },
+      },
     },
   };
 });

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('web scanner', () => {
-  it('recognises a printed code at 10 or more frames a second without long tasks on the page thread', async () => {
+  it('recognises a printed code at 10 or more frames a second, decoding in a worker', async () => {
     const source = printedCodeStream('TRK-000123');
     const video = cameraBox();
     const longTasks: number[] = [];

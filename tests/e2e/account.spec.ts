@@ -184,6 +184,7 @@ test.describe('registration', () => {
     await visiblePage(page).getByRole('button', { name: tk.create_account }).click();
     await page.waitForURL('**/register');
     const view = visiblePage(page);
+    await expect(view.getByRole('heading', { name: tk.create_account })).toBeVisible();
     await expectAccessible(page, 'registration');
     const sent: string[] = [];
     page.on('request', (request) => {

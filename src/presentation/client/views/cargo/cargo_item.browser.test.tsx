@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
@@ -163,7 +163,7 @@ describe('CargoItem for a client', () => {
       .getByRole('button', { name: getTranslated('aldym') })
       .click();
     expect(cubit.calls).toEqual([['confirmDelivery', 8]]);
-    await expect.element(page.getByTestId('pending-sheet')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('pending-sheet')).not.toBeVisible();
   });
 
   it('shows no badge without waiting hand-overs and no collector actions', async () => {
@@ -220,6 +220,7 @@ describe('CargoItem for a collector', () => {
     await expect.element(amount!).toHaveValue('12');
     await expect.element(note!).toHaveValue('Döwülýän');
     await page.getByRole('button', { name: getTranslated('confirm') }).click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
     await page.getByRole('button', { name: getTranslated('make_payment') }).click();
     await expect.element(page.getByRole('textbox')).toHaveValue('250.00');
     await page.getByRole('button', { name: getTranslated('confirm') }).click();

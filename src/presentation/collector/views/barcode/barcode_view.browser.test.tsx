@@ -14,6 +14,7 @@ import {
 import type { Cargo } from '../../../../data/model/orders_model';
 import type { CargoService } from '../../../../data/source/network/cargo_service';
 import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
+import { getTranslated } from '../../../../config/localization/language_notifier';
 import { FakeScanner } from '../../../../platform/scanner_fake';
 import { BarcodeView } from './barcode_view';
 
@@ -55,7 +56,7 @@ async function show(cubit: CustomerCubit, scanner: FakeScanner) {
   );
 }
 
-const field = () => page.getByPlaceholder('Trek kod boýunça gözleg');
+const field = () => page.getByPlaceholder(getTranslated('search'));
 const cards = () => document.querySelectorAll('[data-testid="cargo-item"]');
 
 describe('BarcodeView', () => {

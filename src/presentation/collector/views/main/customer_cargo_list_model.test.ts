@@ -11,7 +11,7 @@ const page = (ids: number[], user?: CargosModel['user']): CargosModel => ({
 function setup() {
   const fetch = vi.fn<(page: number) => void>();
   const gate = new PageRequestGate();
-  const model = new CustomerCargoListModel(gate, fetch);
+  const model = new CustomerCargoListModel(gate, (page) => fetch(page));
   const land = (p: CargosModel | null) => model.landed(p, gate.land());
   return { fetch, model, land };
 }

@@ -10,6 +10,7 @@ import { GetCustomerCargosLoading, GetCustomerCargosSuccess } from '../../../../
 import { fullLocation } from '../../../../config/routes/route_names';
 import { push } from '../../../../config/routes/navigation';
 import type { CargoService } from '../../../../data/source/network/cargo_service';
+import { getTranslated } from '../../../../config/localization/language_notifier';
 import { CustomerDetailView } from './customer_detail_view';
 
 interface CargoRequest {
@@ -88,7 +89,14 @@ describe('CustomerDetailView', () => {
 
   it('opens the customer of the route and sends the client IDs in the order they were chosen', async () => {
     const cubit = await openDetail();
-    expect(cubit.requests[0]).toEqual({ location: 0, from: '', page: 1, ticketIds: [], to: '', customerId: '42' });
+    expect(cubit.requests[0]).toEqual({
+      location: 0,
+      from: '',
+      page: 1,
+      ticketIds: [],
+      to: '',
+      customerId: '42',
+    });
     await expect.element(chip('AG1007')).toHaveTextContent('150.0');
     await expect.element(chip('AG1003')).toHaveTextContent('ID: AG1003');
 
@@ -107,7 +115,9 @@ describe('CustomerDetailView', () => {
     await wait(1000);
     expect(loads()).toBe(1);
     await userEvent.type(transport('to-transport'), '15');
-    await expect.poll(() => cubit.requests.at(-1), { timeout: 2000 }).toMatchObject({ from: '12', to: '15', page: 1 });
+    await expect
+      .poll(() => cubit.requests.at(-1), { timeout: 2000 })
+      .toMatchObject({ from: '12', to: '15', page: 1 });
     expect(loads()).toBe(2);
     await userEvent.clear(transport('from-transport'));
     await userEvent.clear(transport('to-transport'));
@@ -117,24 +127,28 @@ describe('CustomerDetailView', () => {
 
   it('pays many only with a client ID chosen and both transport numbers given', async () => {
     const cubit = await openDetail();
-    const payButton = page.getByTestId('pay-many').getByRole('button', { name: 'Töleg etmek' });
+    const payButton = page
+      .getByTestId('pay-many')
+      .getByRole('button', { name: getTranslated('make_payment') });
     await payButton.click();
-    await expect.element(page.getByText('ID saýlaň')).toBeVisible();
+    await expect.element(page.getByText(getTranslated('select_ID'))).toBeVisible();
     expect(document.querySelector('ion-modal.show-modal')).toBeNull();
 
     await chip('AG1003').click();
     await payButton.click();
-    await page.getByRole('button', { name: 'Tassykla' }).click();
+    await page.getByRole('button', { name: getTranslated('confirm') }).click();
     await wait(300);
     expect(cubit.payMany).toEqual([]);
 
     await userEvent.type(transport('from-transport'), ' 90 ');
     await userEvent.type(transport('to-transport'), '110');
     await payButton.click();
-    await page.getByRole('button', { name: 'Tassykla' }).click();
+    await page.getByRole('button', { name: getTranslated('confirm') }).click();
     await expect.poll(() => cubit.payMany).toEqual([['90', [3], '110', '42']]);
     await expect.element(transport('from-transport')).toHaveValue('');
     await expect.element(transport('to-transport')).toHaveValue('');
-    await expect.poll(() => cubit.requests.at(-1)).toMatchObject({ from: '', to: '', page: 1, ticketIds: [3] });
+    await expect
+      .poll(() => cubit.requests.at(-1))
+      .toMatchObject({ from: '', to: '', page: 1, ticketIds: [3] });
   });
 });

@@ -11,7 +11,7 @@ const page = (...ids: (number | undefined)[]): CustomersModel => ({
 function setup() {
   const fetch = vi.fn<(page: number) => void>();
   const gate = new PageRequestGate();
-  const model = new CustomerListModel(gate, fetch);
+  const model = new CustomerListModel(gate, (page) => fetch(page));
   const land = (p: CustomersModel | null) => model.landed(p, gate.land());
   return { fetch, gate, model, land };
 }
@@ -129,13 +129,13 @@ describe('page answers to a closed screen', () => {
     const holder = new TestHolder();
     const gate = new HolderPageRequests(holder, (s) => s.startsWith('page'));
     const first = vi.fn<(page: number) => void>();
-    const earlier = new CustomerListModel(gate, first);
+    const earlier = new CustomerListModel(gate, (page) => first(page));
     const detachEarlier = gate.attach(() => {});
     earlier.open();
     detachEarlier();
 
     const second = vi.fn<(page: number) => void>();
-    const next = new CustomerListModel(gate, second);
+    const next = new CustomerListModel(gate, (page) => second(page));
     gate.attach((state, landing) => next.landed(state === 'page-new' ? page(5) : page(1, 2), landing));
     next.open();
     expect(second).not.toHaveBeenCalled();

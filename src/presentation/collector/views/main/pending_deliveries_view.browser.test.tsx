@@ -15,6 +15,7 @@ import {
 } from '../../../../bloc/customer/customer_state';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
 import type { CargoService } from '../../../../data/source/network/cargo_service';
+import { getTranslated } from '../../../../config/localization/language_notifier';
 import { PendingDeliveriesView } from './pending_deliveries_view';
 
 class PendingCubit extends CustomerCubit {
@@ -77,19 +78,20 @@ describe('PendingDeliveriesView', () => {
     expect(cubit.loads).toBe(1);
     const [full, bare] = items();
     expect(full).toContain('2 Pending');
-    expect(full).toContain('3/5 Tabşyryldy');
-    expect(full).toContain('4 Haryt');
+    expect(full).toContain(`3/5 ${getTranslated('delivered')}`);
+    expect(full).toContain(`4 ${getTranslated('product')}`);
     expect(full).toContain('16.12.2026 06:01');
     expect(bare).toContain('Unknown Client');
     expect(bare).toContain('0 Pending');
     expect(bare?.split('\n')).toEqual(expect.arrayContaining(['-']));
-    expect(bare).not.toContain('Tassyklanmaga garaşýanlar');
+    expect(bare).not.toContain(getTranslated('pending_confirmations'));
   });
 
   it.each([
-    ['an empty answer', new GetPendingConfirmationsSuccess([]), 'Maglumat ýok'],
-    ['a failed load', new GetPendingConfirmationsError(), 'Bir ýalňyşlyk boldy, täzeden synanyşyň'],
-  ])('shows a line for %s, and nothing once another operation takes the holder', async (_, answer, text) => {
+    ['an empty answer', new GetPendingConfirmationsSuccess([]), 'no_information'],
+    ['a failed load', new GetPendingConfirmationsError(), 'error_again'],
+  ])('shows a line for %s, and nothing once another operation takes the holder', async (_, answer, key) => {
+    const text = getTranslated(key);
     const cubit = await open(answer);
     await expect.element(page.getByText(text)).toBeVisible();
     cubit.show(new PayOneCargoLoading());
