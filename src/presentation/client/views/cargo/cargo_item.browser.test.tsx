@@ -216,6 +216,7 @@ describe('CargoItem for a collector', () => {
   it('prefills the price dialog with the whole unit price and the note, and pays the cost', async () => {
     await show(base({ unit_price: '12.90', note: 'Döwülýän', summary_price: '250.00' }));
     await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(2));
     const [amount, note] = page.getByRole('textbox').all();
     await expect.element(amount!).toHaveValue('12');
     await expect.element(note!).toHaveValue('Döwülýän');
