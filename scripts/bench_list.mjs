@@ -13,7 +13,6 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
 const counts = args.filter((a) => /^\d+$/.test(a)).map(Number);
 const runs = counts.length > 0 ? counts : [500, 2000];
-const withBaseline = args.includes('--baseline');
 const role = args.includes('--collector') ? 'collector' : 'client';
 
 function chromiumPath() {
@@ -70,15 +69,10 @@ async function measure(page, url) {
       await step(i < frames * 0.75 ? 60 : -60);
       if (i % 30 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
     }
-    return {
-      intervals: intervals.slice(1),
-      maxNodes,
-      scrolled: scroller.scrollTop,
-      height: scroller.scrollHeight,
-    };
+    return { intervals: intervals.slice(1), maxNodes };
   });
-  const merge = await page.evaluate(() => window.__bench.mergeMs);
-  return { idleNodes, ...result, merge };
+  const mergeAllMs = await page.evaluate(() => window.__bench.mergeAllMs);
+  return { idleNodes, ...result, mergeAllMs };
 }
 
 async function main() {
@@ -109,20 +103,15 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const cases = runs.map((count) => ({ count, virtual: true }));
-    if (withBaseline) cases.push(...runs.map((count) => ({ count, virtual: false })));
     const rows = [];
-    for (const { count, virtual } of cases) {
-      const url = `${base}/scripts/bench/list_bench.html?count=${count}&virtual=${virtual ? 1 : 0}&role=${role}`;
-      const r = await measure(page, url);
+    for (const count of runs) {
+      const r = await measure(page, `${base}/scripts/bench/list_bench.html?count=${count}&role=${role}`);
       rows.push({
         cards: count,
-        list: virtual ? 'virtual' : 'all rendered',
         ...summary(r.intervals),
         domNodesIdle: r.idleNodes,
         domNodesMax: r.maxNodes,
-        mergeFirstPageMs: r.merge.first.toFixed(3),
-        mergeLastPageMs: r.merge.last.toFixed(3),
+        mergeAllPagesMs: r.mergeAllMs.toFixed(1),
       });
     }
     console.log(`Cargo list scroll (${role} cards), 390x844, CPU throttled 4x, 600 frames at 60 px/frame`);

@@ -14,7 +14,7 @@ import { VirtualList } from '../../src/presentation/widgets/virtual_list';
 
 declare global {
   interface Window {
-    __bench?: { ready: boolean; cards: number; mergeMs: { first: number; last: number } };
+    __bench?: { ready: boolean; cards: number; mergeAllMs: number };
   }
 }
 
@@ -55,30 +55,22 @@ function cargo(id: number): Cargo {
 }
 
 /** Builds the list the way the home screen does: pages of five through the same merge. */
-function loadByPaging(count: number): { cargos: readonly Cargo[]; first: number; last: number } {
+function loadByPaging(count: number): { cargos: readonly Cargo[]; mergeAllMs: number } {
   const pages = new CargoPages();
-  let first = 0;
-  let last = 0;
-  for (let start = 0; start < count; start += pageSize) {
-    const page = Array.from({ length: Math.min(pageSize, count - start) }, (_, i) => cargo(start + i + 1));
-    const t0 = performance.now();
-    pages.merge(page);
-    const spent = performance.now() - t0;
-    if (start === 0) first = spent;
-    last = spent;
-  }
-  return { cargos: pages.cargos, first, last };
+  const all = Array.from({ length: count }, (_, i) => cargo(i + 1));
+  const start = performance.now();
+  for (let from = 0; from < count; from += pageSize) pages.merge(all.slice(from, from + pageSize));
+  return { cargos: pages.cargos, mergeAllMs: performance.now() - start };
 }
 
 async function main() {
   const params = new URLSearchParams(location.search);
   const count = Number(params.get('count') ?? 500);
-  const virtual = params.get('virtual') !== '0';
   setupIonicReact({ mode: 'md' });
   await SharedPrefs.init(new FakeKeyValueStore(), new FakeCredentialStore());
   await SharedPrefs.sharedPrefs.setBool('collectorApp', params.get('role') === 'collector');
   await loadInitialLanguage();
-  const { cargos, first, last } = loadByPaging(count);
+  const { cargos, mergeAllMs } = loadByPaging(count);
   const rows = (cargo: Cargo) => (
     <div style={{ padding: '0 15px 12px' }}>
       <CargoItem cargo={cargo} />
@@ -89,22 +81,18 @@ async function main() {
       <IonApp>
         <IonPage>
           <IonContent id="bench-content">
-            {virtual ? (
-              <VirtualList
-                items={cargos}
-                itemKey={(c) => c.id ?? 0}
-                renderItem={rows}
-                estimatedItemHeight={262}
-              />
-            ) : (
-              cargos.map((c) => <div key={c.id}>{rows(c)}</div>)
-            )}
+            <VirtualList
+              items={cargos}
+              itemKey={(c) => c.id ?? 0}
+              renderItem={rows}
+              estimatedItemHeight={262}
+            />
           </IonContent>
         </IonPage>
       </IonApp>
     </RegistryProvider>,
   );
-  window.__bench = { ready: true, cards: cargos.length, mergeMs: { first, last } };
+  window.__bench = { ready: true, cards: cargos.length, mergeAllMs };
 }
 
 void main();

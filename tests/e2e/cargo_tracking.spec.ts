@@ -311,6 +311,7 @@ test('a client confirms from the card sheet in Russian; the list reloads', async
   const sheet = page.getByTestId('pending-sheet');
   await expect(sheet.getByRole('heading', { name: t.pending })).toBeVisible();
   await expect(sheet.getByTestId('pending-row')).toHaveCount(cargo!.deliveries!.pending_list!.length);
+  await settled(page);
   await expectAccessible(page, 'pending sheet (ru)');
 
   const reload = page.waitForRequest(

@@ -1,5 +1,11 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  IonRouterOutlet,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RouteInfo,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { platformPorts } from '../../platform/ports';
@@ -9,9 +15,18 @@ import { CustomNavigationBar } from '../../presentation/widgets/custom_navigatio
 import { navigationItems } from '../../presentation/widgets/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
 import { backAction, isShellRoute, mainPageFor, routeAt } from './back_rules';
-import { attachNavigator, go, pop, type Navigator } from './navigation';
+import {
+  arriveAt,
+  attachNavigator,
+  go,
+  pop,
+  ScreenInstanceContext,
+  useLiveScreen,
+  type Navigator,
+} from './navigation';
 import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './route_names';
-import { routeScreens } from './route_screens';
+import { routeScreens, type Screen } from './route_screens';
+import type { Arrival } from './screen_stacks';
 import styles from './app_router.module.css';
 
 const routeNames = Object.keys(routeTable) as RouteName[];
@@ -44,6 +59,36 @@ function _goToMainPage(location: string): void {
   go(mainPageFor(location));
 }
 
+function arrivalOf(routeInfo: RouteInfo): Arrival {
+  if (routeInfo.routeDirection === 'root') return 'root';
+  if (routeInfo.routeAction === 'push' && routeInfo.routeDirection === 'forward') return 'push';
+  if (routeInfo.routeAction === 'pop' || routeInfo.routeDirection === 'back') return 'back';
+  return 'go';
+}
+
+/**
+ * The router keeps a page it has shown, so the screen inside lives by its own instance: a new
+ * opening builds a new screen, and a closed one is dropped once it has left the view (after its
+ * leaving transition).
+ */
+function RouteScreen({ location, screen: Screen }: { location: string; screen: Screen }) {
+  const live = useLiveScreen(location);
+  const [shown, setShown] = useState(live);
+  const [left, setLeft] = useState(false);
+  useIonViewWillEnter(() => setLeft(false));
+  useIonViewDidLeave(() => setLeft(true));
+  const next = live ?? (left ? undefined : shown);
+  if (next !== shown) setShown(next);
+  if (!next) return null;
+  return (
+    <ScreenInstanceContext.Provider value={next}>
+      <Suspense fallback={null}>
+        <Screen key={next.id} />
+      </Suspense>
+    </ScreenInstanceContext.Provider>
+  );
+}
+
 function NavigationShell() {
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -53,6 +98,9 @@ function NavigationShell() {
   useEffect(() => {
     routerRef.current = router;
   });
+
+  const { routeInfo } = router;
+  useLayoutEffect(() => arriveAt(routeInfo.pathname, arrivalOf(routeInfo)), [routeInfo]);
 
   useEffect(() => {
     const navigator: Navigator = {
@@ -102,20 +150,13 @@ function NavigationShell() {
   return (
     <div className={styles.shell}>
       <IonRouterOutlet className={styles.outlet}>
-        {routeNames.map((route) => {
-          const Screen = routeScreens[route];
-          return (
-            <Route
-              key={route}
-              path={fullLocation(route)}
-              element={
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
-              }
-            />
-          );
-        })}
+        {routeNames.map((route) => (
+          <Route
+            key={route}
+            path={fullLocation(route)}
+            element={<RouteScreen location={fullLocation(route)} screen={routeScreens[route]} />}
+          />
+        ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>
       {showBar ? <CustomNavigationBar selectedIndex={index ?? selectedIndex} /> : null}

@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import { fullLocation, type RouteName } from './route_names';
+import { ScreenStacks, type Arrival } from './screen_stacks';
 
 /** Arguments handed to a screen; objects travel by reference, never serialized. */
 export type RouteExtra = Record<string, unknown>;
@@ -13,9 +14,19 @@ export interface Navigator {
   location(): string;
 }
 
+/** One opening of a route: a screen built for it lives exactly as long as this instance is live. */
+export interface ScreenInstance {
+  readonly id: number;
+  readonly location: string;
+  readonly extra: RouteExtra;
+}
+
 const emptyExtra: RouteExtra = Object.freeze({});
 const extras = new Map<string, RouteExtra>();
 const extraListeners = new Set<() => void>();
+const stacks = new ScreenStacks();
+const liveScreens = new Map<string, ScreenInstance>();
+let lastScreenId = 0;
 let navigator: Navigator | null = null;
 let pending: (() => void) | null = null;
 
@@ -64,6 +75,27 @@ export function currentLocation(): string {
   return navigator?.location() ?? window.location.pathname;
 }
 
+/**
+ * Called by the router shell once it has arrived at `location`: closes the screens the arrival
+ * discards and opens a new one where the location needs it, with the extra handed over for it.
+ */
+export function arriveAt(location: string, how: Arrival): void {
+  const { closed, fresh } = stacks.arrive(location, how);
+  for (const gone of closed) liveScreens.delete(gone);
+  if (fresh || !liveScreens.has(location)) {
+    liveScreens.set(location, { id: ++lastScreenId, location, extra: extras.get(location) ?? emptyExtra });
+  }
+  for (const listener of [...extraListeners]) listener();
+}
+
+/** The live instance of the screen at `location`, or undefined once it has been closed. */
+export function useLiveScreen(location: string): ScreenInstance | undefined {
+  return useSyncExternalStore(subscribe, () => liveScreens.get(location));
+}
+
+/** The instance the surrounding screen was built for; provided by the router shell. */
+export const ScreenInstanceContext = createContext<ScreenInstance | null>(null);
+
 function subscribe(listener: () => void): () => void {
   extraListeners.add(listener);
   return () => {
@@ -72,10 +104,12 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * The argument map the current page was opened with. A page keeps reading the extra of the
- * location it was built for, even while another page is on top.
+ * The argument map the current page was opened with. A page keeps it while other pages are on
+ * top; opening the route again builds a new page with the new map.
  */
 export function useRouteExtra<T extends RouteExtra>(): T {
+  const own = useContext(ScreenInstanceContext);
   const [ownLocation] = useState(currentLocation);
-  return useSyncExternalStore(subscribe, () => extras.get(ownLocation) ?? emptyExtra) as T;
+  const latest = useSyncExternalStore(subscribe, () => extras.get(ownLocation) ?? emptyExtra);
+  return (own ? own.extra : latest) as T;
 }

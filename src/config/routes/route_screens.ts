@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteName } from './route_names';
 
-type Screen = LazyExoticComponent<ComponentType>;
+export type Screen = LazyExoticComponent<ComponentType>;
 
 /** Each screen in its own chunk; the first paint loads only the shell and the splash. */
 export const routeScreens: Record<RouteName, Screen> = {
