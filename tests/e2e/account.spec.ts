@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { signInAs, visiblePage } from './support/session';
-import { expectAccessible, freshPhone, openLogin, strings, withoutBanner } from './support/account_support';
+import { freshPhone, openLogin, strings, withoutBanner } from './support/account_support';
+import { expectAccessible } from './support/axe';
 
 const { tk, ru } = strings;
 const contactData = JSON.parse(
@@ -239,7 +240,7 @@ test.describe('registration', () => {
     });
     // The server's welcome is good news, so it comes in the green bar.
     await expect(snackbar(page)).not.toHaveText('');
-    await expect(snackbar(page)).toHaveCSS('background-color', 'rgb(10, 141, 69)');
+    await expect(snackbar(page)).toHaveCSS('background-color', 'rgb(10, 127, 63)');
     await page.waitForURL('**/client-main');
 
     const profile = await openProfileTab(page, tk.profile);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
-import { expectAccessible, strings } from './support/account_support';
+import { strings } from './support/account_support';
+import { expectAccessible } from './support/axe';
 import { pressBack, setPrefs, signInAs, visiblePage } from './support/session';
 
 type Language = 'tk' | 'ru';

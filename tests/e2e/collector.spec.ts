@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, devices, expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { chromiumPath } from '../chromium_path';
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './support/axe';
 import { strings } from './support/account_support';
 import { signInAs, visiblePage } from './support/session';
 
@@ -77,16 +77,6 @@ async function openCustomer(page: Page, name: string) {
 
 const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 
-/** Serious or critical accessibility faults of the screen shown; soft, so the journey goes on and reports every screen. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-  expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
-}
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 

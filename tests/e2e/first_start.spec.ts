@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessible } from './support/axe';
 import { expect, test, type Page } from '@playwright/test';
 import type { StringKey } from '../../src/config/localization/string_keys';
 import { visiblePage } from './support/session';
@@ -11,21 +11,6 @@ const table = (code: string) =>
 const tk = table('tk');
 const ru = table('ru');
 
-// White on the brand red of the shared filled button measures 4.05:1; that colour is the company's and the
-// control is shared, so it is left out here and reported rather than changed on this screen alone.
-const brandRedButtons = [
-  '[data-testid="language-next"]',
-  '[data-testid="onboarding-next"]',
-  '[data-testid="onboarding-login"]',
-];
-
-async function expectAccessible(page: Page) {
-  const axe = new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)');
-  for (const button of brandRedButtons) axe.exclude(button);
-  const { violations } = await axe.analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const bars = (page: Page) => visiblePage(page).getByTestId('onboarding-bar');
 
@@ -47,7 +32,7 @@ test('first start: language after 2 s, Russian onboarding, skip, login and regis
   const russian = view.getByRole('radio', { name: 'Russian' });
   await expect(turkmen).toHaveAttribute('aria-checked', 'true');
   await expect(russian).toHaveAttribute('aria-checked', 'false');
-  await expectAccessible(page);
+  await expectAccessible(page, 'first start');
 
   await russian.click();
   await russian.click();
@@ -61,7 +46,7 @@ test('first start: language after 2 s, Russian onboarding, skip, login and regis
   await expect(visiblePage(page).getByRole('heading', { name: ru.deliver_anything })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   expect(await doneBars(page)).toEqual(['true', 'false', 'false', 'false']);
-  await expectAccessible(page);
+  await expectAccessible(page, 'first start');
 
   const onboarding = visiblePage(page);
   await onboarding.getByRole('button', { name: ru.next_to }).click();

@@ -1,11 +1,11 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { chromiumPath } from '../chromium_path';
 import { pressBack, setPrefs, signInAs, visiblePage, waitForHooks } from './support/session';
+import { expectAccessible } from './support/axe';
 
 const bar = (page: Page) => page.locator('nav[aria-label="Navigation"]');
 const selectedItem = (page: Page) => bar(page).locator('button[aria-current="page"]');
@@ -36,8 +36,7 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL(/\/collector-main$/);
     await expect(bar(page)).toBeVisible();
 
-    const axe = await new AxeBuilder({ page }).include('nav[aria-label="Navigation"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page, 'collector main with the bar');
   });
 
   test('a branch keeps its page alive while another branch is shown', async ({ page }) => {

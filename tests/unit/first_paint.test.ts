@@ -39,7 +39,10 @@ describe('first paint', () => {
 
   it.each([
     ['the Firebase SDK', /\/node_modules\/(firebase|@firebase)\//],
-    ['Ionic components no screen uses', /\/@ionic\/core\/components\/ion-(datetime|select|toast|alert|range)\.js$/],
+    [
+      'Ionic components no screen uses',
+      /\/@ionic\/core\/components\/ion-(datetime|select|toast|alert|range)\.js$/,
+    ],
     ['the scanner decoder', /\/node_modules\/@zxing\//],
     ['the animation player', /\/node_modules\/lottie-web\//],
     ['the gallery', /\/node_modules\/swiper\//],

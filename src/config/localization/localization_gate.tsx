@@ -47,7 +47,7 @@ const buttonStyle = {
   border: 0,
   borderRadius: 12,
   padding: '14px 24px',
-  background: '#ed131c',
+  background: '#d81119',
   color: '#fff',
   fontSize: 16,
 } as const;

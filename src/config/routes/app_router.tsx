@@ -60,7 +60,8 @@ function _goToMainPage(location: string): void {
 }
 
 function arrivalOf(routeInfo: RouteInfo): Arrival {
-  if (routeInfo.routeDirection === 'root') return 'root';
+  // The first location of a router has no action: everything starts there.
+  if (routeInfo.routeDirection === 'root' || routeInfo.routeAction === undefined) return 'root';
   if (routeInfo.routeAction === 'push' && routeInfo.routeDirection === 'forward') return 'push';
   if (routeInfo.routeAction === 'pop' || routeInfo.routeDirection === 'back') return 'back';
   return 'go';
@@ -68,16 +69,18 @@ function arrivalOf(routeInfo: RouteInfo): Arrival {
 
 /**
  * The router keeps a page it has shown, so the screen inside lives by its own instance: a new
- * opening builds a new screen, and a closed one is dropped once it has left the view (after its
- * leaving transition).
+ * opening builds a new screen, and a closed one is dropped. One closed by back stays until its
+ * leaving transition is over; any other closed screen is out of view already.
  */
 function RouteScreen({ location, screen: Screen }: { location: string; screen: Screen }) {
   const live = useLiveScreen(location);
+  const { routeInfo } = useIonRouter();
   const [shown, setShown] = useState(live);
   const [left, setLeft] = useState(false);
   useIonViewWillEnter(() => setLeft(false));
   useIonViewDidLeave(() => setLeft(true));
-  const next = live ?? (left ? undefined : shown);
+  const leaving = routeInfo.routeDirection === 'back' && routeInfo.lastPathname === location && !left;
+  const next = live ?? (leaving ? shown : undefined);
   if (next !== shown) setShown(next);
   if (!next) return null;
   return (
@@ -89,7 +92,7 @@ function RouteScreen({ location, screen: Screen }: { location: string; screen: S
   );
 }
 
-function NavigationShell() {
+function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   const { pathname } = useLocation();
@@ -108,7 +111,7 @@ function NavigationShell() {
       go(location) {
         const from = routeAt(window.location.pathname);
         if (location === window.location.pathname) return;
-        // Inside the shell every visited page stays mounted, so each branch keeps its stack.
+        // Inside the shell the router keeps the pages it leaves, so each branch keeps its stack.
         if (inShell(from) && inShell(routeAt(location))) routerRef.current.push(location, 'none', 'push');
         else routerRef.current.navigateRoot(location);
       },
@@ -154,7 +157,7 @@ function NavigationShell() {
           <Route
             key={route}
             path={fullLocation(route)}
-            element={<RouteScreen location={fullLocation(route)} screen={routeScreens[route]} />}
+            element={<RouteScreen location={fullLocation(route)} screen={screens[route]} />}
           />
         ))}
         <Route path="*" element={<ErrorPage />} />
@@ -165,10 +168,10 @@ function NavigationShell() {
 }
 
 /** The route map: every named route, the shell with its role-dependent bar, and the back rules. */
-export function AppRouter() {
+export function AppRouter({ screens = routeScreens }: { screens?: Record<RouteName, Screen> }) {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <NavigationShell />
+      <NavigationShell screens={screens} />
     </IonReactRouter>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { routeAt } from './back_rules';
 import { fullLocation, type RouteName } from './route_names';
 import { ScreenStacks, type Arrival } from './screen_stacks';
 
@@ -17,13 +18,12 @@ export interface Navigator {
 /** One opening of a route: a screen built for it lives exactly as long as this instance is live. */
 export interface ScreenInstance {
   readonly id: number;
-  readonly location: string;
   readonly extra: RouteExtra;
 }
 
 const emptyExtra: RouteExtra = Object.freeze({});
 const extras = new Map<string, RouteExtra>();
-const extraListeners = new Set<() => void>();
+const listeners = new Set<() => void>();
 const stacks = new ScreenStacks();
 const liveScreens = new Map<string, ScreenInstance>();
 let lastScreenId = 0;
@@ -47,7 +47,7 @@ export function locationOf(name: RouteName | '/'): string {
 
 function setExtra(location: string, extra: RouteExtra | undefined): void {
   extras.set(location, extra ?? emptyExtra);
-  for (const listener of [...extraListeners]) listener();
+  for (const listener of [...listeners]) listener();
 }
 
 function withNavigator(action: (n: Navigator) => void): void {
@@ -79,13 +79,15 @@ export function currentLocation(): string {
  * Called by the router shell once it has arrived at `location`: closes the screens the arrival
  * discards and opens a new one where the location needs it, with the extra handed over for it.
  */
-export function arriveAt(location: string, how: Arrival): void {
+export function arriveAt(pathname: string, how: Arrival): void {
+  const name = routeAt(pathname);
+  const location = name === null ? pathname : fullLocation(name);
   const { closed, fresh } = stacks.arrive(location, how);
   for (const gone of closed) liveScreens.delete(gone);
   if (fresh || !liveScreens.has(location)) {
-    liveScreens.set(location, { id: ++lastScreenId, location, extra: extras.get(location) ?? emptyExtra });
+    liveScreens.set(location, { id: ++lastScreenId, extra: extras.get(location) ?? emptyExtra });
   }
-  for (const listener of [...extraListeners]) listener();
+  for (const listener of [...listeners]) listener();
 }
 
 /** The live instance of the screen at `location`, or undefined once it has been closed. */
@@ -97,9 +99,9 @@ export function useLiveScreen(location: string): ScreenInstance | undefined {
 export const ScreenInstanceContext = createContext<ScreenInstance | null>(null);
 
 function subscribe(listener: () => void): () => void {
-  extraListeners.add(listener);
+  listeners.add(listener);
   return () => {
-    extraListeners.delete(listener);
+    listeners.delete(listener);
   };
 }
 

@@ -42,7 +42,7 @@ export function CustomModalBottomSheet({
         {text !== '' ? <p className={styles.text}>{text}</p> : null}
         <div className={styles.buttons}>
           {Buttons.customButton(t('no'), WidgetColors.inputBackground, onClose, {
-            textColor: WidgetColors.grey,
+            textColor: WidgetColors.caption,
           })}
           {Buttons.customButton(t('yes'), WidgetColors.brandRed, onConfirm)}
         </div>

@@ -15,12 +15,12 @@ describe('CustomSnackbar', () => {
     await expect.element(bars()).toHaveTextContent('second message');
     expect(bars().elements()).toHaveLength(1);
     expect(page.getByText('First').elements()).toHaveLength(0);
-    await expect.element(bars()).toHaveStyle({ backgroundColor: 'rgb(10, 141, 69)' });
+    await expect.element(bars()).toHaveStyle({ backgroundColor: 'rgb(10, 127, 63)' });
 
     CustomSnackbar.showSnackBar('plain failure');
     await expect.element(bars()).toHaveTextContent('plain failure');
     expect(bars().elements()).toHaveLength(1);
-    await expect.element(bars()).toHaveStyle({ backgroundColor: 'rgb(239, 0, 57)' });
+    await expect.element(bars()).toHaveStyle({ backgroundColor: 'rgb(219, 0, 53)' });
   });
 
   it('a floating bar leaves after 2 seconds, and a replaced bar does not cut the new one short', async () => {

@@ -26,7 +26,7 @@ describe('RegionListView', () => {
     ]);
     await expect
       .element(items.nth(2))
-      .toHaveStyle({ color: 'rgb(237, 19, 28)', backgroundColor: 'rgba(237, 19, 28, 0.2)' });
+      .toHaveStyle({ color: 'rgb(176, 14, 20)', backgroundColor: 'rgba(216, 17, 25, 0.2)' });
     await expect
       .element(items.nth(0))
       .toHaveStyle({ color: 'rgb(104, 104, 115)', backgroundColor: 'rgb(255, 255, 255)' });

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { stringKeys, type StringKey } from '../../../src/config/localization/string_keys';
 
 type Table = Record<StringKey, string>;
@@ -16,21 +15,6 @@ function table(code: 'tk' | 'ru'): Table {
 
 /** The texts the screens show, by key, in each language. */
 export const strings = { tk: table('tk'), ru: table('ru') };
-
-/** No serious or critical accessibility fault on the screen now shown. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // The bottom bar is the shell's own control, checked by its journeys.
-  const results = await new AxeBuilder({ page })
-    .exclude('.ion-page-hidden')
-    .exclude('nav[aria-label="Navigation"]')
-    .analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-  expect(serious, `accessibility of ${screen}`).toEqual([]);
-}
 
 /** Opens the app signed out on the login screen (first start already behind). */
 export async function openLogin(page: Page): Promise<void> {

@@ -9,7 +9,7 @@ import { Buttons } from '../../widgets/buttons';
 import styles from './auth.module.css';
 
 /** The success green one shade darker, so the white label keeps 4.5:1 contrast. */
-const callGreen = '#097C3D';
+const callGreen = '#0A7F3F';
 
 async function _callSupport(): Promise<void> {
   const opener = linkOpener();

@@ -22,8 +22,8 @@ import { DeliveryCard } from './widgets/delivery_card';
 import { RouteCard } from './widgets/route_card';
 import styles from './cargo_detail.module.css';
 
-const successGreen = '#0A8D45';
-const failureRed = '#EF0039';
+const successGreen = '#0A7F3F';
+const failureRed = '#DB0035';
 
 function DetailBody({ cargo }: { cargo: Cargo }) {
   const t = useTranslated();

@@ -101,7 +101,7 @@ export interface Argb {
 
 export const statusGrey: Argb = { a: 255, r: 0x9e, g: 0x9e, b: 0x9e };
 
-/** Hexadecimal colour text ("#0A8D45", "80FF0000") to ARGB; empty or unreadable text gives grey. */
+/** Hexadecimal colour text ("#0A7F3F", "80FF0000") to ARGB; empty or unreadable text gives grey. */
 export function parseColor(text: string | null | undefined): Argb {
   if (text == null || text === '') return statusGrey;
   let hex = text.replaceAll('#', '');

@@ -61,7 +61,7 @@ async function show(cargo: Cargo) {
 
 const textOf = (testId: string) =>
   (page.getByTestId(testId).element().textContent ?? '').replaceAll('\u200B', '');
-const red = 'rgb(237, 19, 28)';
+const red = 'rgb(216, 17, 25)';
 const grey = 'rgb(160, 160, 169)';
 
 const route = (dated: number, total = 4): Points[] =>
@@ -98,7 +98,7 @@ describe('CargoItem route leg', () => {
     for (const dash of dashes) expect(getComputedStyle(dash).backgroundColor).toBe(arrived ? red : grey);
     const end = page.getByTestId('route-end').element();
     expect(getComputedStyle(end).backgroundColor).toBe(
-      arrived ? 'rgba(237, 19, 28, 0.1)' : 'rgb(255, 255, 255)',
+      arrived ? 'rgba(216, 17, 25, 0.1)' : 'rgb(255, 255, 255)',
     );
   });
 

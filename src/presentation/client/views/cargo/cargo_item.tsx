@@ -14,7 +14,7 @@ import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows'
 import { PendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
 import styles from './cargo_item.module.css';
 
-const red = '#ED131C';
+const red = '#D81119';
 const grey = '#A0A0A9';
 
 function RouteMarker({ arrived }: { arrived: boolean }) {

@@ -36,8 +36,8 @@ export interface ClientMainSnapshot {
   banner: BannerChoice | null;
 }
 
-export const successGreen = '#0A8D45';
-export const failureRed = '#EF0039';
+export const successGreen = '#0A7F3F';
+export const failureRed = '#DB0035';
 
 const oneSecond = 1000;
 

@@ -86,7 +86,7 @@ export function PendingDeliveriesView() {
   useWhenShown(top, () => void customerCubit.fetchPendingConfirmations());
 
   let body = null;
-  if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color="#ED131C" />;
+  if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color="#D81119" />;
   else if (state instanceof GetPendingConfirmationsSuccess)
     body =
       state.pendingCargos.length === 0 ? (

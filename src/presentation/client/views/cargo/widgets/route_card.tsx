@@ -2,7 +2,7 @@ import type { Points } from '../../../../../data/model/orders_model';
 import { CustomCard } from '../../../../widgets/custom_card';
 import styles from '../cargo_detail.module.css';
 
-const red = '#ED131C';
+const red = '#D81119';
 const grey = '#A0A0A9';
 
 /** The whole route, one row per point; a point with a date is one the cargo has reached. */
