@@ -4,7 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', '.vitest-attachments', '**/__screenshots__', 'android', 'ios', 'node_modules', 'server/data', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      '.vitest-attachments',
+      '**/__screenshots__',
+      'android',
+      'ios',
+      'node_modules',
+      'server/data',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

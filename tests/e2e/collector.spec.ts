@@ -77,7 +77,6 @@ async function openCustomer(page: Page, name: string) {
 
 const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 
-
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
 /** One of this workspace's screens while it is the one shown (the shell page around it is visible too). */

@@ -11,7 +11,6 @@ const table = (code: string) =>
 const tk = table('tk');
 const ru = table('ru');
 
-
 const bars = (page: Page) => visiblePage(page).getByTestId('onboarding-bar');
 
 async function doneBars(page: Page): Promise<string[]> {

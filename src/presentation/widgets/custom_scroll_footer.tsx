@@ -15,7 +15,11 @@ export interface CustomScrollFooterProps {
   onRetry?: () => void;
 }
 
-const textStyle = { color: WidgetColors.caption, fontFamily: "'Geologica', sans-serif", fontSize: 14 } as const;
+const textStyle = {
+  color: WidgetColors.caption,
+  fontFamily: "'Geologica', sans-serif",
+  fontSize: 14,
+} as const;
 
 /** The 60-high footer under a paged list. */
 export function CustomScrollFooter({ hasMore, status = 'idle', onRetry }: CustomScrollFooterProps) {
