@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFirebaseSettings } from './src/config/firebase_settings';
-import { pushServiceWorkerSource } from './src/config/push_service_worker';
-import { checkServerOrigin } from './src/config/server_origin';
+import { readFirebaseSettings } from './src/config/firebase_settings.ts';
+import { pushServiceWorkerSource } from './src/config/push_service_worker.ts';
+import { checkServerOrigin } from './src/config/server_origin.ts';
 
 const serverPort = Number(process.env.PORT ?? 8080);
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
