@@ -1,33 +1,19 @@
 // Frame times while scrolling the cargo list (500 and 2000 cards, built by paging) under 4x CPU
 // throttling, and the DOM node count. Production build of scripts/bench/list_bench.html, headless
 // Chromium from CHROMIUM_PATH or PATH (never downloaded).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../tests/chromium_path.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
 const counts = args.filter((a) => /^\d+$/.test(a)).map(Number);
 const runs = counts.length > 0 ? counts : [500, 2000];
 const role = args.includes('--collector') ? 'collector' : 'client';
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 function summary(intervals) {
   const sorted = [...intervals].sort((a, b) => a - b);

@@ -9,7 +9,8 @@ import { SharedPrefs } from '../../src/data/source/local/shared_prefs';
 import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
 import { CargoItem } from '../../src/presentation/client/views/cargo/cargo_item';
-import { CargoPages, pageSize } from '../../src/presentation/client/views/main/cargo_pages';
+import { pageSize } from '../../src/presentation/client/views/main/cargo_pages';
+import { MergedPages } from '../../src/presentation/widgets/merged_pages';
 import { VirtualList } from '../../src/presentation/widgets/virtual_list';
 
 declare global {
@@ -56,11 +57,11 @@ function cargo(id: number): Cargo {
 
 /** Builds the list the way the home screen does: pages of five through the same merge. */
 function loadByPaging(count: number): { cargos: readonly Cargo[]; mergeAllMs: number } {
-  const pages = new CargoPages();
+  const pages = new MergedPages<Cargo>((cargo) => cargo.id);
   const all = Array.from({ length: count }, (_, i) => cargo(i + 1));
   const start = performance.now();
-  for (let from = 0; from < count; from += pageSize) pages.merge(all.slice(from, from + pageSize));
-  return { cargos: pages.cargos, mergeAllMs: performance.now() - start };
+  for (let from = 0; from < count; from += pageSize) pages.append(all.slice(from, from + pageSize));
+  return { cargos: pages.items, mergeAllMs: performance.now() - start };
 }
 
 async function main() {

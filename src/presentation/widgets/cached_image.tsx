@@ -140,8 +140,8 @@ export function NetworkImage(props: ImageProps) {
   );
 }
 
-/** A picture through the shared image cache (gallery, banner); `spinner` stands in while it loads. */
-export function CachedImage({ spinner, ...props }: ImageProps & { spinner?: ReactNode }) {
+/** A picture through the shared image cache (gallery, banner); a centred spinner stands in while it loads. */
+export function CachedImage({ spinnerClassName, ...props }: ImageProps & { spinnerClassName?: string }) {
   const { src } = props;
   const [load, setLoad] = useState<Load>(() => initialLoad(src));
   const [shown, setShown] = useState(src);
@@ -173,11 +173,9 @@ export function CachedImage({ spinner, ...props }: ImageProps & { spinner?: Reac
       {...props}
       load={load}
       placeholder={
-        spinner ?? (
-          <div className={styles.center}>
-            <IonSpinner name="circular" aria-hidden="true" />
-          </div>
-        )
+        <div className={styles.center}>
+          <IonSpinner name="circular" className={spinnerClassName} aria-hidden="true" />
+        </div>
       }
       onImageError={() => setLoad({ status: 'failed' })}
     />

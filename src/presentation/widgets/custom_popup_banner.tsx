@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { platformPorts } from '../../platform/ports';
 import { CachedImage } from './cached_image';
@@ -50,24 +50,7 @@ export function CustomPopupBanner({ image, seconds, closeLabel }: CustomPopupBan
       data-testid="popup-banner"
     >
       <div className={styles.stage}>
-        <CachedImage
-          src={image}
-          alt=""
-          className={styles.picture}
-          spinner={
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonSpinner name="circular" className={styles.spinner} aria-hidden="true" />
-            </div>
-          }
-        />
+        <CachedImage src={image} alt="" className={styles.picture} spinnerClassName={styles.spinner} />
         {remaining > 0 ? (
           <span className={styles.badge} data-testid="banner-countdown" aria-live="polite">
             {remaining}

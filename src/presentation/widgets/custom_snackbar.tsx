@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { overlaySlot } from './overlay_slot';
 import { WidgetColors } from './widget_colors';
 import styles from './custom_snackbar.module.css';
 
@@ -18,19 +17,7 @@ interface Bar {
   lift: number;
 }
 
-let current: Bar | null = null;
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-let mounted = false;
-const listeners = new Set<() => void>();
-
-function publish(bar: Bar | null, duration: number): void {
-  clearTimeout(hideTimer);
-  current = bar;
-  for (const listener of [...listeners]) listener();
-  if (bar) hideTimer = setTimeout(() => publish(null, 0), duration);
-  ensureMounted();
-}
 
 // Bars rise above a navigation bar docked at the bottom edge instead of covering it.
 function bottomObstruction(): number {
@@ -45,15 +32,7 @@ function bottomObstruction(): number {
   return lift;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function SnackbarHost() {
-  const bar = useSyncExternalStore(subscribe, () => current);
+function SnackbarHost({ bar }: { bar: Bar | null }) {
   const failure = bar !== null && bar.color.toUpperCase() === WidgetColors.failure;
   const content = bar ? (
     <div
@@ -79,28 +58,20 @@ function SnackbarHost() {
   );
 }
 
-// The bar lives in its own root so that any code (holders' listeners included) can show one without a context.
-function ensureMounted(): void {
-  if (mounted || typeof document === 'undefined') return;
-  mounted = true;
-  const container = document.createElement('div');
-  container.dataset.snackbarHost = '';
-  document.body.appendChild(container);
-  createRoot(container).render(<SnackbarHost />);
-}
+const slot = overlaySlot<Bar>('snackbarHost', (bar) => <SnackbarHost bar={bar} />);
 
 /** Message bars of the whole app; a new bar replaces the one on display. */
 export const CustomSnackbar = {
   /** Floating bar with an optional bold title, shown for 2 s (red `WidgetColors.failure` / green `WidgetColors.success`). */
   showCustomSnackBar(title: string, message: string, color: string): void {
-    publish(
+    slot.show(
       { id: nextId++, floating: true, title, message, color, lift: bottomObstruction() },
       customSnackBarDuration,
     );
   },
   /** Standard red bar at the bottom edge, shown for the usual time. */
   showSnackBar(message: string): void {
-    publish(
+    slot.show(
       {
         id: nextId++,
         floating: false,

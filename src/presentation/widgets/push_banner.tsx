@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { overlaySlot } from './overlay_slot';
 import { assetUrl } from './asset_url';
 import styles from './push_banner.module.css';
 
@@ -11,28 +10,9 @@ interface Banner {
   body: string;
 }
 
-let current: Banner | null = null;
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-let mounted = false;
-const listeners = new Set<() => void>();
 
-function publish(banner: Banner | null): void {
-  clearTimeout(hideTimer);
-  current = banner;
-  for (const listener of [...listeners]) listener();
-  if (banner) hideTimer = setTimeout(() => publish(null), pushBannerDuration);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function PushBannerHost() {
-  const banner = useSyncExternalStore(subscribe, () => current);
+function PushBannerHost({ banner }: { banner: Banner | null }) {
   if (!banner) return null;
   // Tapping the banner does nothing: a notification carries no route in this app.
   return (
@@ -49,17 +29,9 @@ function PushBannerHost() {
   );
 }
 
-function ensureMounted(): void {
-  if (mounted || typeof document === 'undefined') return;
-  mounted = true;
-  const container = document.createElement('div');
-  container.dataset.pushBannerHost = '';
-  document.body.appendChild(container);
-  createRoot(container).render(<PushBannerHost />);
-}
+const slot = overlaySlot<Banner>('pushBannerHost', (banner) => <PushBannerHost banner={banner} />);
 
 /** Shows a foreground push message for 3 s; a newer one replaces it. */
 export function showPushBanner(title: string, body: string): void {
-  ensureMounted();
-  publish({ id: nextId++, title, body });
+  slot.show({ id: nextId++, title, body }, pushBannerDuration);
 }

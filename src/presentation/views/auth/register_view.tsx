@@ -8,13 +8,11 @@ import { useBloc, useBlocListener } from '../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { go } from '../../../config/routes/navigation';
 import { RegisterModel } from '../../../data/model/register_model';
-import { AuthErrorWidget } from '../../widgets/auth_error_widget';
 import { Buttons } from '../../widgets/buttons';
-import { CustomInputTextField } from '../../widgets/custom_input_text_field';
 import { CustomSnackbar } from '../../widgets/custom_snackbar';
-import { useTextController } from '../../widgets/text_controller';
 import { WidgetColors } from '../../widgets/widget_colors';
 import { failureText } from './failure_text';
+import { PersonFields, usePersonForm } from './person_fields';
 import { registerSignInData } from './sign_in_data';
 import { storeSignIn } from './sign_in_writes';
 import styles from './auth.module.css';
@@ -23,16 +21,7 @@ export function RegisterView() {
   const t = useTranslated();
   const authBloc = useBloc(AuthBloc);
   const preferences = useBloc(PreferencesCubit);
-  const firstName = useTextController();
-  const lastName = useTextController();
-  const phone = useTextController();
-  const password = useTextController();
-  const confirmation = useTextController();
-  const [firstNameError, setFirstNameError] = useState('');
-  const [lastNameError, setLastNameError] = useState('');
-  const [phoneError, setPhoneError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [confirmationError, setConfirmationError] = useState('');
+  const form = usePersonForm();
   const [isLoading, setIsLoading] = useState(false);
 
   useBlocListener(authBloc, (state) => {
@@ -58,27 +47,8 @@ export function RegisterView() {
   });
 
   const _submit = () => {
-    const values = {
-      firstName: firstName.text,
-      lastName: lastName.text,
-      phone: phone.text,
-      password: password.text,
-      confirmation: confirmation.text,
-    };
-    const confirmed = values.confirmation !== '' && values.confirmation === values.password;
-    setLastNameError(values.lastName !== '' ? '' : t('last_name_error'));
-    setPhoneError(values.phone !== '' ? '' : t('phone_error'));
-    setPasswordError(values.password !== '' ? '' : t('password_error'));
-    setConfirmationError(confirmed ? '' : t('password_error'));
-    setFirstNameError(values.firstName !== '' ? '' : t('name_error'));
-    if (
-      values.firstName === '' ||
-      values.lastName === '' ||
-      values.phone === '' ||
-      values.password === '' ||
-      !confirmed
-    )
-      return;
+    const values = form.validate();
+    if (values === null) return;
     authBloc.add(
       new RegisterAuth(values.firstName, values.lastName, values.phone, values.password, values.confirmation),
     );
@@ -100,20 +70,7 @@ export function RegisterView() {
         >
           <h1 className={styles.title}>{t('create_account')}</h1>
           <div style={{ height: 24 }} />
-          <CustomInputTextField controller={firstName} label={t('name')} />
-          <AuthErrorWidget text={firstNameError} />
-          <div style={{ height: 16 }} />
-          <CustomInputTextField controller={lastName} label={t('last_name')} />
-          <AuthErrorWidget text={lastNameError} />
-          <div style={{ height: 16 }} />
-          <CustomInputTextField controller={phone} label={t('phone_number')} isPhone />
-          <AuthErrorWidget text={phoneError} />
-          <div style={{ height: 16 }} />
-          <CustomInputTextField controller={password} label={t('key_word')} isPassword />
-          <AuthErrorWidget text={passwordError} />
-          <div style={{ height: 16 }} />
-          <CustomInputTextField controller={confirmation} label={t('confirm_password')} isPassword />
-          <AuthErrorWidget text={confirmationError} />
+          <PersonFields form={form} />
           <div style={{ height: 36 }} />
           {Buttons.customButton(t('create_account'), WidgetColors.brandRed, isLoading ? undefined : _submit, {
             testId: 'register-submit',

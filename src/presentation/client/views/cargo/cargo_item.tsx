@@ -12,27 +12,15 @@ import { PaymentButton } from '../../../widgets/payment_button';
 import { cssColor, parseColor, readableOnWhite, readQuantity, routeLeg, wholeNumber } from './cargo_figures';
 import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
 import { PendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
+import { RouteDashes, RoutePoint, routeMarkerStyles as marker } from './widgets/route_marker';
 import styles from './cargo_item.module.css';
 
-const red = '#D81119';
-const grey = '#A0A0A9';
-
 function RouteMarker({ arrived }: { arrived: boolean }) {
-  const dash = arrived ? red : grey;
   return (
-    <div className={styles.marker} aria-hidden="true" data-testid="route-marker" data-arrived={arrived}>
-      <span className={`${styles.circle} ${styles.circleOn}`}>
-        <span className={`${styles.dot} ${styles.dotOn}`} />
-      </span>
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <span key={i} className={styles.dash} style={{ background: dash }} data-testid="route-dash" />
-      ))}
-      <span
-        className={`${styles.circle} ${arrived ? styles.circleOn : styles.circleOff}`}
-        data-testid="route-end"
-      >
-        <span className={`${styles.dot} ${arrived ? styles.dotOn : styles.dotOff}`} />
-      </span>
+    <div className={marker.marker} aria-hidden="true" data-testid="route-marker" data-arrived={arrived}>
+      <RoutePoint reached />
+      <RouteDashes reached={arrived} testId="route-dash" />
+      <RoutePoint reached={arrived} testId="route-end" />
     </div>
   );
 }
@@ -45,8 +33,8 @@ function RouteBlock({ cargo }: { cargo: Cargo }) {
       <div className={styles.stops}>
         {[top, bottom].map((stop, i) => (
           <div className={styles.stop} key={i} data-testid={i === 0 ? 'route-from' : 'route-to'}>
-            <span className={styles.stopDate}>{stop.date}</span>
-            <span className={styles.stopPlace}>{stop.place}</span>
+            <span className={marker.stopDate}>{stop.date}</span>
+            <span className={marker.stopPlace}>{stop.place}</span>
           </div>
         ))}
       </div>

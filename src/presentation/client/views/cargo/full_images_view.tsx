@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -43,19 +42,7 @@ function Photo({ src, label }: { src: string; label: string }) {
         alt={label}
         fit="contain"
         className={styles.photo}
-        spinner={
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonSpinner name="circular" className={styles.smallSpinner} aria-hidden="true" />
-          </div>
-        }
+        spinnerClassName={styles.smallSpinner}
       />
     </div>
   );

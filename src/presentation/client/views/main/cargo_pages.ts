@@ -1,35 +1,5 @@
-import type { Cargo } from '../../../../data/model/orders_model';
-
 /** Page size the server is asked for; a shorter page means no more pages follow. */
 export const pageSize = 5;
-
-/** The cargo list of the home screen: appends pages in order and keeps ids unique with a set. */
-export class CargoPages {
-  private items: Cargo[] = [];
-  // An absent id is a value of its own: two cargos without an id count as equal.
-  private readonly ids = new Set<number | undefined>();
-
-  get cargos(): readonly Cargo[] {
-    return this.items;
-  }
-
-  clear(): void {
-    this.items = [];
-    this.ids.clear();
-  }
-
-  /** Appends the cargos whose id is not yet listed; costs the page's size, not the list's. */
-  merge(page: readonly Cargo[]): void {
-    const fresh: Cargo[] = [];
-    for (const cargo of page) {
-      if (this.ids.has(cargo.id)) continue;
-      this.ids.add(cargo.id);
-      fresh.push(cargo);
-    }
-    // A new array so that views holding the previous one redraw; the cargos themselves are shared.
-    if (fresh.length > 0) this.items = this.items.concat(fresh);
-  }
-}
 
 /** What a load was made for: the filter chip, the search on screen and the list it will extend. */
 export interface ListTag {

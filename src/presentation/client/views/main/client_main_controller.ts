@@ -2,7 +2,8 @@ import type { BannerModel } from '../../../../data/model/banner_model';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import { Debouncer } from '../../../../config/services/debauncer';
-import { CargoPages, pageSize, sameTag, TaggedLoads, type ListTag } from './cargo_pages';
+import { MergedPages } from '../../../widgets/merged_pages';
+import { pageSize, sameTag, TaggedLoads, type ListTag } from './cargo_pages';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** The holders' operations this screen starts; the real holders are app-wide. */
@@ -51,7 +52,7 @@ function text(value: number | undefined): string {
  * on screen is dropped instead of being merged.
  */
 export class ClientMainController {
-  private readonly pages = new CargoPages();
+  private readonly pages = new MergedPages<Cargo>((cargo) => cargo.id);
   private readonly orderLoads = new TaggedLoads();
   private readonly searchLoads = new TaggedLoads();
   private readonly debouncer: Debouncer;
@@ -118,7 +119,7 @@ export class ClientMainController {
   private startOver(patch: Partial<ClientMainSnapshot> = {}): void {
     this.generation += 1;
     this.pages.clear();
-    this.update({ ...patch, cargos: this.pages.cargos, pagesLoaded: 0 });
+    this.update({ ...patch, cargos: this.pages.items, pagesLoaded: 0 });
   }
 
   /** The next page of the current filter. */
@@ -179,13 +180,13 @@ export class ClientMainController {
       return;
     }
     const data = model.data ?? [];
-    this.pages.merge(data);
+    this.pages.append(data);
     const s = model.summary;
     this.update({
       pagesLoaded: this.snap.pagesLoaded + 1,
       debtText: model.total_debt ?? this.snap.debtText,
       counts: s ? [text(s.total), text(s.stock), text(s.road), text(s.customer)] : this.snap.counts,
-      cargos: this.pages.cargos,
+      cargos: this.pages.items,
       loading: false,
       morePages: data.length < pageSize ? false : this.snap.morePages,
       loadingMore: false,
@@ -201,10 +202,10 @@ export class ClientMainController {
   onSearchSuccess(cargo: Cargo): void {
     const answered = this.searchLoads.settle();
     if (!answered || !sameTag(answered, this.tag)) return;
-    this.pages.merge([cargo]);
+    this.pages.append([cargo]);
     this.update({
       debtText: cargo.summary_price ?? '0.00',
-      cargos: this.pages.cargos,
+      cargos: this.pages.items,
       loading: false,
     });
   }

@@ -8,30 +8,23 @@ import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { pop, useRouteExtra } from '../../../../config/routes/navigation';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
-import { AuthErrorWidget } from '../../../widgets/auth_error_widget';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomSnackbar } from '../../../widgets/custom_snackbar';
-import { useTextController } from '../../../widgets/text_controller';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { failureText } from '../../../views/auth/failure_text';
+import { PersonFields, usePersonForm } from '../../../views/auth/person_fields';
 import styles from './profile_edit_view.module.css';
 
 export function ProfileEditView({ userInfo }: { userInfo: UserInfoModel | undefined }) {
   const t = useTranslated();
   const authBloc = useBloc(AuthBloc);
   const userInfoCubit = useBloc(UserInfoCubit);
-  const firstName = useTextController(userInfo?.first_name ?? '');
-  const lastName = useTextController(userInfo?.last_name ?? '');
-  const phone = useTextController(userInfo?.phone ?? '');
-  const password = useTextController();
-  const confirmation = useTextController();
-  const [firstNameError, setFirstNameError] = useState('');
-  const [lastNameError, setLastNameError] = useState('');
-  const [phoneError, setPhoneError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [confirmationError, setConfirmationError] = useState('');
+  const form = usePersonForm({
+    firstName: userInfo?.first_name ?? '',
+    lastName: userInfo?.last_name ?? '',
+    phone: userInfo?.phone ?? '',
+  });
   const [isLoading, setIsLoading] = useState(false);
 
   useBlocListener(authBloc, (state) => {
@@ -49,27 +42,8 @@ export function ProfileEditView({ userInfo }: { userInfo: UserInfoModel | undefi
   });
 
   const _save = () => {
-    const values = {
-      firstName: firstName.text,
-      lastName: lastName.text,
-      phone: phone.text,
-      password: password.text,
-      confirmation: confirmation.text,
-    };
-    const confirmed = values.confirmation !== '' && values.confirmation === values.password;
-    setLastNameError(values.lastName !== '' ? '' : t('last_name_error'));
-    setPhoneError(values.phone !== '' ? '' : t('phone_error'));
-    setPasswordError(values.password !== '' ? '' : t('password_error'));
-    setConfirmationError(confirmed ? '' : t('password_error'));
-    setFirstNameError(values.firstName !== '' ? '' : t('name_error'));
-    if (
-      values.password === '' ||
-      values.phone === '' ||
-      values.firstName === '' ||
-      values.lastName === '' ||
-      !confirmed
-    )
-      return;
+    const values = form.validate();
+    if (values === null) return;
     authBloc.add(
       new UpdateUserAuth(
         values.firstName,
@@ -93,20 +67,7 @@ export function ProfileEditView({ userInfo }: { userInfo: UserInfoModel | undefi
             if (!isLoading) _save();
           }}
         >
-          <CustomInputTextField controller={firstName} label={t('name')} />
-          <AuthErrorWidget text={firstNameError} />
-          <div className={styles.gap} />
-          <CustomInputTextField controller={lastName} label={t('last_name')} />
-          <AuthErrorWidget text={lastNameError} />
-          <div className={styles.gap} />
-          <CustomInputTextField controller={phone} label={t('phone_number')} isPhone />
-          <AuthErrorWidget text={phoneError} />
-          <div className={styles.gap} />
-          <CustomInputTextField controller={password} label={t('key_word')} isPassword />
-          <AuthErrorWidget text={passwordError} />
-          <div className={styles.gap} />
-          <CustomInputTextField controller={confirmation} label={t('confirm_password')} isPassword />
-          <AuthErrorWidget text={confirmationError} />
+          <PersonFields form={form} />
           <div className={styles.buttonGap} />
           {Buttons.customButton(t('save'), WidgetColors.brandRed, _save, {
             isLoading,

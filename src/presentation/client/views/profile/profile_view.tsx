@@ -1,40 +1,23 @@
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
-import { GetUserInfoSuccess } from '../../../../bloc/user_info/user_info_state';
-import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
+import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { ProfileSettingsWidget } from '../../../widgets/profile_settings_widget';
-import { UserCard } from './widgets/user_card';
-import { WarehouseCard } from './widgets/warehouse_card';
+import { ProfileBody } from './widgets/profile_body';
 import styles from './widgets/profile_widgets.module.css';
+
+const ticketChips = (userInfo: UserInfoModel | null) =>
+  (userInfo?.tickets ?? []).map((ticket) => `ID: ${ticket.code}`);
+
+const openEdit = (userInfo: UserInfoModel) => push('profile-edit', { userInfo });
 
 export function ProfileView() {
   const t = useTranslated();
-  const userInfoCubit = useBloc(UserInfoCubit);
-  const state = useBlocState(userInfoCubit);
-  const userInfo = state instanceof GetUserInfoSuccess ? state.userInfoModel : null;
-
-  useEffect(() => {
-    void userInfoCubit.fetchUserInfo();
-  }, [userInfoCubit]);
-
   return (
     <IonPage>
       <CustomAppBar title={t('profile')} />
       <IonContent className={styles.page}>
-        <div className={styles.column}>
-          <UserCard
-            user={userInfo}
-            chips={(userInfo?.tickets ?? []).map((ticket) => `ID: ${ticket.code}`)}
-            onEdit={userInfo ? () => push('profile-edit', { userInfo }) : undefined}
-            editLabel={t('edit')}
-          />
-          <ProfileSettingsWidget />
-          <WarehouseCard />
-        </div>
+        <ProfileBody chipsOf={ticketChips} onEdit={openEdit} />
       </IonContent>
     </IonPage>
   );

@@ -29,10 +29,10 @@ describe('customer cargo list', () => {
       hasMore: true,
       user: { user_name: 'Aman' },
     });
-    model.getCargos();
+    model.loadPage();
     expect(fetch).toHaveBeenLastCalledWith(2);
     land(page([5, 6]));
-    expect(model.snapshot.cargos.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(model.snapshot.user).toBeUndefined();
     expect(model.snapshot.hasMore).toBe(false);
   });
@@ -42,32 +42,32 @@ describe('customer cargo list', () => {
     model.open();
     land(page([1, 2]));
     model.reload({ showFirstLoad: true });
-    expect(model.snapshot).toMatchObject({ cargos: [], isFirstLoad: true, hasMore: true });
+    expect(model.snapshot).toMatchObject({ items: [], isFirstLoad: true, hasMore: true });
   });
 
   it('drops the page of the old filters and loads page 1 of the new ones', () => {
     const { fetch, model, land } = setup();
     model.open();
     land(page([1, 2, 3, 4, 5]));
-    model.getCargos();
+    model.loadPage();
     model.reload();
     expect(fetch).toHaveBeenCalledTimes(2);
     land(page([6, 7, 8, 9, 10]));
-    expect(model.snapshot.cargos).toEqual([]);
+    expect(model.snapshot.items).toEqual([]);
     expect(model.snapshot.isLoading).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(3);
     expect(fetch).toHaveBeenLastCalledWith(1);
     land(page([20]));
-    expect(model.snapshot.cargos.map((c) => c.id)).toEqual([20]);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([20]);
   });
 
   it('a failed page clears the flags and keeps the cargos shown', () => {
     const { model, land } = setup();
     model.open();
     land(page([1, 2, 3, 4, 5]));
-    model.getCargos();
+    model.loadPage();
     land(null);
     expect(model.snapshot).toMatchObject({ isLoading: false, isFirstLoad: false });
-    expect(model.snapshot.cargos).toHaveLength(5);
+    expect(model.snapshot.items).toHaveLength(5);
   });
 });

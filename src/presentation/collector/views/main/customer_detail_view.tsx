@@ -132,7 +132,7 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     (done: () => void) => {
       timers.after(waitMs, () => {
         done();
-        model.getCargos();
+        model.loadPage();
       });
     },
     [timers, model],
@@ -192,8 +192,8 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
             onPayMany={payMany}
           />
         ) : null}
-        {list.isLoading || list.cargos.length > 0 ? (
-          <CustomerCargoListView cargos={list.cargos} />
+        {list.isLoading || list.items.length > 0 ? (
+          <CustomerCargoListView cargos={list.items} />
         ) : (
           <p className={styles.noData}>No data available</p>
         )}

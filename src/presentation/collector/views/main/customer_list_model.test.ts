@@ -27,14 +27,14 @@ describe('customer list paging', () => {
     expect(fetch).toHaveBeenLastCalledWith(2);
     land(page(6, 7, 8, 9));
     expect(model.snapshot.hasMore).toBe(false);
-    expect(model.snapshot.customers.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('a page without data adds nothing and ends paging', () => {
     const { model, land } = setup();
     model.open();
     land({});
-    expect(model.snapshot).toMatchObject({ customers: [], hasMore: false });
+    expect(model.snapshot).toMatchObject({ items: [], hasMore: false });
   });
 
   it('joins pages by id: a customer already shown is not added twice, and of the rows without id only the first stays', () => {
@@ -43,8 +43,8 @@ describe('customer list paging', () => {
     land(page(1, 2, undefined, 3, 4));
     model.loadPage();
     land(page(4, 5, undefined, 6, 7));
-    expect(model.snapshot.customers.map((c) => c.id)).toEqual([1, 2, undefined, 3, 4, 5, 6, 7]);
-    expect(model.snapshot.customers.filter((c) => c.id === undefined)).toHaveLength(1);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([1, 2, undefined, 3, 4, 5, 6, 7]);
+    expect(model.snapshot.items.filter((c) => c.id === undefined)).toHaveLength(1);
   });
 
   it('a refresh starts again from page 1 with paging offered again', () => {
@@ -52,10 +52,10 @@ describe('customer list paging', () => {
     model.open();
     land(page(1, 2));
     model.reload();
-    expect(model.snapshot).toMatchObject({ customers: [], hasMore: true, isFirstLoad: true });
+    expect(model.snapshot).toMatchObject({ items: [], hasMore: true, isFirstLoad: true });
     expect(fetch).toHaveBeenLastCalledWith(1);
     land(page(9));
-    expect(model.snapshot.customers.map((c) => c.id)).toEqual([9]);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([9]);
   });
 
   it('any other state of the holder clears both loading flags and keeps the rows', () => {
@@ -64,7 +64,7 @@ describe('customer list paging', () => {
     land(page(1, 2, 3, 4, 5));
     model.reload();
     model.otherState();
-    expect(model.snapshot).toMatchObject({ isFirstLoad: false, isLoading: false, customers: [] });
+    expect(model.snapshot).toMatchObject({ isFirstLoad: false, isLoading: false, items: [] });
   });
 
   it('a failed page keeps what is shown and clears the flags', () => {
@@ -74,7 +74,7 @@ describe('customer list paging', () => {
     model.loadPage();
     land(null);
     expect(model.snapshot).toMatchObject({ isLoading: false, isFirstLoad: false, hasMore: true });
-    expect(model.snapshot.customers).toHaveLength(5);
+    expect(model.snapshot.items).toHaveLength(5);
   });
 
   it('does not ask for a second page while one is on its way', () => {
@@ -97,11 +97,11 @@ describe('filter change while a page is on its way', () => {
     model.reload();
     expect(fetch).toHaveBeenCalledTimes(1);
     land(older);
-    expect(model.snapshot.customers).toEqual([]);
+    expect(model.snapshot.items).toEqual([]);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenLastCalledWith(1);
     land(page(7, 8));
-    expect(model.snapshot.customers.map((c) => c.id)).toEqual([7, 8]);
+    expect(model.snapshot.items.map((c) => c.id)).toEqual([7, 8]);
     expect(model.snapshot.hasMore).toBe(false);
   });
 
@@ -142,9 +142,9 @@ describe('page answers to a closed screen', () => {
 
     holder.push('loading');
     holder.push('page-old');
-    expect(next.snapshot.customers).toEqual([]);
+    expect(next.snapshot.items).toEqual([]);
     expect(second).toHaveBeenCalledWith(1);
     holder.push('page-new');
-    expect(next.snapshot.customers.map((c) => c.id)).toEqual([5]);
+    expect(next.snapshot.items.map((c) => c.id)).toEqual([5]);
   });
 });

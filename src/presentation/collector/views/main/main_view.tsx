@@ -163,7 +163,7 @@ export function MainView() {
         hasMore={list.hasMore}
         onRefresh={refresh}
         onLoading={loadMore}
-        customers={list.customers}
+        customers={list.items}
         isLoading={list.isLoading}
         isFirstLoad={list.isFirstLoad}
       />

@@ -1,9 +1,7 @@
 import type { Points } from '../../../../../data/model/orders_model';
 import { CustomCard } from '../../../../widgets/custom_card';
 import styles from '../cargo_detail.module.css';
-
-const red = '#D81119';
-const grey = '#A0A0A9';
+import { RouteDashes, RoutePoint, routeMarkerStyles as marker } from './route_marker';
 
 /** The whole route, one row per point; a point with a date is one the cargo has reached. */
 export function RouteCard({ points }: { points: readonly Points[] }) {
@@ -14,19 +12,13 @@ export function RouteCard({ points }: { points: readonly Points[] }) {
           const reached = point.date != null;
           return (
             <li className={styles.routeRow} key={i} data-reached={reached}>
-              <div className={styles.marker} aria-hidden="true">
-                <span className={`${styles.circle} ${reached ? styles.reached : styles.ahead}`}>
-                  <span className={styles.dot} style={{ background: reached ? red : grey }} />
-                </span>
-                {i < points.length - 1
-                  ? [0, 1, 2, 3, 4, 5].map((d) => (
-                      <span key={d} className={styles.dash} style={{ background: reached ? red : grey }} />
-                    ))
-                  : null}
+              <div className={marker.marker} aria-hidden="true">
+                <RoutePoint reached={reached} />
+                {i < points.length - 1 ? <RouteDashes reached={reached} /> : null}
               </div>
               <div className={styles.stop}>
-                <span className={styles.stopDate}>{point.date ?? ''}</span>
-                <span className={styles.stopPlace}>{point.point ?? ''}</span>
+                <span className={marker.stopDate}>{point.date ?? ''}</span>
+                <span className={marker.stopPlace}>{point.point ?? ''}</span>
               </div>
             </li>
           );

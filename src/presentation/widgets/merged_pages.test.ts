@@ -32,7 +32,11 @@ describe('MergedPages', () => {
     expect(merged.items).toBe(afterFirst);
     expect(merged.items.map((row) => row.id)).toEqual([1, undefined, 2]);
     merged.clear();
-    expect(merged.append([{ id: 2 }])).toBe(1);
+    expect(merged.items).toEqual([]);
+    const again = { id: 2 };
+    expect(merged.append([again])).toBe(1);
+    // the very rows handed in, so that a detail screen opened from the list edits what the list shows
+    expect(merged.items[0]).toBe(again);
   });
 
   it('takes in page 100 at about the cost of page 1', () => {

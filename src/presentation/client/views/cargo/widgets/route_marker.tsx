@@ -1,0 +1,23 @@
+import styles from './route_marker.module.css';
+
+const red = '#D81119';
+const grey = '#A0A0A9';
+
+/** The marker column of a route: its classes, for the column itself and the stop texts beside it. */
+export const routeMarkerStyles = styles;
+
+/** A point of the route; red once the cargo has reached it. */
+export function RoutePoint({ reached, testId }: { reached: boolean; testId?: string }) {
+  return (
+    <span className={`${styles.circle} ${reached ? styles.reached : styles.ahead}`} data-testid={testId}>
+      <span className={styles.dot} style={{ background: reached ? red : grey }} />
+    </span>
+  );
+}
+
+/** The six dashes between two points, red once the leg is travelled. */
+export function RouteDashes({ reached, testId }: { reached: boolean; testId?: string }) {
+  return [0, 1, 2, 3, 4, 5].map((i) => (
+    <span key={i} className={styles.dash} style={{ background: reached ? red : grey }} data-testid={testId} />
+  ));
+}
