@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath } from './tests/chromium_path';
+import { chromiumPath } from './tests/chromium_path.ts';
 
 export default defineConfig({
   plugins: [react()],
