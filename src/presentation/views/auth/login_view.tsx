@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { AuthBloc } from '../../../bloc/auth/auth_bloc';
 import { LoginAuth } from '../../../bloc/auth/auth_event';
 import { LoginError, LoginLoading, LoginSuccess } from '../../../bloc/auth/auth_state';
@@ -17,6 +16,7 @@ import { WidgetColors } from '../../widgets/widget_colors';
 import { failureText } from './failure_text';
 import { loginSignInData } from './sign_in_data';
 import { storeSignIn } from './sign_in_writes';
+import { AuthFormPage } from './auth_form_page';
 import styles from './auth.module.css';
 
 export function LoginView() {
@@ -58,41 +58,25 @@ export function LoginView() {
   };
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className={styles.toolbar} />
-      </IonHeader>
-      <IonContent className={styles.content}>
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!isLoading) _submit();
-          }}
-        >
-          <h1 className={styles.title}>{t('login')}</h1>
-          <div style={{ height: 36 }} />
-          <CustomInputTextField controller={phone} label={t('phone_number')} isPhone />
-          <AuthErrorWidget text={phoneError} />
-          <div style={{ height: 15 }} />
-          <CustomInputTextField controller={password} label={t('key_word')} isPassword />
-          <AuthErrorWidget text={passwordError} />
-          <button type="button" className={styles.textButton} onClick={() => push('restore-key')}>
-            {t('restore_key')}
-          </button>
-          <div style={{ height: 36 }} />
-          {Buttons.customButton(t('log_in'), WidgetColors.brandRed, _submit, {
-            isLoading,
-            testId: 'login-submit',
-          })}
-          <button type="button" className={styles.linkButton} onClick={() => go('register')}>
-            {t('create_account')}
-          </button>
-          <input type="submit" hidden />
-        </form>
-      </IonContent>
-    </IonPage>
+    <AuthFormPage title={t('login')} isLoading={isLoading} onSubmit={_submit}>
+      <div style={{ height: 36 }} />
+      <CustomInputTextField controller={phone} label={t('phone_number')} isPhone />
+      <AuthErrorWidget text={phoneError} />
+      <div style={{ height: 15 }} />
+      <CustomInputTextField controller={password} label={t('key_word')} isPassword />
+      <AuthErrorWidget text={passwordError} />
+      <button type="button" className={styles.textButton} onClick={() => push('restore-key')}>
+        {t('restore_key')}
+      </button>
+      <div style={{ height: 36 }} />
+      {Buttons.customButton(t('log_in'), WidgetColors.brandRed, _submit, {
+        isLoading,
+        testId: 'login-submit',
+      })}
+      <button type="button" className={styles.linkButton} onClick={() => go('register')}>
+        {t('create_account')}
+      </button>
+    </AuthFormPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { AuthBloc } from '../../../bloc/auth/auth_bloc';
 import { RegisterAuth } from '../../../bloc/auth/auth_event';
 import { RegisterError, RegisterLoading, RegisterSuccess } from '../../../bloc/auth/auth_state';
@@ -15,6 +14,7 @@ import { failureText } from './failure_text';
 import { PersonFields, usePersonForm } from './person_fields';
 import { registerSignInData } from './sign_in_data';
 import { storeSignIn } from './sign_in_writes';
+import { AuthFormPage } from './auth_form_page';
 import styles from './auth.module.css';
 
 export function RegisterView() {
@@ -55,33 +55,17 @@ export function RegisterView() {
   };
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className={styles.toolbar} />
-      </IonHeader>
-      <IonContent className={styles.content}>
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!isLoading) _submit();
-          }}
-        >
-          <h1 className={styles.title}>{t('create_account')}</h1>
-          <div style={{ height: 24 }} />
-          <PersonFields form={form} />
-          <div style={{ height: 36 }} />
-          {Buttons.customButton(t('create_account'), WidgetColors.brandRed, isLoading ? undefined : _submit, {
-            testId: 'register-submit',
-          })}
-          <button type="button" className={styles.linkButton} onClick={() => go('login')}>
-            {t('login')}
-          </button>
-          <input type="submit" hidden />
-        </form>
-      </IonContent>
-    </IonPage>
+    <AuthFormPage title={t('create_account')} isLoading={isLoading} onSubmit={_submit}>
+      <div style={{ height: 24 }} />
+      <PersonFields form={form} />
+      <div style={{ height: 36 }} />
+      {Buttons.customButton(t('create_account'), WidgetColors.brandRed, isLoading ? undefined : _submit, {
+        testId: 'register-submit',
+      })}
+      <button type="button" className={styles.linkButton} onClick={() => go('login')}>
+        {t('login')}
+      </button>
+    </AuthFormPage>
   );
 }
 
