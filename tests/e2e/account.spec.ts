@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
-import { signInAs, visiblePage } from './support/session';
+import { catchSystemLinks, signInAs, visiblePage } from './support/session';
 import { freshPhone, openLogin, strings, withoutBanner } from './support/account_support';
 import { expectAccessible } from './support/axe';
 
@@ -413,6 +413,7 @@ test.describe('services and contact', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const systemLinks = await catchSystemLinks(page);
     await signInAs(page, DEMO_ACCOUNTS.client);
     const profile = await openProfileTab(page, tk.profile);
     await profile.getByRole('button', { name: tk.contacty }).click();
@@ -426,7 +427,10 @@ test.describe('services and contact', () => {
 
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('Arama URL: '));
     await view.getByRole('button', { name: turkmenPhones[0]!, exact: true }).click();
-    expect((await logged).text()).toBe(`Arama URL: tel:${turkmenPhones[0]!.replace(/\s/g, '')}`);
+    const dialled = `tel:${turkmenPhones[0]!.replace(/\s/g, '')}`;
+    expect((await logged).text()).toBe(`Arama URL: ${dialled}`);
+    await view.getByRole('button', { name: email, exact: true }).click();
+    await expect.poll(systemLinks).toEqual([dialled, `mailto:${email}`]);
 
     await view.getByRole('button', { name: warehouseAddress, exact: true }).click();
     await expect(snackbar(page)).toHaveText(tk.address_copied);

@@ -57,3 +57,26 @@ export async function injectForegroundMessage(page: Page, message: ForegroundMes
   await waitForHooks(page);
   await page.evaluate((m) => window.__cargoTest!.injectForegroundMessage(m), message);
 }
+
+/**
+ * Keeps dial and mail links inside the page and records them: a real tel: navigation makes headless
+ * Chromium raise its external-program prompt, which then swallows every later click of the test.
+ */
+export async function catchSystemLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const links: string[] = [];
+    (window as unknown as { __systemLinks: string[] }).__systemLinks = links;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+        if (anchor && /^(tel|mailto):/.test(anchor.href)) {
+          event.preventDefault();
+          links.push(anchor.href);
+        }
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __systemLinks: string[] }).__systemLinks]);
+}
