@@ -149,10 +149,16 @@ for (const language of ['tk', 'ru'] as const) {
       expect(ids).toEqual(all.data.map((c) => c.id));
 
       for (const index of [1, 2, 3, 0]) {
-        const request = page.waitForRequest((r) => r.url().includes('/api/cargo/list'));
+        // A pull-up of the previous filter may still be on its way; the new filter starts at page 1.
+        const request = page.waitForRequest(
+          (r) => r.url().includes('/api/cargo/list') && new URL(r.url()).searchParams.get('page') === '1',
+        );
         await chips[index]!.click();
-        const location = new URL((await request).url()).searchParams.get('current_location');
-        expect(location).toBe(index === 0 ? '' : String(index - 1));
+        const firstPage = await request;
+        expect(new URL(firstPage.url()).searchParams.get('current_location')).toBe(
+          index === 0 ? '' : String(index - 1),
+        );
+        await firstPage.response();
         const expected = index === 0 ? all : await serverCargos(page.request, token, language, index - 1);
         if (expected.data.length >= 5) await loadAllPages(page, view);
         await expect.poll(() => listSize(view)).toBe(expected.data.length);

@@ -59,6 +59,8 @@ test('first start: language after 2 s, Russian onboarding, skip, login and regis
   await expect
     .poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth))
     .toBeCloseTo(2, 2);
+  // A finger on the pager stops the step animation, as it does for a real swipe.
+  await pager.dispatchEvent('pointerdown');
   await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
   await expect.poll(() => doneBars(page)).toEqual(['true', 'true', 'false', 'false']);
 
