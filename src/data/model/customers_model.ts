@@ -1,50 +1,17 @@
 import { z } from 'zod';
 import { integer, orNull, record, text } from './json_fields';
+import { PageLinks, pageLinksSchema, pageMeta } from './page_meta';
 
-const linksSchema = record({
-  first: text.optional(),
-  last: text.optional(),
-  prev: text.optional(),
-  next: text.optional(),
-});
 /** Page links of the collector's pages; also the element type of the collector `Meta.links`. */
-export type Links = z.output<typeof linksSchema>;
-export const Links = {
-  fromJson: (json: unknown): Links => linksSchema.parse(json),
-  toJson: (l: Links) => ({
-    first: orNull(l.first),
-    last: orNull(l.last),
-    prev: orNull(l.prev),
-    next: orNull(l.next),
-  }),
-};
+export type Links = PageLinks;
+export const Links = PageLinks;
+export const linksSchema = pageLinksSchema;
 
-const metaSchema = record({
-  current_page: integer.optional(),
-  from: integer.optional(),
-  last_page: integer.optional(),
-  links: z.array(linksSchema).optional(),
-  path: text.optional(),
-  per_page: integer.optional(),
-  to: integer.optional(),
-  total: integer.optional(),
-});
+const collectorMeta = pageMeta(linksSchema, Links.toJson);
 /** Paging metadata of the collector's pages (shared by customers, cargos and payments). */
-export type Meta = z.output<typeof metaSchema>;
-export const Meta = {
-  fromJson: (json: unknown): Meta => metaSchema.parse(json),
-  toJson: (m: Meta) => ({
-    current_page: orNull(m.current_page),
-    from: orNull(m.from),
-    last_page: orNull(m.last_page),
-    ...(m.links !== undefined && { links: m.links.map(Links.toJson) }),
-    path: orNull(m.path),
-    per_page: orNull(m.per_page),
-    to: orNull(m.to),
-    total: orNull(m.total),
-  }),
-};
-export { linksSchema, metaSchema };
+export type Meta = z.output<typeof collectorMeta.schema>;
+export const Meta = { fromJson: collectorMeta.fromJson, toJson: collectorMeta.toJson };
+export const metaSchema = collectorMeta.schema;
 
 const customerSchema = record({
   id: integer.optional(),

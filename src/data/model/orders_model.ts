@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolean, dateText, integer, number, orNull, record, text, textList } from './json_fields';
+import { PageLinks, pageLinksSchema, pageMeta } from './page_meta';
 
 const summarySchema = record({
   total: integer.optional(),
@@ -29,47 +30,12 @@ export const MetaLink = {
   toJson: (l: MetaLink) => ({ url: orNull(l.url), label: orNull(l.label), active: orNull(l.active) }),
 };
 
-const metaSchema = record({
-  current_page: integer.optional(),
-  from: integer.optional(),
-  last_page: integer.optional(),
-  links: z.array(metaLinkSchema).optional(),
-  path: text.optional(),
-  per_page: integer.optional(),
-  to: integer.optional(),
-  total: integer.optional(),
-});
-export type Meta = z.output<typeof metaSchema>;
-export const Meta = {
-  fromJson: (json: unknown): Meta => metaSchema.parse(json),
-  toJson: (m: Meta) => ({
-    current_page: orNull(m.current_page),
-    from: orNull(m.from),
-    last_page: orNull(m.last_page),
-    ...(m.links !== undefined && { links: m.links.map(MetaLink.toJson) }),
-    path: orNull(m.path),
-    per_page: orNull(m.per_page),
-    to: orNull(m.to),
-    total: orNull(m.total),
-  }),
-};
+const clientMeta = pageMeta(metaLinkSchema, MetaLink.toJson);
+export type Meta = z.output<typeof clientMeta.schema>;
+export const Meta = { fromJson: clientMeta.fromJson, toJson: clientMeta.toJson };
 
-const paginationLinksSchema = record({
-  first: text.optional(),
-  last: text.optional(),
-  prev: text.optional(),
-  next: text.optional(),
-});
-export type PaginationLinks = z.output<typeof paginationLinksSchema>;
-export const PaginationLinks = {
-  fromJson: (json: unknown): PaginationLinks => paginationLinksSchema.parse(json),
-  toJson: (l: PaginationLinks) => ({
-    first: orNull(l.first),
-    last: orNull(l.last),
-    prev: orNull(l.prev),
-    next: orNull(l.next),
-  }),
-};
+export type PaginationLinks = PageLinks;
+export const PaginationLinks = PageLinks;
 
 const pointsSchema = record({
   point: text.optional(),
@@ -224,8 +190,8 @@ export const Cargo = {
 
 const ordersModelSchema = record({
   data: z.array(cargoSchema).optional(),
-  links: paginationLinksSchema.optional(),
-  meta: metaSchema.optional(),
+  links: pageLinksSchema.optional(),
+  meta: clientMeta.schema.optional(),
   total_debt: text.optional(),
   summary: summarySchema.optional(),
 });
