@@ -22,6 +22,17 @@ function initialLoad(src: string): Load {
   return isNetworkImage(src) ? { status: 'loading', share: null } : { status: 'failed' };
 }
 
+/** The load state of a picture, started afresh whenever the address changes. */
+function useLoad(src: string): [Load, (load: Load) => void] {
+  const [load, setLoad] = useState<Load>(() => initialLoad(src));
+  const [shown, setShown] = useState(src);
+  if (shown !== src) {
+    setShown(src);
+    setLoad(initialLoad(src));
+  }
+  return [load, setLoad];
+}
+
 function Failed() {
   return (
     <div className={styles.center}>
@@ -100,12 +111,7 @@ export function ByteProgressRing({ share }: { share: number | null }) {
 /** A picture straight from the network (no persistent cache), with byte progress while it loads. */
 export function NetworkImage(props: ImageProps) {
   const { src } = props;
-  const [load, setLoad] = useState<Load>(() => initialLoad(src));
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setLoad(initialLoad(src));
-  }
+  const [load, setLoad] = useLoad(src);
 
   useEffect(() => {
     if (!isNetworkImage(src)) return;
@@ -128,7 +134,7 @@ export function NetworkImage(props: ImageProps) {
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src]);
+  }, [src, setLoad]);
 
   return (
     <Frame
@@ -143,12 +149,7 @@ export function NetworkImage(props: ImageProps) {
 /** A picture through the shared image cache (gallery, banner); a centred spinner stands in while it loads. */
 export function CachedImage({ spinnerClassName, ...props }: ImageProps & { spinnerClassName?: string }) {
   const { src } = props;
-  const [load, setLoad] = useState<Load>(() => initialLoad(src));
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setLoad(initialLoad(src));
-  }
+  const [load, setLoad] = useLoad(src);
 
   useEffect(() => {
     if (!isNetworkImage(src)) return;
@@ -166,7 +167,7 @@ export function CachedImage({ spinnerClassName, ...props }: ImageProps & { spinn
       live = false;
       if (held) imageCache.release(src);
     };
-  }, [src]);
+  }, [src, setLoad]);
 
   return (
     <Frame

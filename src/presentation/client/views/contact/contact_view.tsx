@@ -41,8 +41,6 @@ function ContactRow({ icon, tint, text, onTap, messenger = false }: ContactRowPr
 export function ContactView() {
   const t = useTranslated();
   const { turkmenPhones, chinaPhones, email, warehouseAddress } = deployment.contact;
-  const [firstTm, secondTm, thirdTm] = turkmenPhones;
-  const [firstCn, secondCn] = chinaPhones;
   const call = (phone: string) => () => void _makePhoneCall(`tel:${phone}`);
 
   return (
@@ -65,38 +63,25 @@ export function ContactView() {
         <div className={styles.column}>
           <CustomCard sideSpacing={false} bottomMargin={false}>
             <div className={styles.list}>
-              <ContactRow
-                icon="assets/icons/contact_phone.svg"
-                tint="green"
-                text={firstTm}
-                onTap={call(firstTm)}
-                messenger
-              />
-              <ContactRow
-                icon="assets/icons/contact_phone.svg"
-                tint="green"
-                text={secondTm}
-                onTap={call(secondTm)}
-                messenger
-              />
-              <ContactRow
-                icon="assets/icons/contact_phone.svg"
-                tint="green"
-                text={thirdTm}
-                onTap={call(thirdTm)}
-              />
-              <ContactRow
-                icon="assets/icons/contact_phone.svg"
-                tint="red"
-                text={firstCn}
-                onTap={call(firstCn)}
-              />
-              <ContactRow
-                icon="assets/icons/contact_phone.svg"
-                tint="red"
-                text={secondCn}
-                onTap={call(secondCn)}
-              />
+              {turkmenPhones.map((phone, index) => (
+                <ContactRow
+                  key={`tm${index}`}
+                  icon="assets/icons/contact_phone.svg"
+                  tint="green"
+                  text={phone}
+                  onTap={call(phone)}
+                  messenger={index < 2}
+                />
+              ))}
+              {chinaPhones.map((phone, index) => (
+                <ContactRow
+                  key={`cn${index}`}
+                  icon="assets/icons/contact_phone.svg"
+                  tint="red"
+                  text={phone}
+                  onTap={call(phone)}
+                />
+              ))}
               <ContactRow
                 icon="assets/icons/mail.svg"
                 text={email}
