@@ -32,6 +32,40 @@ export default tseslint.config(
     },
   },
   {
+    // Taken from `@ionic/react`, the screens' overlays and lists would load with the entry, and the
+    // navigation and tab wrappers would render elements the build never defines.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/widgets/ionic_screen_parts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonFooter',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonModal',
+                'IonPopover',
+                'IonRefresher',
+                'IonRefresherContent',
+              ],
+              message: 'Take it from presentation/widgets/ionic_screen_parts.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonBackButton', 'IonNav', 'IonNavLink', 'IonTabBar', 'IonTabButton', 'IonTabs'],
+              message:
+                'The build does not define this element; the app navigates with its own screen stacks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A journey that took `test` from Playwright itself would miss the content security policy guard.
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -7,6 +7,40 @@ import { contentSecurityPolicy, policySourcesFromEnv } from './src/config/conten
 const serverPort = Number(process.env.PORT ?? 8080);
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
+/**
+ * `@ionic/react` is one module, so every element it imports a definition of lands in the entry.
+ * The build drops these definitions: the modal and popover, which `presentation/widgets/ionic_screen_parts.ts`
+ * defines for the screens that open them, and the navigation and tab elements, which the app never
+ * renders (lint forbids their wrappers). A changed Ionic stops the build.
+ */
+function ionicDefinitionsPlugin(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const dropped = [
+    'ion-modal',
+    'ion-popover',
+    'ion-nav',
+    'ion-tabs',
+    'ion-tab-bar',
+    'ion-tab-button',
+    'ion-back-button',
+  ];
+  return {
+    name: 'cargo-ionic-definitions',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return null;
+      return dropped.reduce((source, tag) => {
+        const definition = new RegExp(
+          `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`,
+        );
+        const found = definition.exec(source);
+        if (!found) throw new Error(`@ionic/react no longer imports ${tag} as expected`);
+        return source.replace(definition, () => `const ${found[1]} = () => {};`);
+      }, code);
+    },
+  };
+}
+
 /** Refuses an unsafe server origin. */
 function deploymentPlugin(env: Record<string, string>): Plugin {
   return {
@@ -59,7 +93,7 @@ function policyPlugin(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), deploymentPlugin(env), offlinePlugin(), policyPlugin(env)],
+    plugins: [react(), ionicDefinitionsPlugin(), deploymentPlugin(env), offlinePlugin(), policyPlugin(env)],
     server: {
       port: 5173,
       proxy: {

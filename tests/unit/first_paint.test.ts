@@ -45,6 +45,10 @@ describe('first paint', () => {
       'Ionic components no screen uses',
       /\/@ionic\/core\/components\/ion-(datetime|select|toast|alert|range)\.js$/,
     ],
+    [
+      'the overlays, the pull-to-refresh and the load-more parts',
+      /\/@ionic\/core\/components\/ion-(modal|popover|refresher|refresher-content|infinite-scroll|footer)\.js$/,
+    ],
     ['the scanner decoder', /\/node_modules\/@zxing\//],
     ['the animation player', /\/node_modules\/lottie-web\//],
     ['the gallery', /\/node_modules\/swiper\//],

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic_screen_parts';
 import { useTranslated } from '../../config/localization/language_notifier';
 import styles from './confirm_dialog.module.css';
 

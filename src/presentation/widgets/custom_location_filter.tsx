@@ -1,5 +1,5 @@
 import { useId, useState, type MouseEvent } from 'react';
-import { IonPopover } from '@ionic/react';
+import { IonPopover } from './ionic_screen_parts';
 import { useTranslated } from '../../config/localization/language_notifier';
 import styles from './custom_location_filter.module.css';
 

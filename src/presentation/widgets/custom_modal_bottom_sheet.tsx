@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic_screen_parts';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { Buttons } from './buttons';
 import { overlayLook } from './confirm_dialog';

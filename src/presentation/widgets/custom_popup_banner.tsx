@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionic_screen_parts';
 import { close } from 'ionicons/icons';
 import { platformPorts } from '../../platform/ports';
 import { CachedImage } from './cached_image';

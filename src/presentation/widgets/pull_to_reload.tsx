@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionic_screen_parts';
 
 /** Pull-down refresh for a page without a list; the spinner stays until the load has ended. */
 export function PullToReload({ onReload }: { onReload: () => Promise<void> }) {

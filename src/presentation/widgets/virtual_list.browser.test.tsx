@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, IonContent, IonInfiniteScroll, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonInfiniteScroll } from './ionic_screen_parts';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
 import { VirtualList } from './virtual_list';
 

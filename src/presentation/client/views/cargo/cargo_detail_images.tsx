@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../widgets/ionic_screen_parts';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomCard } from '../../../widgets/custom_card';
 import { NetworkImage } from '../../../widgets/cached_image';

@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widgets/ionic_screen_parts';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import {

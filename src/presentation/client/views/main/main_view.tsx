@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
 import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
 import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../../widgets/ionic_screen_parts';
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
 import { useBloc } from '../../../../../bloc/core/bloc_react';

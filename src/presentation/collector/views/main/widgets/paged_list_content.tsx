@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_screen_parts';
 import { CustomScrollFooter } from '../../../../widgets/custom_scroll_footer';
 import styles from './paged_list_content.module.css';
 
