@@ -32,8 +32,16 @@ export interface MaterialControlTexts {
   narrowWeekdays: readonly string[];
 }
 
-/** Numbers inside control texts: "#,##0.###" with en_US symbols. */
-export const controlNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+let numberFormat: Intl.NumberFormat | null = null;
+
+/**
+ * Numbers inside control texts: "#,##0.###" with en_US symbols. The format is built on first use:
+ * building one loads the locale's data, which would otherwise hold up the screen that imports the texts.
+ */
+export const controlNumber = {
+  format: (value: number): string =>
+    (numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 })).format(value),
+};
 
 /** Texts of the iOS-style controls (alerts, text selection, pickers) in one language. */
 export interface CupertinoControlTexts {
