@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { RegistryProvider } from '../../bloc/core/bloc_react';
+import type { HolderRegistry } from '../../bloc/core/registry';
 
 export type ScreenModule = () => Promise<{ default: ComponentType }>;
 
@@ -7,18 +8,36 @@ export type ScreenModule = () => Promise<{ default: ComponentType }>;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The data layer in the order it builds on itself: the record reader with the contact data, then the
- * HTTP client with the gateway and the records, then the holders. Each step is imported after the one
- * before has run, so its code runs in a task of its own instead of in one long one.
+ * The data layer in the order it builds on itself: the record reader, the contact data, the HTTP client,
+ * the gateway with the records, and the holders. Each step is imported after the one before has run,
+ * so its code runs in a task of its own instead of in one long one.
  */
-async function loadRegistry() {
-  await import('../deployment');
-  await nextTask();
-  await import('../../data/source/network/cargo_service');
-  await nextTask();
+const dataLayerSteps = [
+  () => import('zod'),
+  () => import('../deployment'),
+  () => import('axios'),
+  () => import('../../data/source/network/cargo_service'),
+] as const;
+
+async function loadSteps(): Promise<HolderRegistry> {
+  for (const step of dataLayerSteps) {
+    await step();
+    await nextTask();
+  }
   const { blocRegistry } = await import('./bloc_providers');
   await nextTask();
   return blocRegistry;
+}
+
+let registryLoad: Promise<HolderRegistry> | null = null;
+
+/** Loads the data layer once; a failed load is tried again by the next screen that asks. */
+function loadRegistry(): Promise<HolderRegistry> {
+  registryLoad ??= loadSteps().catch((error: unknown) => {
+    registryLoad = null;
+    throw error;
+  });
+  return registryLoad;
 }
 
 /**

@@ -1,15 +1,8 @@
-import { withHolders, type ScreenModule } from '../constants/holder_scope';
+import { withHolders } from '../constants/holder_scope';
 import type { RouteName } from './route_names';
-import { retryableLazy, type Screen } from './screen_loader';
+import { retryableLazy as lazyScreen, type LoadableScreen } from './screen_loader';
 
 export type { Screen } from './screen_loader';
-
-/** A lazy screen that can also fetch its chunk ahead of the first render. */
-export type LoadableScreen = Screen & { readonly preload: ScreenModule };
-
-function lazyScreen(load: ScreenModule): LoadableScreen {
-  return Object.assign(retryableLazy(load), { preload: load });
-}
 
 /**
  * Each screen in its own chunk; the first paint loads only the shell and the splash. The holders come with the

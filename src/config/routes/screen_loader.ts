@@ -8,6 +8,8 @@ interface Loader {
   load: Load;
   /** Built at the first render, and again after a failed load is retried. */
   current: LazyExoticComponent<ComponentType> | null;
+  /** The screen once its chunk has run: a screen fetched ahead renders at once, without suspending. */
+  loaded: ComponentType | null;
   failed: boolean;
 }
 
@@ -26,27 +28,39 @@ if (typeof document !== 'undefined') {
   );
 }
 
+function loadInto(loader: Loader): Promise<{ default: ComponentType }> {
+  return loader.load().then((module) => {
+    loader.loaded = module.default;
+    return module;
+  });
+}
+
 function freshLazy(loader: Loader): LazyExoticComponent<ComponentType> {
   return lazy(() =>
-    loader.load().catch((error: unknown) => {
+    loadInto(loader).catch((error: unknown) => {
       loader.failed = true;
       throw error;
     }),
   );
 }
 
+/** A lazy screen that can also fetch and run its chunk ahead of the first render. */
+export type LoadableScreen = Screen & { readonly preload: () => Promise<unknown> };
+
 /**
  * A screen in its own chunk, like `React.lazy`, except that a chunk which failed to load can be
  * asked for again: React keeps a failed lazy component failed for good.
  */
-export function retryableLazy(load: Load): Screen {
-  const loader: Loader = { load, current: null, failed: false };
+export function retryableLazy(load: Load): LoadableScreen {
+  const loader: Loader = { load, current: null, loaded: null, failed: false };
   loaders.add(loader);
   function LazyScreen() {
+    // The chunk has run before its lazy wrapper resolves, so both paths render the same type.
+    if (loader.loaded !== null) return createElement(loader.loaded);
     loader.current ??= freshLazy(loader);
     return createElement(loader.current);
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => loadInto(loader) });
 }
 
 function reloadStyle(link: HTMLLinkElement): Promise<void> {
