@@ -1,5 +1,5 @@
 import './theme/index.css';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { startSettings } from './config/start_settings';
@@ -54,7 +54,10 @@ async function main(): Promise<void> {
   if (localization.state.error !== null) endBootSplash();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root missing from index.html');
-  createRoot(container).render(<CargoApp />);
+  const root = createRoot(container);
+  // The page already shows the splash: as a transition, the first tree is built in slices and the
+  // page keeps answering meanwhile.
+  startTransition(() => root.render(<CargoApp />));
   if (hooks) requestAnimationFrame(() => (hooks.ready = true));
   void ports.appWorker.register();
 }
