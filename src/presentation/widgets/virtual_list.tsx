@@ -59,6 +59,32 @@ export function visibleRange(
   return { start, end: Math.min(count, last + 1) };
 }
 
+/**
+ * The rows to draw after `drawn` on the way to `target`. Where the viewport shows space past the drawn
+ * rows (a new page arrived under them), only `step` pixels of rows beyond the viewport are drawn at once
+ * on that side, and the rest of the overscan in the next frames: one long task becomes a few short ones.
+ */
+export function steppedRange(
+  offsets: Float64Array,
+  count: number,
+  drawn: Range,
+  target: Range,
+  view: { top: number; height: number },
+  step: number,
+): Range {
+  if (drawn.end <= target.start || drawn.start >= target.end) return target;
+  const bottom = view.top + view.height;
+  const end =
+    (offsets[drawn.end] ?? 0) < bottom
+      ? Math.min(target.end, findIndexAt(offsets, count, bottom + step) + 1)
+      : target.end;
+  const start =
+    (offsets[drawn.start] ?? 0) > view.top
+      ? Math.max(target.start, findIndexAt(offsets, count, Math.max(0, view.top - step)))
+      : target.start;
+  return { start, end };
+}
+
 /** Measured item heights by key, fed by one ResizeObserver for all rendered rows. */
 class Measurer {
   private readonly heights = new Map<string | number, number>();
@@ -203,22 +229,35 @@ export function VirtualList<T>({
     offsetsRef.current = offsets;
   }, [offsets]);
 
+  // Asks for one more reading of the viewport in the next frame, while drawn rows are still on their way.
+  const requestReadRef = useRef<() => void>(() => {});
+  // The range last asked for (React may not have drawn it yet) and whether it stopped short of the overscan.
+  const wantedRef = useRef<Range | null>(null);
+  const steppingRef = useRef(false);
+
   // Scrolling redraws only when the viewport comes within half the overscan of the drawn rows' edge;
-  // then rows are drawn a full overscan ahead, so most frames of a scroll draw nothing new.
-  const readViewport = useCallback(() => {
+  // then rows are drawn a full overscan ahead, so most frames of a scroll draw nothing new. True once no
+  // further step is due.
+  const readViewport = useCallback((): boolean => {
     const scroller = scrollRef.current;
     const container = containerRef.current;
-    if (!scroller || !container) return;
+    if (!scroller || !container) return true;
     const top = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     const height = scroller.clientHeight;
     const o = offsetsRef.current;
     const n = o.length - 1;
+    const prev = wantedRef.current && wantedRef.current.end <= n ? wantedRef.current : null;
     const needed = visibleRange(o, n, top, height, overscan / 2);
-    setRange((prev) =>
-      prev && prev.end <= n && needed.start >= prev.start && needed.end <= prev.end
-        ? prev
-        : visibleRange(o, n, top, height, overscan),
-    );
+    if (prev && !steppingRef.current && needed.start >= prev.start && needed.end <= prev.end) return true;
+    const target = visibleRange(o, n, top, height, overscan);
+    const next = prev ? steppedRange(o, n, prev, target, { top, height }, overscan / 2) : target;
+    const done = next.start === target.start && next.end === target.end;
+    steppingRef.current = !done;
+    if (!prev || prev.start !== next.start || prev.end !== next.end) {
+      wantedRef.current = next;
+      setRange(next);
+    }
+    return done;
   }, [overscan]);
 
   useEffect(() => {
@@ -234,14 +273,16 @@ export function VirtualList<T>({
         if (frame) return;
         frame = requestAnimationFrame(() => {
           frame = 0;
-          readViewport();
+          if (!readViewport()) onScroll();
         });
       };
+      requestReadRef.current = onScroll;
       const resize = new ResizeObserver(onScroll);
       resize.observe(scroller);
       scroller.addEventListener('scroll', onScroll, { passive: true });
-      readViewport();
+      if (!readViewport()) onScroll();
       detach = () => {
+        requestReadRef.current = () => {};
         scroller.removeEventListener('scroll', onScroll);
         resize.disconnect();
       };
@@ -255,7 +296,7 @@ export function VirtualList<T>({
 
   // New items or measured heights move the rows: re-read the viewport once laid out.
   useLayoutEffect(() => {
-    readViewport();
+    if (!readViewport()) requestReadRef.current();
   }, [offsets, readViewport]);
 
   const count = keys.length;
