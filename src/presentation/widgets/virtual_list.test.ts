@@ -33,7 +33,7 @@ describe('steppedRange', () => {
     expect(step).toEqual(target);
   });
 
-  it('reaches the full overscan in a second step once the viewport is drawn', () => {
+  it('gives the full overscan at the next redraw, once the viewport is drawn', () => {
     const first = next({ start: 12, end: 40 }, 3600).next;
     const { target, next: second } = next(first, 3600);
     expect(second).toEqual(target);

@@ -60,9 +60,10 @@ export function visibleRange(
 }
 
 /**
- * The rows to draw after `drawn` on the way to `target`. Where the viewport shows space past the drawn
- * rows (a new page arrived under them), only `step` pixels of rows beyond the viewport are drawn at once
- * on that side, and the rest of the overscan in the next frames: one long task becomes a few short ones.
+ * The rows to draw when `drawn` no longer covers the viewport: `target` (the viewport and its overscan),
+ * except where the viewport shows space past the drawn rows (a new page arrived under them); on that side
+ * only `step` pixels beyond the viewport, enough until the scroll comes near them. A page arrival then
+ * brings in a row or two fewer in one go, and the next redraw of the scroll brings in the rest.
  */
 export function steppedRange(
   offsets: Float64Array,
@@ -229,35 +230,23 @@ export function VirtualList<T>({
     offsetsRef.current = offsets;
   }, [offsets]);
 
-  // Asks for one more reading of the viewport in the next frame, while drawn rows are still on their way.
-  const requestReadRef = useRef<() => void>(() => {});
-  // The range last asked for (React may not have drawn it yet) and whether it stopped short of the overscan.
-  const wantedRef = useRef<Range | null>(null);
-  const steppingRef = useRef(false);
-
   // Scrolling redraws only when the viewport comes within half the overscan of the drawn rows' edge;
-  // then rows are drawn a full overscan ahead, so most frames of a scroll draw nothing new. True once no
-  // further step is due.
-  const readViewport = useCallback((): boolean => {
+  // then rows are drawn a full overscan ahead, so most frames of a scroll draw nothing new.
+  const readViewport = useCallback(() => {
     const scroller = scrollRef.current;
     const container = containerRef.current;
-    if (!scroller || !container) return true;
+    if (!scroller || !container) return;
     const top = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     const height = scroller.clientHeight;
     const o = offsetsRef.current;
     const n = o.length - 1;
-    const prev = wantedRef.current && wantedRef.current.end <= n ? wantedRef.current : null;
     const needed = visibleRange(o, n, top, height, overscan / 2);
-    if (prev && !steppingRef.current && needed.start >= prev.start && needed.end <= prev.end) return true;
-    const target = visibleRange(o, n, top, height, overscan);
-    const next = prev ? steppedRange(o, n, prev, target, { top, height }, overscan / 2) : target;
-    const done = next.start === target.start && next.end === target.end;
-    steppingRef.current = !done;
-    if (!prev || prev.start !== next.start || prev.end !== next.end) {
-      wantedRef.current = next;
-      setRange(next);
-    }
-    return done;
+    setRange((prev) => {
+      const drawn = prev && prev.end <= n ? prev : null;
+      if (drawn && needed.start >= drawn.start && needed.end <= drawn.end) return drawn;
+      const target = visibleRange(o, n, top, height, overscan);
+      return drawn ? steppedRange(o, n, drawn, target, { top, height }, overscan / 2) : target;
+    });
   }, [overscan]);
 
   useEffect(() => {
@@ -273,16 +262,14 @@ export function VirtualList<T>({
         if (frame) return;
         frame = requestAnimationFrame(() => {
           frame = 0;
-          if (!readViewport()) onScroll();
+          readViewport();
         });
       };
-      requestReadRef.current = onScroll;
       const resize = new ResizeObserver(onScroll);
       resize.observe(scroller);
       scroller.addEventListener('scroll', onScroll, { passive: true });
-      if (!readViewport()) onScroll();
+      readViewport();
       detach = () => {
-        requestReadRef.current = () => {};
         scroller.removeEventListener('scroll', onScroll);
         resize.disconnect();
       };
@@ -296,7 +283,7 @@ export function VirtualList<T>({
 
   // New items or measured heights move the rows: re-read the viewport once laid out.
   useLayoutEffect(() => {
-    if (!readViewport()) requestReadRef.current();
+    readViewport();
   }, [offsets, readViewport]);
 
   const count = keys.length;
