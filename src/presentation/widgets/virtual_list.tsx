@@ -59,6 +59,33 @@ export function visibleRange(
   return { start, end: Math.min(count, last + 1) };
 }
 
+/**
+ * The rows to draw when `drawn` no longer covers the viewport: `target` (the viewport and its overscan),
+ * except where the viewport shows space past the drawn rows (a new page arrived under them); on that side
+ * only `step` pixels beyond the viewport, enough until the scroll comes near them. A page arrival then
+ * brings in a row or two fewer in one go, and the next redraw of the scroll brings in the rest.
+ */
+export function steppedRange(
+  offsets: Float64Array,
+  count: number,
+  drawn: Range,
+  target: Range,
+  view: { top: number; height: number },
+  step: number,
+): Range {
+  if (drawn.end <= target.start || drawn.start >= target.end) return target;
+  const bottom = view.top + view.height;
+  const end =
+    (offsets[drawn.end] ?? 0) < bottom
+      ? Math.min(target.end, findIndexAt(offsets, count, bottom + step) + 1)
+      : target.end;
+  const start =
+    (offsets[drawn.start] ?? 0) > view.top
+      ? Math.max(target.start, findIndexAt(offsets, count, Math.max(0, view.top - step)))
+      : target.start;
+  return { start, end };
+}
+
 /** Measured item heights by key, fed by one ResizeObserver for all rendered rows. */
 class Measurer {
   private readonly heights = new Map<string | number, number>();
@@ -214,11 +241,12 @@ export function VirtualList<T>({
     const o = offsetsRef.current;
     const n = o.length - 1;
     const needed = visibleRange(o, n, top, height, overscan / 2);
-    setRange((prev) =>
-      prev && prev.end <= n && needed.start >= prev.start && needed.end <= prev.end
-        ? prev
-        : visibleRange(o, n, top, height, overscan),
-    );
+    setRange((prev) => {
+      const drawn = prev && prev.end <= n ? prev : null;
+      if (drawn && needed.start >= drawn.start && needed.end <= drawn.end) return drawn;
+      const target = visibleRange(o, n, top, height, overscan);
+      return drawn ? steppedRange(o, n, drawn, target, { top, height }, overscan / 2) : target;
+    });
   }, [overscan]);
 
   useEffect(() => {
