@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
 import { RegistryProvider } from '../../bloc/core/bloc_react';
 import type { HolderRegistry } from '../../bloc/core/registry';
-
-export type ScreenModule = () => Promise<{ default: ComponentType }>;
+import type { ScreenModule } from '../routes/screen_loader';
 
 /** Lets the page run its next task (a paint, a tap) before the code of the next step runs. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -2,10 +2,11 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent } fro
 
 export type Screen = ComponentType;
 
-type Load = () => Promise<{ default: ComponentType }>;
+/** The import of a screen's chunk. */
+export type ScreenModule = () => Promise<{ default: ComponentType }>;
 
 interface Loader {
-  load: Load;
+  load: ScreenModule;
   /** Built at the first render, and again after a failed load is retried. */
   current: LazyExoticComponent<ComponentType> | null;
   /** The screen once its chunk has run: a screen fetched ahead renders at once, without suspending. */
@@ -51,7 +52,7 @@ export type LoadableScreen = Screen & { readonly preload: () => Promise<unknown>
  * A screen in its own chunk, like `React.lazy`, except that a chunk which failed to load can be
  * asked for again: React keeps a failed lazy component failed for good.
  */
-export function retryableLazy(load: Load): LoadableScreen {
+export function retryableLazy(load: ScreenModule): LoadableScreen {
   const loader: Loader = { load, current: null, loaded: null, failed: false };
   loaders.add(loader);
   function LazyScreen() {

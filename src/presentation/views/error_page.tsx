@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { go } from '../../config/routes/navigation';
+import action from '../widgets/page_action.module.css';
 import styles from './error_page.module.css';
 
 /** Shown for a location that matches no route. */
@@ -14,7 +15,7 @@ export function ErrorPage() {
         <main className={styles.frame} role="alert">
           <h1 className={styles.title}>{t('error')}</h1>
           <p className={styles.location}>{pathname}</p>
-          <button type="button" className={styles.button} onClick={() => go('/')}>
+          <button type="button" className={action.button} onClick={() => go('/')}>
             {t('home')}
           </button>
         </main>

@@ -2,6 +2,7 @@ import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { retryFailedScreens } from '../../config/routes/screen_loader';
+import action from './page_action.module.css';
 import styles from './screen_load_boundary.module.css';
 
 function ScreenRetryView({ onRetry }: { onRetry: () => Promise<void> }) {
@@ -16,7 +17,7 @@ function ScreenRetryView({ onRetry }: { onRetry: () => Promise<void> }) {
       <IonContent>
         <div className={styles.frame} role="alert" data-testid="screen-retry">
           <p className={styles.text}>{t('screen_not_loaded')}</p>
-          <button type="button" className={styles.button} onClick={retry} disabled={busy}>
+          <button type="button" className={action.button} onClick={retry} disabled={busy}>
             {t('retry')}
           </button>
         </div>
