@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-// Outline icons of the ionicons set (MIT), on its 512 × 512 grid. They stroke or fill with the text
+// Icons of the ionicons set (MIT), on its 512 × 512 grid. They stroke or fill with the text
 // colour, so a screen tints an icon with `color` and sizes it with `font-size` or width and height.
 export const iconShapes = {
   calendar: (
