@@ -60,6 +60,14 @@ export default tseslint.config(
               message:
                 'The build does not define this element; the app navigates with its own screen stacks.',
             },
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Draw it with presentation/widgets/icon: ion-icon brings a runtime of its own and fetches each picture.',
+            },
+            { name: 'ionicons', message: 'Draw it with presentation/widgets/icon.' },
+            { name: 'ionicons/icons', message: 'Draw it with presentation/widgets/icon.' },
           ],
         },
       ],

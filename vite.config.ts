@@ -10,31 +10,36 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+
 /**
  * `@ionic/react` is one module, so every element it imports a definition of lands in the entry.
  * The build drops these definitions: the modal and popover, which `presentation/widgets/ionic_screen_parts.ts`
- * defines for the screens that open them, and the navigation and tab elements, which the app never
- * renders (lint forbids their wrappers). A changed Ionic stops the build.
+ * defines for the screens that open them; the navigation and tab elements, which the app never
+ * renders (lint forbids their wrappers); and `ion-icon`, whose second component runtime the app's own
+ * `Icon` replaces (Ionic components that draw icons still define it in their own chunks).
+ * A changed Ionic stops the build.
  */
 function ionicDefinitionsPlugin(): Plugin {
   const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   const dropped = [
-    'ion-modal',
-    'ion-popover',
-    'ion-nav',
-    'ion-tabs',
-    'ion-tab-bar',
-    'ion-tab-button',
-    'ion-back-button',
+    ...[
+      'ion-modal',
+      'ion-popover',
+      'ion-nav',
+      'ion-tabs',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-back-button',
+    ].map((tag) => `@ionic/core/components/${tag}.js`),
+    'ionicons/components/ion-icon.js',
   ];
   return {
     name: 'cargo-ionic-definitions',
     apply: 'build',
     transform(code, id) {
       if (!ionicReact.test(id)) return null;
-      return dropped.reduce((source, tag) => {
+      return dropped.reduce((source, module) => {
         const definition = new RegExp(
-          `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`,
+          `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '${module.replace(/[.$]/g, '\\$&')}';`,
         );
         const found = definition.exec(source);
-        if (!found) throw new Error(`@ionic/react no longer imports ${tag} as expected`);
+        if (!found) throw new Error(`@ionic/react no longer imports ${module} as expected`);
         return source.replace(definition, () => `const ${found[1]} = () => {};`);
       }, code);
     },

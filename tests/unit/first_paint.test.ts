@@ -63,6 +63,8 @@ describe('first paint', () => {
     ],
     ['the push set-up', /\/src\/config\/firebase_setup\.ts$/],
     ['the record reader', /\/node_modules\/zod\//],
+    // icons are drawn inline; ion-icon would start a second component runtime and fetch every picture
+    ['the icon element', /\/node_modules\/ionicons\//],
   ])('leaves out %s', (_what, pattern) => {
     expect(firstPaint.filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { fetchImageBlob, imageCache, isNetworkImage, progressShare } from './image_loader';
+import { Icon } from './icon';
 import styles from './cached_image.module.css';
 
 type Load =
@@ -36,7 +36,7 @@ function useLoad(src: string): [Load, (load: Load) => void] {
 function Failed() {
   return (
     <div className={styles.center}>
-      <IonIcon icon={imageOutline} className={styles.failed} aria-hidden="true" />
+      <Icon name="image" className={styles.failed} />
     </div>
   );
 }

@@ -1,7 +1,5 @@
 import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, createOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
@@ -15,6 +13,7 @@ import {
   parseCompactDate,
 } from '../../config/localization/date_formats';
 import { useLocale } from '../../config/localization/language_notifier';
+import { Icon } from './icon';
 import styles from './custom_date_picker.module.css';
 
 export interface CustomDatePickerProps {
@@ -154,7 +153,7 @@ function DatePickerDialog({ initial, first, last, onClose }: CustomDatePickerPro
               onClick={toggleMode}
               aria-label={entryMode ? texts.calendarModeButtonLabel : texts.inputDateModeButtonLabel}
             >
-              <IonIcon icon={entryMode ? calendarOutline : createOutline} aria-hidden="true" />
+              <Icon name={entryMode ? 'calendar' : 'create'} />
             </button>
           </div>
         </header>

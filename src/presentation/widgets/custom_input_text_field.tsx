@@ -1,11 +1,10 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { cupertinoTextsFor } from '../../config/localization/control_texts';
 import { useLocale } from '../../config/localization/language_notifier';
 import { assetUrl } from './asset_url';
 import { filterPhoneInput } from './phone_input_filters';
 import { useControllerText, type TextController } from './text_controller';
+import { Icon } from './icon';
 import styles from './custom_input_text_field.module.css';
 
 export interface CustomInputTextFieldProps {
@@ -113,7 +112,7 @@ export function CustomInputTextField({
             data-testid="password-eye"
             onClick={() => setObscured((value) => !value)}
           >
-            <IonIcon icon={obscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <Icon name={obscured ? 'eye' : 'eyeOff'} />
           </button>
         ) : null}
         {showClear ? (
@@ -124,7 +123,7 @@ export function CustomInputTextField({
             data-testid="clear-field"
             onClick={handleClear}
           >
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            <Icon name="closeCircle" />
           </button>
         ) : null}
       </div>

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic_screen_parts';
-import { close } from 'ionicons/icons';
 import { platformPorts } from '../../platform/ports';
 import { CachedImage } from './cached_image';
+import { Icon } from './icon';
 import styles from './custom_popup_banner.module.css';
 
 export interface CustomPopupBannerProps {
@@ -64,7 +63,7 @@ export function CustomPopupBanner({ image, seconds, closeLabel }: CustomPopupBan
             aria-label={closeLabel}
             onClick={() => setOpen(false)}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon name="close" />
           </button>
         )}
       </div>

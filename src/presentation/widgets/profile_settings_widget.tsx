@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { DeleteAccountAuth } from '../../bloc/auth/auth_event';
 import { DeleteAccountError, DeleteAccountSuccess } from '../../bloc/auth/auth_state';
@@ -11,8 +10,8 @@ import {
 } from '../../config/localization/language_notifier';
 import { go, push } from '../../config/routes/navigation';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
-import { assetUrl } from './asset_url';
 import { CustomCard } from './custom_card';
+import { Icon, type IconName } from './icon';
 import { ConfirmDialog } from './confirm_dialog';
 import { ConfirmSheetPanel, CustomModalBottomSheet } from './custom_modal_bottom_sheet';
 import { notify } from './custom_snackbar';
@@ -24,10 +23,6 @@ const languages: readonly { code: LanguageCode; name: string }[] = [
   { code: 'tk', name: 'Türkmen' },
   { code: 'ru', name: 'Русский' },
 ];
-
-function RowIcon({ path }: { path: string }) {
-  return <IonIcon className={styles.icon} src={assetUrl(path)} aria-hidden="true" />;
-}
 
 function NotificationSwitch({ label }: { label: string }) {
   // Shown on at every visit; the position is neither stored nor sent.
@@ -47,7 +42,7 @@ function NotificationSwitch({ label }: { label: string }) {
 }
 
 interface RowProps {
-  icon: string;
+  icon: IconName;
   title: string;
   trailing?: ReactNode;
   danger?: boolean;
@@ -59,7 +54,7 @@ function Row({ icon, title, trailing, danger = false, onTap }: RowProps) {
   const className = danger ? `${styles.row} ${styles.danger}` : styles.row;
   const content = (
     <>
-      <RowIcon path={icon} />
+      <Icon name={icon} className={styles.icon} />
       <span className={styles.title}>{title}</span>
       {trailing}
     </>
@@ -119,26 +114,20 @@ export function ProfileSettingsWidget() {
     <CustomCard sideSpacing={false} bottomMargin={false}>
       <div className={styles.list}>
         <Row
-          icon="assets/icons/mail.svg"
+          icon="mail"
           title={t('contacty')}
           onTap={() => push('contact-view')}
-          trailing={
-            <IonIcon
-              className={styles.arrow}
-              src={assetUrl('assets/icons/chevron_forward.svg')}
-              aria-hidden="true"
-            />
-          }
+          trailing={<Icon name="chevronForward" className={styles.arrow} />}
         />
         {isClient ? (
           <Row
-            icon="assets/icons/billing.svg"
+            icon="notifications"
             title={t('notifications')}
             trailing={<NotificationSwitch label={t('notifications')} />}
           />
         ) : null}
         <Row
-          icon="assets/icons/globe.svg"
+          icon="globe"
           title={t('laguage')}
           trailing={
             <select
@@ -160,7 +149,7 @@ export function ProfileSettingsWidget() {
           label={t('logout')}
           prepare={() => null}
           onConfirm={_logOut}
-          trigger={(open) => <Row icon="assets/icons/log_out.svg" title={t('logout')} onTap={open} />}
+          trigger={(open) => <Row icon="logOut" title={t('logout')} onTap={open} />}
         >
           {(_, actions) => (
             <ConfirmSheetPanel
@@ -171,12 +160,7 @@ export function ProfileSettingsWidget() {
             />
           )}
         </ConfirmDialog>
-        <Row
-          icon="assets/icons/delete_account.svg"
-          title={t('delete_account')}
-          onTap={() => setDeleteSheet(true)}
-          danger
-        />
+        <Row icon="trash" title={t('delete_account')} onTap={() => setDeleteSheet(true)} danger />
       </div>
       {/* The deletion waits for its answer with the sheet open, and may be confirmed again after a failure. */}
       <CustomModalBottomSheet

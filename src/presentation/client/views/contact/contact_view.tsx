@@ -1,16 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
 import { push } from '../../../../config/routes/navigation';
-import { assetUrl } from '../../../widgets/asset_url';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomCard } from '../../../widgets/custom_card';
+import { Icon, type IconName } from '../../../widgets/icon';
 import { copyAddress } from './copy_address';
 import { _makePhoneCall } from './make_phone_call';
 import styles from './contact.module.css';
 
 interface ContactRowProps {
-  icon: string;
+  icon: IconName;
   tint?: 'green' | 'red';
   text: string;
   onTap: () => void;
@@ -22,16 +22,12 @@ function ContactRow({ icon, tint, text, onTap, messenger = false }: ContactRowPr
   return (
     <div className={styles.row}>
       <button type="button" className={styles.main} onClick={onTap}>
-        <IonIcon
-          className={tint ? `${styles.icon} ${styles[tint]}` : styles.icon}
-          src={assetUrl(icon)}
-          aria-hidden="true"
-        />
+        <Icon name={icon} className={tint ? `${styles.icon} ${styles[tint]}` : styles.icon} />
         <span>{text}</span>
       </button>
       {messenger ? (
         <span className={styles.messenger} aria-hidden="true">
-          <IonIcon src={assetUrl('assets/icons/wechat.svg')} />
+          <Icon name="wechat" />
         </span>
       ) : null}
     </div>
@@ -55,7 +51,7 @@ export function ContactView() {
             aria-label={t('QR_code')}
             onClick={() => push('qr-code-view')}
           >
-            <IonIcon src={assetUrl('assets/icons/scan.svg')} aria-hidden="true" />
+            <Icon name="qrCode" />
           </button>
         }
       />
@@ -66,7 +62,7 @@ export function ContactView() {
               {turkmenPhones.map((phone, index) => (
                 <ContactRow
                   key={`tm${index}`}
-                  icon="assets/icons/contact_phone.svg"
+                  icon="call"
                   tint="green"
                   text={phone}
                   onTap={call(phone)}
@@ -74,21 +70,11 @@ export function ContactView() {
                 />
               ))}
               {chinaPhones.map((phone, index) => (
-                <ContactRow
-                  key={`cn${index}`}
-                  icon="assets/icons/contact_phone.svg"
-                  tint="red"
-                  text={phone}
-                  onTap={call(phone)}
-                />
+                <ContactRow key={`cn${index}`} icon="call" tint="red" text={phone} onTap={call(phone)} />
               ))}
+              <ContactRow icon="mail" text={email} onTap={() => void _makePhoneCall(`mailto:${email}`)} />
               <ContactRow
-                icon="assets/icons/mail.svg"
-                text={email}
-                onTap={() => void _makePhoneCall(`mailto:${email}`)}
-              />
-              <ContactRow
-                icon="assets/icons/map_pin.svg"
+                icon="location"
                 text={warehouseAddress}
                 onTap={() => void copyAddress(warehouseAddress, t('address_copied'))}
               />

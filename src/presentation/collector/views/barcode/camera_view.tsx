@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { videocamOffOutline } from 'ionicons/icons';
 import {
   platformScanner,
   type ScannedCode,
   type Scanner,
   type ScannerStart,
 } from '../../../../platform/scanner';
+import { Icon } from '../../../widgets/icon';
 import styles from './barcode_view.module.css';
 
 export type CameraStatus = 'starting' | 'running' | 'denied' | 'unavailable';
@@ -90,7 +89,7 @@ export function CameraView({ onCode, scanner }: CameraViewProps) {
       </div>
       {status === 'denied' || status === 'unavailable' ? (
         <div className={styles.noCamera} data-testid="camera-off">
-          <IonIcon icon={videocamOffOutline} aria-hidden="true" />
+          <Icon name="videocamOff" />
         </div>
       ) : null}
     </div>

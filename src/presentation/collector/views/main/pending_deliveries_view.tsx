@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import {
-  checkmarkDoneOutline,
-  cubeOutline,
-  locationOutline,
-  qrCodeOutline,
-  receiptOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import {
@@ -20,17 +12,18 @@ import type { PendingCargoModel } from '../../../../data/model/pending_cargo_mod
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { useWhenShown } from './use_when_shown';
 import { FadingCircle } from './widgets/fading_circle';
+import { Icon, type IconName } from '../../../widgets/icon';
 import styles from './pending_deliveries.module.css';
 
-function _buildInfoRow(leftIcon: string, leftText: string, rightIcon: string, rightText: string) {
+function _buildInfoRow(leftIcon: IconName, leftText: string, rightIcon: IconName, rightText: string) {
   return (
     <div className={styles.infoRow}>
       <span className={styles.half}>
-        <IonIcon icon={leftIcon} className={styles.infoIcon} aria-hidden="true" />
+        <Icon name={leftIcon} className={styles.infoIcon} />
         <span className={styles.infoText}>{leftText}</span>
       </span>
       <span className={styles.half}>
-        <IonIcon icon={rightIcon} className={styles.infoIcon} aria-hidden="true" />
+        <Icon name={rightIcon} className={styles.infoIcon} />
         <span className={styles.infoText}>{rightText}</span>
       </span>
     </div>
@@ -44,7 +37,7 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
     <article className={styles.card} data-testid="pending-item">
       <div className={styles.header}>
         <span className={styles.badge} aria-hidden="true">
-          <IonIcon icon={cubeOutline} />
+          <Icon name="cube" />
         </span>
         <span className={styles.client}>
           <span className={styles.clientName}>{cargo.client_name ?? 'Unknown Client'}</span>
@@ -52,11 +45,11 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
         </span>
         <span className={styles.tag}>{`${cargo.pending_count ?? 0} Pending`}</span>
       </div>
-      {_buildInfoRow(qrCodeOutline, cargo.track_code ?? '-', receiptOutline, cargo.ticket_code ?? '-')}
+      {_buildInfoRow('qrCode', cargo.track_code ?? '-', 'receipt', cargo.ticket_code ?? '-')}
       {_buildInfoRow(
-        checkmarkDoneOutline,
+        'checkmarkDone',
         `${cargo.total_delivered ?? 0}/${cargo.summary_seats ?? 0} ${t('delivered')}`,
-        locationOutline,
+        'location',
         cargo.point_to ?? '-',
       )}
       {deliveries.length > 0 ? (
@@ -64,7 +57,7 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
           <span className={styles.innerTitle}>{t('pending_confirmations')}</span>
           {deliveries.map((delivery, index) => (
             <div className={styles.delivery} key={delivery.id ?? `delivery-${index}`}>
-              <IonIcon icon={timeOutline} className={styles.clock} aria-hidden="true" />
+              <Icon name="time" className={styles.clock} />
               <span className={styles.quantity}>{`${delivery.quantity ?? ''} ${t('product')}`}</span>
               <span className={styles.when}>{delivery.created_at ?? ''}</span>
             </div>

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useControlTexts } from '../../../../config/localization/control_texts';
+import { Icon } from '../../../widgets/icon';
 import styles from '../onboarding_view.module.css';
 
 interface OnboardingStepIndicatorProps {
@@ -34,7 +33,7 @@ export function OnboardingStepIndicator({ currentIndex, pageCount, onSkip }: Onb
       </div>
       {currentIndex < pageCount - 1 && (
         <button type="button" className={styles.skip} onClick={onSkip} aria-label={texts.closeButtonTooltip}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon name="close" />
         </button>
       )}
     </div>

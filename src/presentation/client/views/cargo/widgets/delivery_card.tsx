@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
 import type { Deliveries } from '../../../../../data/model/orders_model';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { BlinkingBadge } from '../../../../widgets/blinking_widget';
 import { CustomCard } from '../../../../widgets/custom_card';
+import { Icon } from '../../../../widgets/icon';
 import styles from '../cargo_detail.module.css';
 
 export interface DeliveryCardProps {
@@ -53,7 +52,7 @@ export function DeliveryCard({ deliveries, onConfirm }: DeliveryCardProps) {
                 data-testid="confirmed-at"
               >{`${t('received')}: ${d.confirmed_at ?? '-'}`}</span>
             </div>
-            <IonIcon icon={checkmarkCircle} className={styles.check} aria-hidden="true" />
+            <Icon name="checkmarkCircle" className={styles.check} />
           </div>
         ))}
       </section>

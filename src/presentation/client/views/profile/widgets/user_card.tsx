@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { assetUrl } from '../../../../widgets/asset_url';
+import { Icon } from '../../../../widgets/icon';
 import { CustomCard } from '../../../../widgets/custom_card';
 import { formatTurkmenPhone } from '../format_turkmen_phone';
 import styles from './profile_widgets.module.css';
@@ -28,11 +27,7 @@ export function UserCard({ user, chips, onEdit, editLabel }: UserCardProps) {
             </div>
             {onEdit ? (
               <button type="button" className={styles.edit} aria-label={editLabel} onClick={onEdit}>
-                <IonIcon
-                  className={styles.editIcon}
-                  src={assetUrl('assets/icons/edit.svg')}
-                  aria-hidden="true"
-                />
+                <Icon name="edit" className={styles.editIcon} />
               </button>
             ) : null}
           </div>

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { deployment } from '../../../../../config/deployment';
-import { assetUrl } from '../../../../widgets/asset_url';
+import { Icon } from '../../../../widgets/icon';
 import { CustomCard } from '../../../../widgets/custom_card';
 import { copyAddress } from '../../contact/copy_address';
 import styles from './profile_widgets.module.css';
@@ -20,7 +19,7 @@ export function WarehouseCard() {
               className={styles.address}
               onClick={() => void copyAddress(warehouse.address, t('address_copied'))}
             >
-              <IonIcon className={styles.pin} src={assetUrl('assets/icons/map_pin.svg')} aria-hidden="true" />
+              <Icon name="location" className={styles.pin} />
               <span>{warehouse.address}</span>
             </button>
           </section>

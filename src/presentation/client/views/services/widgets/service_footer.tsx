@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { deployment } from '../../../../../config/deployment';
 import { assetUrl } from '../../../../widgets/asset_url';
+import { Icon, type IconName } from '../../../../widgets/icon';
 import styles from '../services.module.css';
 
-function ContactLine({ icon, text }: { icon: string; text: string }) {
+function ContactLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <div className={styles.contactLine}>
-      <IonIcon className={styles.contactIcon} src={assetUrl(icon)} aria-hidden="true" />
+      <Icon name={icon} className={styles.contactIcon} />
       <span className={styles.contactText}>{text}</span>
     </div>
   );
@@ -18,14 +18,14 @@ export function ServiceFooter() {
   return (
     <footer className={styles.footer}>
       <div className={styles.footerColumn}>
-        <ContactLine icon="assets/icons/map_pin.svg" text={warehouseAddress} />
+        <ContactLine icon="location" text={warehouseAddress} />
         {chinaPhones.map((phone) => (
-          <ContactLine key={phone} icon="assets/icons/contact_phone.svg" text={phone} />
+          <ContactLine key={phone} icon="call" text={phone} />
         ))}
       </div>
       <div className={styles.footerColumn}>
         {turkmenPhones.map((phone) => (
-          <ContactLine key={phone} icon="assets/icons/contact_phone.svg" text={phone} />
+          <ContactLine key={phone} icon="call" text={phone} />
         ))}
       </div>
       {qrCodes.map((qr) => (
