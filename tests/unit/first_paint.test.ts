@@ -80,6 +80,17 @@ describe('payload', () => {
     expect(workers).toHaveLength(1);
   });
 
+  it('carries no message languages of the record reader beyond English', () => {
+    const languages = output.output.flatMap((item) =>
+      item.type === 'chunk'
+        ? item.moduleIds.filter((id) =>
+            /\/node_modules\/zod\/v4\/locales\/(?!en\.js$)/.test(id.replaceAll('\\', '/')),
+          )
+        : [],
+    );
+    expect(languages).toEqual([]);
+  });
+
   it('bundles woff2 fonts only', () => {
     const fonts = output.output
       .map((item) => item.fileName)

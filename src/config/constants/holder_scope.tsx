@@ -8,10 +8,11 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * The data layer in the order it builds on itself: the record reader, the contact data, the HTTP client,
  * the gateway with the records, and the holders. Each step is imported after the one before has run,
- * so its code runs in a task of its own instead of in one long one.
+ * so its code runs in a task of its own instead of in one long one. The record reader comes in through
+ * the app's own field readers: importing `zod` itself would ask for all of it, every language included.
  */
 const dataLayerSteps = [
-  () => import('zod'),
+  () => import('../../data/model/json_fields'),
   () => import('../deployment'),
   () => import('axios'),
   () => import('../../data/source/network/cargo_service'),

@@ -1,3 +1,4 @@
+import '../../config/zod_setup';
 import { z } from 'zod';
 
 /**
