@@ -2,6 +2,16 @@ import type { ReactElement } from 'react';
 
 // Icons of the ionicons set (MIT), on its 512 × 512 grid. They stroke or fill with the text
 // colour, so a screen tints an icon with `color` and sizes it with `font-size` or width and height.
+// Most outlines of the set are stroked with round ends and joins, the rest with mitred corners.
+const roundStroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  strokeWidth: 32,
+} as const;
+const miterStroke = { fill: 'none', stroke: 'currentColor', strokeMiterlimit: 10, strokeWidth: 32 } as const;
+
 export const iconShapes = {
   calendar: (
     <>
@@ -25,14 +35,7 @@ export const iconShapes = {
       <circle cx={136} cy={392} r={24} />
       <circle cx={216} cy={392} r={24} />
       <circle cx={296} cy={392} r={24} />
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-        d="M128 48v32M384 48v32"
-      />
+      <path {...roundStroke} d="M128 48v32M384 48v32" />
       <path fill="none" stroke="currentColor" strokeLinejoin="round" strokeWidth={32} d="M464 160H48" />
     </>
   ),
@@ -48,14 +51,7 @@ export const iconShapes = {
   ),
   checkmarkDone: (
     <>
-      <path
-        d="M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <path d="M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284" {...roundStroke} />
     </>
   ),
   chevronForward: (
@@ -77,32 +73,15 @@ export const iconShapes = {
   ),
   closeCircle: (
     <>
-      <path
-        d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z"
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
-      />
-      <path
-        d="M320 320 192 192M192 320l128-128"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <path d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z" {...miterStroke} />
+      <path d="M320 320 192 192M192 320l128-128" {...roundStroke} />
     </>
   ),
   create: (
     <>
       <path
         d="M384 224v184a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V168a40 40 0 0 1 40-40h167.48"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
       <path d="M459.94 53.25a16.06 16.06 0 0 0-23.22-.56L424.35 65a8 8 0 0 0 0 11.31l11.34 11.32a8 8 0 0 0 11.34 0l12.06-12c6.1-6.09 6.67-16.01.85-22.38M399.34 90 218.82 270.2a9 9 0 0 0-2.31 3.93L208.16 299a3.91 3.91 0 0 0 4.86 4.86l24.85-8.35a9 9 0 0 0 3.93-2.31L422 112.66a9 9 0 0 0 0-12.66l-9.95-10a9 9 0 0 0-12.71 0" />
     </>
@@ -111,20 +90,9 @@ export const iconShapes = {
     <>
       <path
         d="M448 341.37V170.61A32 32 0 0 0 432.11 143l-152-88.46a47.94 47.94 0 0 0-48.24 0L79.89 143A32 32 0 0 0 64 170.61v170.76A32 32 0 0 0 79.89 369l152 88.46a48 48 0 0 0 48.24 0l152-88.46A32 32 0 0 0 448 341.37"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
-      <path
-        d="m69 153.99 187 110 187-110M256 463.99v-200"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <path d="m69 153.99 187 110 187-110M256 463.99v-200" {...roundStroke} />
     </>
   ),
   edit: (
@@ -143,21 +111,9 @@ export const iconShapes = {
     <>
       <path
         d="M255.66 112c-77.94 0-157.89 45.11-220.83 135.33a16 16 0 0 0-.27 17.77C82.92 340.8 161.8 400 255.66 400c92.84 0 173.34-59.38 221.79-135.25a16.14 16.14 0 0 0 0-17.47C428.89 172.28 347.8 112 255.66 112"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
-      <circle
-        cx={256}
-        cy={256}
-        r={80}
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
-      />
+      <circle cx={256} cy={256} r={80} {...miterStroke} />
     </>
   ),
   eyeOff: (
@@ -170,33 +126,17 @@ export const iconShapes = {
     <>
       <path
         d="M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z"
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
+        {...miterStroke}
       />
       <path
         d="M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z"
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
+        {...miterStroke}
       />
       <path
         d="M117.33 117.33c38.24 27.15 86.38 43.34 138.67 43.34s100.43-16.19 138.67-43.34M394.67 394.67c-38.24-27.15-86.38-43.34-138.67-43.34s-100.43 16.19-138.67 43.34"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
-      <path
-        d="M256 48v416M464 256H48"
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
-      />
+      <path d="M256 48v416M464 256H48" {...miterStroke} />
     </>
   ),
   image: (
@@ -213,22 +153,10 @@ export const iconShapes = {
         strokeLinejoin="round"
         strokeWidth={32}
       />
-      <circle
-        cx={336}
-        cy={176}
-        r={32}
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
-      />
+      <circle cx={336} cy={176} r={32} {...miterStroke} />
       <path
         d="m304 335.79-90.66-90.49a32 32 0 0 0-43.87-1.3L48 352M224 432l123.34-123.34a32 32 0 0 1 43.11-2L464 368"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
     </>
   ),
@@ -236,70 +164,30 @@ export const iconShapes = {
     <>
       <path
         d="M256 48c-79.5 0-144 61.39-144 137 0 87 96 224.87 131.25 272.49a15.77 15.77 0 0 0 25.5 0C304 409.89 400 272.07 400 185c0-75.61-64.5-137-144-137"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
-      <circle
-        cx={256}
-        cy={192}
-        r={48}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <circle cx={256} cy={192} r={48} {...roundStroke} />
     </>
   ),
   logOut: (
     <>
       <path
         d="M304 336v40a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V136a40 40 0 0 1 40-40h152c22.09 0 48 17.91 48 40v40M368 336l80-80-80-80M176 256h256"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
     </>
   ),
   mail: (
     <>
-      <rect
-        width={416}
-        height={320}
-        x={48}
-        y={96}
-        rx={40}
-        ry={40}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
-      <path
-        d="m112 160 144 112 144-112"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <rect width={416} height={320} x={48} y={96} rx={40} ry={40} {...roundStroke} />
+      <path d="m112 160 144 112 144-112" {...roundStroke} />
     </>
   ),
   notifications: (
     <>
       <path
         d="M427.68 351.43C402 320 383.87 304 383.87 217.35 383.87 138 343.35 109.73 310 96c-4.43-1.82-8.6-6-9.95-10.55C294.2 65.54 277.8 48 256 48s-38.21 17.55-44 37.47c-1.35 4.6-5.52 8.71-9.95 10.53-33.39 13.75-73.87 41.92-73.87 121.35C128.13 304 110 320 84.32 351.43 73.68 364.45 83 384 101.61 384h308.88c18.51 0 27.77-19.61 17.19-32.57M320 384v16a64 64 0 0 1-128 0v-16"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
     </>
   ),
@@ -311,47 +199,11 @@ export const iconShapes = {
       <rect width={48} height={48} x={432} y={272} rx={8} ry={8} />
       <rect width={48} height={48} x={272} y={432} rx={8} ry={8} />
       <rect width={80} height={80} x={336} y={96} rx={8} ry={8} />
-      <rect
-        width={176}
-        height={176}
-        x={288}
-        y={48}
-        rx={16}
-        ry={16}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <rect width={176} height={176} x={288} y={48} rx={16} ry={16} {...roundStroke} />
       <rect width={80} height={80} x={96} y={96} rx={8} ry={8} />
-      <rect
-        width={176}
-        height={176}
-        x={48}
-        y={48}
-        rx={16}
-        ry={16}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <rect width={176} height={176} x={48} y={48} rx={16} ry={16} {...roundStroke} />
       <rect width={80} height={80} x={96} y={336} rx={8} ry={8} />
-      <rect
-        width={176}
-        height={176}
-        x={48}
-        y={288}
-        rx={16}
-        ry={16}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <rect width={176} height={176} x={48} y={288} rx={16} ry={16} {...roundStroke} />
     </>
   ),
   receipt: (
@@ -370,44 +222,20 @@ export const iconShapes = {
         strokeLinejoin="round"
         strokeWidth={32}
       />
-      <path
-        d="M224 144h192M288 224h128"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <path d="M224 144h192M288 224h128" {...roundStroke} />
     </>
   ),
   time: (
     <>
-      <path
-        d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z"
-        fill="none"
-        stroke="currentColor"
-        strokeMiterlimit={10}
-        strokeWidth={32}
-      />
-      <path
-        d="M256 128v144h96"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
+      <path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" {...miterStroke} />
+      <path d="M256 128v144h96" {...roundStroke} />
     </>
   ),
   trash: (
     <>
       <path
         d="m112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
       <path
         d="M80 112h352"
@@ -418,22 +246,14 @@ export const iconShapes = {
       />
       <path
         d="M192 112V72h0a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24h0v40M256 176v224M184 176l8 224M328 176l-8 224"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
       />
     </>
   ),
   videocamOff: (
     <>
       <path
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
+        {...roundStroke}
         d="M374.79 308.78 457.5 367a16 16 0 0 0 22.5-14.62V159.62A16 16 0 0 0 457.5 145l-82.71 58.22A16 16 0 0 0 368 216.3v79.4a16 16 0 0 0 6.79 13.08"
       />
       <path
