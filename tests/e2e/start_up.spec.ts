@@ -73,3 +73,30 @@ test('a screen whose code fails to load during the splash is fetched again when 
   await expect(visiblePage(page).getByRole('button').first()).toBeVisible();
   expect(requests).toBeGreaterThanOrEqual(2);
 });
+
+test('from the first paint to the next screen, no frame shows an empty page', async ({ page }) => {
+  // Each frame: is a splash on top, or a page drawn with its content?
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const drawn = () =>
+      [...document.querySelectorAll('.ion-page:not(ion-app)')].some(
+        (p) =>
+          p.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          p.querySelector('img[alt="Cargo"], [role=radiogroup]') !== null,
+      );
+    const tick = () => {
+      if (document.body)
+        frames.push(document.getElementById('boot-splash') ? 'cover' : drawn() ? 'page' : 'empty');
+      if (!document.querySelector('[role=radiogroup]') || frames.at(-1) !== 'page')
+        requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/language$/, { timeout: 8000 });
+  await expect(visiblePage(page).getByRole('radiogroup')).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  expect(frames.at(-1)).toBe('page');
+  expect(frames.indexOf('empty'), frames.join(' ')).toBe(-1);
+});

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   IonRouterOutlet,
   useIonRouter,
@@ -16,6 +16,7 @@ import { navigationItems } from '../../presentation/widgets/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
 import { OfflineBar } from '../../presentation/widgets/offline_bar';
 import { ScreenLoadBoundary } from '../../presentation/widgets/screen_load_boundary';
+import { splashCovers } from '../../presentation/views/splash_screen_handover';
 import { backAction, isShellRoute, mainPageFor, routeAt } from './back_rules';
 import {
   arriveAt,
@@ -75,7 +76,12 @@ function arrivalOf(routeInfo: RouteInfo): Arrival {
  * leaving transition is over; any other closed screen is out of view already.
  */
 function RouteScreen({ location, screen: Screen }: { location: string; screen: Screen }) {
-  const live = useLiveScreen(location);
+  const arrived = useLiveScreen(location);
+  // An arrival reported in a layout effect builds the new screen in one blocking render. Under the
+  // splash's cover it is built in slices instead; elsewhere a root arrival has already removed the
+  // page before, and a blank page would show meanwhile.
+  const deferred = useDeferredValue(arrived ?? null, null) ?? undefined;
+  const live = splashCovers() ? deferred : arrived;
   const { routeInfo } = useIonRouter();
   const [shown, setShown] = useState(live);
   const [left, setLeft] = useState(false);

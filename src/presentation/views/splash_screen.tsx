@@ -5,7 +5,7 @@ import { preloadScreen } from '../../config/routes/route_screens';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { assetUrl } from '../widgets/asset_url';
 import { splashDestination, splashTarget } from './splash_decision';
-import { firstShownAt } from './splash_screen_handover';
+import { coverSplashUntilNextScreen, firstShownAt } from './splash_screen_handover';
 import styles from './splash_screen.module.css';
 
 export const splashDelayMs = 2000;
@@ -33,6 +33,7 @@ export function SplashScreen() {
         timer.current = null;
         // The user may have left during the pause (for example with the back action).
         if (currentLocation() !== '/') return;
+        coverSplashUntilNextScreen();
         go(splashDestination(SharedPrefs.sharedPrefs));
       },
       Math.max(0, splashDelayMs - (performance.now() - shownAt)),

@@ -1,11 +1,14 @@
 /**
  * The splash painted by index.html before any script runs (`#boot-splash`) stays on top until the
  * first screen of the app has entered and its pictures are decoded; then it goes, and the screen
- * below shows the same pixels (the splash) or the screen the start led to.
+ * below shows the same pixels (the splash) or the screen the start led to. When the app's splash
+ * leaves, the same element covers the page again until the next screen has entered.
  */
 const bootSplashId = 'boot-splash';
 
+let bootSplash: HTMLElement | null = null;
 let ended = false;
+let covering = false;
 
 /** The moment, in `performance.now()` time, the splash was first on screen: the first paint of the page. */
 export function firstShownAt(): number {
@@ -16,21 +19,51 @@ export function firstShownAt(): number {
   return paint?.startTime ?? 0;
 }
 
+/** Takes the cover away once `page`'s pictures are ready. */
+function uncover(page: Element | undefined): void {
+  const images = page ? [...page.querySelectorAll('img')] : [];
+  void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() =>
+    requestAnimationFrame(() => {
+      bootSplash?.remove();
+      covering = false;
+    }),
+  );
+}
+
+function onNextPageEntered(then: (page: Element | undefined) => void): void {
+  document.addEventListener(
+    'ionViewDidEnter',
+    (event) => then(event.target instanceof Element ? event.target : undefined),
+    { capture: true, once: true },
+  );
+}
+
 /** Takes the HTML splash away once `page`'s pictures are ready; later calls do nothing. */
 export function endBootSplash(page?: Element): void {
   if (ended) return;
   ended = true;
-  const images = page ? [...page.querySelectorAll('img')] : [];
-  void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() =>
-    requestAnimationFrame(() => document.getElementById(bootSplashId)?.remove()),
-  );
+  uncover(page);
 }
 
 /** Ends the HTML splash when the first Ionic page has entered, whatever screen the start led to. */
 export function handOverBootSplash(): void {
-  document.addEventListener(
-    'ionViewDidEnter',
-    (event) => endBootSplash(event.target instanceof Element ? event.target : undefined),
-    { capture: true, once: true },
-  );
+  bootSplash = document.getElementById(bootSplashId);
+  covering = bootSplash !== null;
+  onNextPageEntered(endBootSplash);
+}
+
+/**
+ * Puts the HTML splash back over the app's splash, pixel for pixel, until the next screen has entered:
+ * the screen that follows the splash is then built in slices without a blank page showing meanwhile.
+ */
+export function coverSplashUntilNextScreen(): void {
+  if (!bootSplash || !ended || covering) return;
+  covering = true;
+  document.body.append(bootSplash);
+  onNextPageEntered(uncover);
+}
+
+/** Whether the HTML splash is on top of the app now. */
+export function splashCovers(): boolean {
+  return covering;
 }
