@@ -29,6 +29,8 @@ const cargo = (id: number, trackCode: string): Cargo => ({
 /** Answers each search after `delayMs` with the cargo of that track code, or an error. */
 class SearchingCubit extends CustomerCubit {
   readonly searches: string[] = [];
+  /** `performance.now()` of each search. */
+  readonly searchedAt: number[] = [];
 
   constructor(
     private readonly found: Record<string, Cargo>,
@@ -40,6 +42,7 @@ class SearchingCubit extends CustomerCubit {
 
   override fetchBarcodeCargos(search: string) {
     this.searches.push(search);
+    this.searchedAt.push(performance.now());
     const request = this.requests.start('fetchBarcodeCargos', { search });
     this.emit(new GetBarcodeCargosLoading(request));
     const answer = async () => {
@@ -107,10 +110,14 @@ describe('BarcodeView', () => {
     await show(cubit, new FakeScanner('denied'));
     await expect.element(page.getByTestId('camera-off')).toBeInTheDocument();
 
+    // Timed from the last key itself: on a busy machine typing can end well after that key.
+    let lastKeyAt = 0;
+    field()
+      .element()
+      .addEventListener('input', () => (lastKeyAt = performance.now()));
     await userEvent.type(field(), 'AB12');
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(cubit.searches).toEqual([]);
-    await expect.poll(() => cubit.searches, { timeout: 2000 }).toEqual(['AB12']);
+    await expect.poll(() => cubit.searches, { timeout: 3000 }).toEqual(['AB12']);
+    expect(cubit.searchedAt[0]! - lastKeyAt).toBeGreaterThanOrEqual(995);
     await expect.poll(() => cards().length).toBe(1);
 
     await page.getByTestId('clear-field').click();
