@@ -14,6 +14,8 @@ vi.mock('../firebase_setup', () => ({ FirebaseSetup: { init: () => () => undefin
 
 /** Every mount and unmount of a fixture screen, with the id of the extra it was built with. */
 let events: string[] = [];
+/** How often each fixture screen has rendered. */
+const renders: Partial<Record<RouteName, number>> = {};
 const extrasSeen: (object | undefined)[] = [];
 
 /** The extra a fixture screen was opened with, and the id it shows for it. */
@@ -38,6 +40,7 @@ const cargoOf = (id: number): Cargo => ({ id, images: [], transport_images: [] }
 function fixtureScreen(name: RouteName): Screen {
   const useOpened = openedWith[name] ?? ((): Opened => ({}));
   function FixtureScreen() {
+    renders[name] = (renders[name] ?? 0) + 1;
     const opened = useOpened();
     const [built] = useState(opened);
     const [taps, setTaps] = useState(0);
@@ -118,6 +121,17 @@ describe('AppRouter screen lifetime', () => {
     expect(extrasSeen.at(-1)).toBe(second);
     expect(mounted('customer-detail')).toBe(1);
     expect(events.filter((e) => e.startsWith('+collector-main'))).toHaveLength(1);
+  });
+
+  it('a screen kept under others does not render again when they open and close', async () => {
+    await openAt('collector-main', true);
+    const before = renders['collector-main'];
+    push('customer-detail', { customerId: 3 });
+    await expect.poll(visibleText).toBe('customer-detail 3 taps 0');
+    pop();
+    await expect.poll(visibleText).toBe('collector-main - taps 0');
+    await expect.poll(() => events).toContain('-customer-detail 3');
+    expect(renders['collector-main']).toBe(before);
   });
 
   it('a new push of the same route replaces the instance even during the closing transition', async () => {

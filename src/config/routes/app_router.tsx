@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   IonRouterOutlet,
   useIonRouter,
@@ -90,15 +90,20 @@ function RouteScreen({ location, screen: Screen }: { location: string; screen: S
   const leaving = routeInfo.routeDirection === 'back' && routeInfo.lastPathname === location && !left;
   const next = live ?? (leaving ? shown : undefined);
   if (next !== shown) setShown(next);
-  if (!next) return null;
-  return (
-    <ScreenInstanceContext.Provider value={next}>
-      <ScreenLoadBoundary key={next.id}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
-      </ScreenLoadBoundary>
-    </ScreenInstanceContext.Provider>
+  // The router re-renders every kept page on each navigation; the same element lets React skip the
+  // screen inside, which reads all it shows through its own hooks.
+  return useMemo(
+    () =>
+      next ? (
+        <ScreenInstanceContext.Provider value={next}>
+          <ScreenLoadBoundary key={next.id}>
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </ScreenLoadBoundary>
+        </ScreenInstanceContext.Provider>
+      ) : null,
+    [next, Screen],
   );
 }
 
