@@ -8,7 +8,6 @@ const bootSplashId = 'boot-splash';
 
 let bootSplash: HTMLElement | null = null;
 let ended = false;
-let covering = false;
 
 /** The moment, in `performance.now()` time, the splash was first on screen: the first paint of the page. */
 export function firstShownAt(): number {
@@ -23,10 +22,7 @@ export function firstShownAt(): number {
 function uncover(page: Element | undefined): void {
   const images = page ? [...page.querySelectorAll('img')] : [];
   void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() =>
-    requestAnimationFrame(() => {
-      bootSplash?.remove();
-      covering = false;
-    }),
+    requestAnimationFrame(() => bootSplash?.remove()),
   );
 }
 
@@ -48,7 +44,6 @@ export function endBootSplash(page?: Element): void {
 /** Ends the HTML splash when the first Ionic page has entered, whatever screen the start led to. */
 export function handOverBootSplash(): void {
   bootSplash = document.getElementById(bootSplashId);
-  covering = bootSplash !== null;
   onNextPageEntered(endBootSplash);
 }
 
@@ -57,13 +52,12 @@ export function handOverBootSplash(): void {
  * the screen that follows the splash is then built in slices without a blank page showing meanwhile.
  */
 export function coverSplashUntilNextScreen(): void {
-  if (!bootSplash || !ended || covering) return;
-  covering = true;
+  if (!bootSplash || splashCovers()) return;
   document.body.append(bootSplash);
   onNextPageEntered(uncover);
 }
 
 /** Whether the HTML splash is on top of the app now. */
 export function splashCovers(): boolean {
-  return covering;
+  return bootSplash?.isConnected ?? false;
 }
