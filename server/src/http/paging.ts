@@ -11,6 +11,25 @@ export function pageWindow(page: number, perPage: number): PageWindow {
   return { page, perPage, offset: (page - 1) * perPage };
 }
 
+const EACH_SIDE = 3;
+
+/**
+ * The page numbers a Laravel paginator lists, `null` standing for its "...": every page while there are
+ * few; otherwise the first two, the current page with three on each side and the last two, the window
+ * stretching to ten pages at either end.
+ */
+export function pageNumbers(current: number, lastPage: number): (number | null)[] {
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  if (lastPage < EACH_SIDE * 2 + 8) return range(1, lastPage);
+  const window = EACH_SIDE + 4;
+  const start = [1, 2];
+  const finish = [lastPage - 1, lastPage];
+  if (current <= window) return [...range(1, window + EACH_SIDE), null, ...finish];
+  if (current > lastPage - window)
+    return [...start, null, ...range(lastPage - (window + EACH_SIDE - 1), lastPage)];
+  return [...start, null, ...range(current - EACH_SIDE, current + EACH_SIDE), null, ...finish];
+}
+
 /** The `links` / `meta` pair of a Laravel-style paginator, addresses built from the request itself. */
 export function paginator(c: Context<AppEnv>, window: PageWindow, total: number, count: number) {
   const url = new URL(c.req.url);
@@ -23,13 +42,11 @@ export function paginator(c: Context<AppEnv>, window: PageWindow, total: number,
   };
   const prev = window.page > 1 ? pageUrl(window.page - 1) : null;
   const next = window.page < lastPage ? pageUrl(window.page + 1) : null;
+  const link = (n: number) => ({ url: pageUrl(n), label: String(n), active: n === window.page });
+  const gap = { url: null, label: '...', active: false };
   const metaLinks = [
     { url: prev, label: '&laquo; Previous', active: false },
-    ...Array.from({ length: lastPage }, (_, i) => ({
-      url: pageUrl(i + 1),
-      label: String(i + 1),
-      active: i + 1 === window.page,
-    })),
+    ...pageNumbers(window.page, lastPage).map((n) => (n === null ? gap : link(n))),
     { url: next, label: 'Next &raquo;', active: false },
   ];
   return {
