@@ -202,7 +202,7 @@ for (const language of ['tk', 'ru'] as const) {
       expect(new URL(searches[0]!.url()).searchParams.get('search')).toBe(wanted.track_code);
       await expect(cards(view).first()).toHaveAttribute('data-cargo-id', String(wanted.id));
       expect(plain(await cards(view).first().getByTestId('cargo-track-code').textContent())).toBe(
-        wanted.track_code,
+        `${t.track_code}${wanted.track_code}`,
       );
 
       const reload = page.waitForRequest((r) => r.url().includes('/api/cargo/list'));

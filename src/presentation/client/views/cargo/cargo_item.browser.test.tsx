@@ -85,8 +85,6 @@ async function show(cargo: Cargo) {
 
 const textOf = (testId: string) =>
   (page.getByTestId(testId).element().textContent ?? '').replaceAll('\u200B', '');
-const red = 'rgb(216, 17, 25)';
-const grey = 'rgb(160, 160, 169)';
 
 const route = (dated: number, total = 4): Points[] =>
   Array.from({ length: total }, (_, i) => ({
@@ -117,13 +115,12 @@ describe('CargoItem route leg', () => {
     await show(base({ points }));
     expect(textOf('route-from')).toContain(from);
     expect(textOf('route-to')).toContain(to);
-    const dashes = page.getByTestId('route-dash').elements();
-    expect(dashes).toHaveLength(6);
-    for (const dash of dashes) expect(getComputedStyle(dash).backgroundColor).toBe(arrived ? red : grey);
-    const end = page.getByTestId('route-end').element();
-    expect(getComputedStyle(end).backgroundColor).toBe(
-      arrived ? 'rgba(216, 17, 25, 0.1)' : 'rgb(255, 255, 255)',
-    );
+    // The leg is one picture: grey dashes and a grey point ahead until the cargo arrives, all red then.
+    const leg = getComputedStyle(page.getByTestId('route-marker').element());
+    const drawing = decodeURIComponent(leg.backgroundImage).toUpperCase();
+    expect(drawing).toContain('#D81119');
+    expect(drawing.includes('#A0A0A9')).toBe(!arrived);
+    expect([leg.width, leg.height]).toEqual(['18px', '77px']);
   });
 
   it('shows the dates of the leg above its places', async () => {
@@ -160,8 +157,11 @@ describe('CargoItem status colour', () => {
 describe('CargoItem figures', () => {
   it('writes the weight with two decimals and makes the codes breakable', async () => {
     await show(base({ summary_kg: '3.456', ticket_code: 'AB12' }));
-    expect(textOf('cargo-kg')).toBe('3.46');
-    expect(page.getByTestId('cargo-ticket').element().textContent).toBe('\u200BA\u200BB\u200B1\u200B2\u200B');
+    // Each figure is its label and then its value, as one line.
+    expect(textOf('cargo-kg')).toBe(`${getTranslated('kg')}:3.46`);
+    expect(page.getByTestId('cargo-ticket').element().textContent).toBe(
+      `${getTranslated('id')}\u200BA\u200BB\u200B1\u200B2\u200B`,
+    );
   });
 });
 

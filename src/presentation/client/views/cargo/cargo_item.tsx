@@ -10,24 +10,14 @@ import { PaymentButton } from '../../../widgets/payment_button';
 import { useRole } from '../../../widgets/use_role';
 import { cssColor, parseColor, readableOnWhite, readQuantity, routeLeg, wholeNumber } from './cargo_figures';
 import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
-import { RouteDashes, RoutePoint, routeMarkerStyles as marker } from './widgets/route_marker';
+import { RouteLeg, routeMarkerStyles as marker } from './widgets/route_marker';
 import styles from './cargo_item.module.css';
-
-function RouteMarker({ arrived }: { arrived: boolean }) {
-  return (
-    <div className={marker.marker} aria-hidden="true" data-testid="route-marker" data-arrived={arrived}>
-      <RoutePoint reached />
-      <RouteDashes reached={arrived} testId="route-dash" />
-      <RoutePoint reached={arrived} testId="route-end" />
-    </div>
-  );
-}
 
 function RouteBlock({ cargo }: { cargo: Cargo }) {
   const { top, bottom, arrived } = routeLeg(cargo, cargo.points);
   return (
     <div className={styles.route}>
-      <RouteMarker arrived={arrived} />
+      <RouteLeg arrived={arrived} />
       <div className={styles.stops}>
         {[top, bottom].map((stop, i) => (
           <div className={styles.stop} key={i} data-testid={i === 0 ? 'route-from' : 'route-to'}>

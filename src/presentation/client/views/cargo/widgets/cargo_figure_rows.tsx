@@ -6,11 +6,9 @@ import styles from './cargo_figures.module.css';
 
 function Pair({ label, value, testId }: { label: string; value: string | number; testId?: string }) {
   return (
-    <div className={styles.pair}>
+    <div className={styles.pair} data-testid={testId}>
       <span className={styles.label}>{label}</span>
-      <span className={styles.value} data-testid={testId}>
-        {value}
-      </span>
+      {value}
     </div>
   );
 }
@@ -20,22 +18,14 @@ export function CargoFigureRows({ cargo }: { cargo: Cargo }) {
   const t = useTranslated();
   return (
     <div className={styles.rows}>
-      <div className={styles.row}>
-        <Pair label={t('id')} value={breakable(cargo.ticket_code)} testId="cargo-ticket" />
-        <Pair label={t('cub')} value={cargo.summary_cube ?? '0.00'} />
-      </div>
-      <div className={styles.row}>
-        <Pair label={t('transport_number')} value={breakable(cargo.transport_number)} />
-        <Pair label={`${t('kg')}: `} value={twoDecimals(cargo.summary_kg)} testId="cargo-kg" />
-      </div>
-      <div className={styles.row}>
-        <Pair label={t('damage_code')} value={cargo.danhao_code ?? ''} />
-        <Pair label={t('place')} value={cargo.summary_seats ?? 0} />
-      </div>
-      <div className={styles.row}>
-        <Pair label={t('track_code')} value={cargo.track_code ?? ''} testId="cargo-track-code" />
-        <Pair label={t('cost')} value={cargo.summary_price ?? '0.00'} />
-      </div>
+      <Pair label={t('id')} value={breakable(cargo.ticket_code)} testId="cargo-ticket" />
+      <Pair label={t('cub')} value={cargo.summary_cube ?? '0.00'} />
+      <Pair label={t('transport_number')} value={breakable(cargo.transport_number)} />
+      <Pair label={`${t('kg')}:`} value={twoDecimals(cargo.summary_kg)} testId="cargo-kg" />
+      <Pair label={t('damage_code')} value={cargo.danhao_code ?? ''} />
+      <Pair label={t('place')} value={cargo.summary_seats ?? 0} />
+      <Pair label={t('track_code')} value={cargo.track_code ?? ''} testId="cargo-track-code" />
+      <Pair label={t('cost')} value={cargo.summary_price ?? '0.00'} />
     </div>
   );
 }

@@ -7,17 +7,32 @@ const grey = '#A0A0A9';
 export const routeMarkerStyles = styles;
 
 /** A point of the route; red once the cargo has reached it. */
-export function RoutePoint({ reached, testId }: { reached: boolean; testId?: string }) {
+export function RoutePoint({ reached }: { reached: boolean }) {
   return (
-    <span className={`${styles.circle} ${reached ? styles.reached : styles.ahead}`} data-testid={testId}>
+    <span className={`${styles.circle} ${reached ? styles.reached : styles.ahead}`}>
       <span className={styles.dot} style={{ background: reached ? red : grey }} />
     </span>
   );
 }
 
 /** The six dashes between two points, red once the leg is travelled. */
-export function RouteDashes({ reached, testId }: { reached: boolean; testId?: string }) {
+export function RouteDashes({ reached }: { reached: boolean }) {
   return [0, 1, 2, 3, 4, 5].map((i) => (
-    <span key={i} className={styles.dash} style={{ background: reached ? red : grey }} data-testid={testId} />
+    <span key={i} className={styles.dash} style={{ background: reached ? red : grey }} />
   ));
+}
+
+/**
+ * A leg of the route as the cargo card shows it: the point left, six dashes and the point ahead, red once
+ * the cargo has arrived. The same drawing as a picture, since a card in a long list must cost few elements.
+ */
+export function RouteLeg({ arrived }: { arrived: boolean }) {
+  return (
+    <span
+      className={`${styles.leg} ${arrived ? styles.legArrived : ''}`}
+      aria-hidden="true"
+      data-testid="route-marker"
+      data-arrived={arrived}
+    />
+  );
 }
