@@ -21,6 +21,17 @@ export interface RunFigures {
   maxDomNodes: number;
 }
 
+/** Headless Chromium draws at 60 Hz: a frame interval is a whole number of these. */
+export const REFRESH_MS = 1000 / 60;
+
+/**
+ * The display refreshes a frame interval spanned. The page's clock is coarsened to 0.1 ms, so a frame
+ * drawn on the very next refresh reads anything from 16.5 to 16.8 ms; the figures count refreshes.
+ */
+export function refreshesOf(ms: number): number {
+  return Math.max(1, Math.round(ms / REFRESH_MS));
+}
+
 /** Nearest-rank quantile of an ascending list. */
 export function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 0) return Number.NaN;
@@ -29,12 +40,13 @@ export function quantile(sorted: readonly number[], q: number): number {
 }
 
 export function figuresOf(record: Pick<ScrollRecord, 'frames' | 'longTasks' | 'maxDomNodes'>): RunFigures {
-  const sorted = [...record.frames].sort((a, b) => a - b);
+  const sorted = record.frames.map(refreshesOf).sort((a, b) => a - b);
+  const ms = (q: number) => quantile(sorted, q) * REFRESH_MS;
   return {
-    p50: quantile(sorted, 0.5),
-    p95: quantile(sorted, 0.95),
-    p99: quantile(sorted, 0.99),
-    over33: sorted.filter((ms) => ms > 33.4).length,
+    p50: ms(0.5),
+    p95: ms(0.95),
+    p99: ms(0.99),
+    over33: sorted.filter((refreshes) => refreshes > 2).length,
     frames: sorted.length,
     longTasks: record.longTasks.length,
     longestTask: Math.max(0, ...record.longTasks),
@@ -45,7 +57,7 @@ export function figuresOf(record: Pick<ScrollRecord, 'frames' | 'longTasks' | 'm
 /** The goals a list must meet: smooth frames, no long stall, a DOM that does not grow with the rows. */
 export function goalsMissed(figures: RunFigures): string[] {
   const missed: string[] = [];
-  if (figures.p95 > 16.7) missed.push(`p95 frame ${figures.p95.toFixed(1)} ms > 16.7 ms`);
+  if (refreshesOf(figures.p95) > 1) missed.push(`p95 frame ${figures.p95.toFixed(1)} ms > 16.7 ms`);
   if (figures.longestTask > 100) missed.push(`long task of ${figures.longestTask.toFixed(0)} ms > 100 ms`);
   if (figures.maxDomNodes >= 1000) missed.push(`${figures.maxDomNodes} DOM nodes >= 1000`);
   return missed;
