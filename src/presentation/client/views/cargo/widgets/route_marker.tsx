@@ -32,7 +32,6 @@ export function RouteLeg({ arrived }: { arrived: boolean }) {
       className={`${styles.leg} ${arrived ? styles.legArrived : ''}`}
       aria-hidden="true"
       data-testid="route-marker"
-      data-arrived={arrived}
     />
   );
 }
