@@ -21,12 +21,12 @@ const EACH_SIDE = 3;
 export function pageNumbers(current: number, lastPage: number): (number | null)[] {
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
   if (lastPage < EACH_SIDE * 2 + 8) return range(1, lastPage);
-  const window = EACH_SIDE + 4;
+  const nearEnd = EACH_SIDE + 4;
   const start = [1, 2];
   const finish = [lastPage - 1, lastPage];
-  if (current <= window) return [...range(1, window + EACH_SIDE), null, ...finish];
-  if (current > lastPage - window)
-    return [...start, null, ...range(lastPage - (window + EACH_SIDE - 1), lastPage)];
+  if (current <= nearEnd) return [...range(1, nearEnd + EACH_SIDE), null, ...finish];
+  if (current > lastPage - nearEnd)
+    return [...start, null, ...range(lastPage - (nearEnd + EACH_SIDE - 1), lastPage)];
   return [...start, null, ...range(current - EACH_SIDE, current + EACH_SIDE), null, ...finish];
 }
 
