@@ -14,6 +14,8 @@ export interface RunFigures {
   p50: number;
   p95: number;
   p99: number;
+  /** Frames that spanned more than one refresh: p95 meets its goal while these stay under 5%. */
+  late: number;
   over33: number;
   frames: number;
   longTasks: number;
@@ -46,6 +48,7 @@ export function figuresOf(record: Pick<ScrollRecord, 'frames' | 'longTasks' | 'm
     p50: ms(0.5),
     p95: ms(0.95),
     p99: ms(0.99),
+    late: sorted.filter((refreshes) => refreshes > 1).length,
     over33: sorted.filter((refreshes) => refreshes > 2).length,
     frames: sorted.length,
     longTasks: record.longTasks.length,

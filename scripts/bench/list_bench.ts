@@ -304,7 +304,8 @@ async function main(): Promise<void> {
       const miss = goalsMissed(all);
       console.log(
         `all runs: p50 ${all.p50.toFixed(1)} / p95 ${all.p95.toFixed(1)} / p99 ${all.p99.toFixed(1)} ms, ` +
-          `${all.over33} of ${all.frames} frames over 33 ms, ${all.longTasks} long tasks (longest ` +
+          `${all.late} of ${all.frames} frames late (${((100 * all.late) / all.frames).toFixed(1)}%), ` +
+          `${all.over33} over 33 ms, ${all.longTasks} long tasks (longest ` +
           `${all.longestTask.toFixed(0)} ms), at most ${all.maxDomNodes} DOM nodes -> ` +
           (miss.length === 0 ? 'goals met' : `MISSED: ${miss.join('; ')}`),
       );

@@ -24,11 +24,13 @@ describe('frame figures of a list scroll', () => {
     const onTime = Array.from({ length: 94 }, (_, i) => [16.6, 16.7, 16.8][i % 3]!);
     const met = figuresOf(scroll(onTime, [33.3, 33.4, 50, 16.8, 16.7, 16.6]));
     expect(met.p95).toBeCloseTo(16.67, 2);
+    expect(met.late).toBe(3);
     expect(met.over33).toBe(1);
     expect(goalsMissed(met)).toEqual([]);
 
     const missed = figuresOf(scroll(onTime, [33.3, 33.4, 33.3, 50, 33.3, 33.4]));
     expect(missed.p95).toBeCloseTo(33.33, 2);
+    expect(missed.late).toBe(6);
     expect(goalsMissed(missed)).toEqual(['p95 frame 33.3 ms > 16.7 ms']);
   });
 
