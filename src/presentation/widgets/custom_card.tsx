@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import styles from './custom_card.module.css';
 
-export interface CustomCardProps {
+export interface CustomCardProps extends HTMLAttributes<HTMLDivElement> {
   /** The content of the card. */
   children: ReactNode;
   /** 15 units of inner space left and right (top and bottom are always 10). */
@@ -10,14 +10,28 @@ export interface CustomCardProps {
   bottomMargin: boolean;
 }
 
-/** White rounded card with a soft shadow that groups content. */
-export function CustomCard({ children, sideSpacing, bottomMargin }: CustomCardProps) {
-  const className = [
+/**
+ * White rounded card with a soft shadow that groups content. Other attributes go to the card's own box,
+ * so a list row can lay its content out on the card instead of in boxes of its own.
+ */
+export function CustomCard({
+  children,
+  sideSpacing,
+  bottomMargin,
+  className,
+  ...attributes
+}: CustomCardProps) {
+  const classes = [
     styles.card,
     sideSpacing ? styles.sideSpacing : '',
     bottomMargin ? styles.bottomMargin : '',
+    className ?? '',
   ]
     .filter(Boolean)
     .join(' ');
-  return <div className={className}>{children}</div>;
+  return (
+    <div className={classes} {...attributes}>
+      {children}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { WidgetColors } from './widget_colors';
+import styles from './custom_price_card.module.css';
 
 export interface CustomPriceCardProps {
   /** The amount, shown followed by " USD". */
@@ -10,20 +10,6 @@ export interface CustomPriceCardProps {
 /** Small rounded price tag. */
 export function CustomPriceCard({ price, highlighted }: CustomPriceCardProps) {
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        padding: '4px 8px',
-        borderRadius: 6,
-        background: highlighted ? WidgetColors.brandRed : WidgetColors.inputBackground,
-        color: highlighted ? WidgetColors.white : WidgetColors.text,
-        fontFamily: "'Geologica', sans-serif",
-        fontSize: 14,
-        lineHeight: 1.3,
-        whiteSpace: 'pre',
-      }}
-    >
-      {`${price} USD`}
-    </span>
+    <span className={highlighted ? `${styles.tag} ${styles.highlighted}` : styles.tag}>{`${price} USD`}</span>
   );
 }

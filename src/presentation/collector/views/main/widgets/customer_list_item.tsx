@@ -10,26 +10,26 @@ import styles from './customer_list_item.module.css';
 export function CustomerListItem({ customer }: { customer: Customer }) {
   const t = useTranslated();
   return (
-    <div className={styles.item} data-testid="customer-item" data-customer-id={customer.id}>
-      <CustomCard sideSpacing bottomMargin={false}>
-        <div className={styles.row}>
-          <div className={styles.who}>
-            <span className={styles.name}>{customer.user_name ?? ''}</span>
-            <span className={styles.phone}>{`+993${customer.phone ?? ''}`}</span>
-          </div>
-          <CustomPriceCard price={customer.debt ?? '0.00'} highlighted={false} />
-        </div>
-        <div className={styles.row}>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => push('customer-detail', { customerId: customer.id ?? 0 })}
-          >
-            {t('full_info')}
-          </button>
-          <CallButton phone={customer.phone} />
-        </div>
-      </CustomCard>
-    </div>
+    <CustomCard
+      sideSpacing
+      bottomMargin={false}
+      className={styles.item}
+      data-testid="customer-item"
+      data-customer-id={customer.id}
+    >
+      <div className={styles.who}>
+        <span className={styles.name}>{customer.user_name ?? ''}</span>
+        <span className={styles.phone}>{`+993${customer.phone ?? ''}`}</span>
+      </div>
+      <CustomPriceCard price={customer.debt ?? '0.00'} highlighted={false} />
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => push('customer-detail', { customerId: customer.id ?? 0 })}
+      >
+        {t('full_info')}
+      </button>
+      <CallButton phone={customer.phone} />
+    </CustomCard>
   );
 }
