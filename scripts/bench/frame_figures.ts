@@ -14,7 +14,7 @@ export interface RunFigures {
   p50: number;
   p95: number;
   p99: number;
-  /** Frames that spanned more than one refresh: p95 meets its goal while these stay under 5%. */
+  /** Frames that spanned more than one refresh: p95 meets its goal while these are at most 5%. */
   late: number;
   over33: number;
   frames: number;
