@@ -43,7 +43,7 @@ describe('customer row', () => {
       // 15 px of inner space on both sides: the debt and the call button end there, name and link start there
       for (const part of [debt, call]) expect(boxOf(part).right).toBeCloseTo(card.right - 15, 0);
       for (const part of [name, phone, link]) expect(boxOf(part).left).toBeCloseTo(card.left + 15, 0);
-      // a long name stops 12 px before the debt, cut with an ellipsis, and never pushes the debt out
+      // a long name and phone stop 12 px before the debt and never push it out of the row
       for (const part of [name, phone])
         expect(boxOf(part).right).toBeLessThanOrEqual(boxOf(debt).left - 12 + 0.5);
       expect(boxOf(debt).width).toBeLessThan(card.width / 2);
