@@ -55,7 +55,8 @@ async function main(): Promise<void> {
   if (seeded && flags.benchSeed) await seedBench(db);
   const app = createApp({
     db,
-    settings: settingsFromEnv(process.env),
+    // The API-only mode serves the development server's pages, which come from a localhost origin.
+    settings: { ...settingsFromEnv(process.env), allowLocalOrigins: flags.apiOnly },
     ...(flags.apiOnly ? {} : { staticDir: flags.staticDir }),
   });
   const server = serve({ fetch: app.fetch, port: flags.port, hostname: flags.host }, (info) => {

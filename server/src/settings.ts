@@ -2,13 +2,34 @@
 export interface ServerSettings {
   /** A session ends this long after its login. */
   sessionLifetimeMs: number;
-  /** Failed logins within `loginWindowMs` after which a phone, or a client address, is refused for a while. */
-  loginFailuresPerPhone: number;
+  /**
+   * Failed logins within `loginWindowMs`: per phone from one address and per address, after which that
+   * address is refused for a while; per phone from all addresses together, a cap one address cannot reach
+   * and that the addresses the phone signed in from within `knownDeviceMs` pass.
+   */
+  loginFailuresPerPhoneAddress: number;
   loginFailuresPerAddress: number;
+  loginFailuresPerPhone: number;
   loginWindowMs: number;
-  /** Error reports one client address may post within `reportWindowMs`. */
+  knownDeviceMs: number;
+  /** Sign-ups one client address, and one phone, may try within `registrationWindowMs`. */
+  registrationsPerAddress: number;
+  registrationsPerPhone: number;
+  registrationWindowMs: number;
+  /** Error reports one client address, and all together, may post within `reportWindowMs`. */
   reportsPerAddress: number;
+  reportsInTotal: number;
   reportWindowMs: number;
+  /** The bearer token that reads the error reports; absent, nobody can read them. */
+  operatorToken?: string;
+  /** Page origins allowed to call the API from a browser, exactly as the browser sends them. */
+  corsOrigins: readonly string[];
+  /** Also allows http://localhost and http://127.0.0.1 pages on any port: the development server only. */
+  allowLocalOrigins: boolean;
+  /** A unit price must stay below this many cents (and above zero). */
+  unitPriceLimitCents: number;
+  /** How long the answer to a request with an `Idempotency-Key` is kept for its repeats. */
+  idempotencyKeyLifetimeMs: number;
   /** The clock, in epoch milliseconds. */
   now: () => number;
 }
@@ -17,11 +38,21 @@ const DAY_MS = 24 * 3600 * 1000;
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   sessionLifetimeMs: 30 * DAY_MS,
-  loginFailuresPerPhone: 5,
+  loginFailuresPerPhoneAddress: 5,
   loginFailuresPerAddress: 5,
+  loginFailuresPerPhone: 50,
   loginWindowMs: 15 * 60 * 1000,
+  knownDeviceMs: 30 * DAY_MS,
+  registrationsPerAddress: 5,
+  registrationsPerPhone: 3,
+  registrationWindowMs: 60 * 60 * 1000,
   reportsPerAddress: 30,
+  reportsInTotal: 600,
   reportWindowMs: 60 * 1000,
+  corsOrigins: [],
+  allowLocalOrigins: false,
+  unitPriceLimitCents: 10_000_00,
+  idempotencyKeyLifetimeMs: DAY_MS,
   now: () => Date.now(),
 };
 
@@ -33,16 +64,56 @@ function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return value;
 }
 
-/** Settings from the environment: SESSION_DAYS, LOGIN_FAILURES_PER_PHONE, LOGIN_FAILURES_PER_ADDRESS, REPORTS_PER_MINUTE. */
+/** Exact origins, comma-separated; anything else is refused rather than silently dropped. */
+function origins(env: NodeJS.ProcessEnv, name: string): string[] {
+  const list = (env[name] ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  for (const origin of list) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed?.origin !== origin)
+      throw new Error(`${name}: ${origin} is not an origin such as https://app.example`);
+  }
+  return list;
+}
+
+function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
+  const token = env.OPERATOR_TOKEN?.trim() ?? '';
+  if (token === '') return undefined;
+  if (token.length < 24) throw new Error('OPERATOR_TOKEN must be at least 24 characters');
+  return token;
+}
+
+/**
+ * Settings from the environment: SESSION_DAYS, LOGIN_FAILURES_PER_PHONE_ADDRESS, LOGIN_FAILURES_PER_ADDRESS,
+ * LOGIN_FAILURES_PER_PHONE, REGISTRATIONS_PER_ADDRESS, REPORTS_PER_MINUTE, REPORTS_PER_MINUTE_TOTAL,
+ * OPERATOR_TOKEN, CORS_ORIGINS, MAX_UNIT_PRICE (USD).
+ */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const days = positive(env, 'SESSION_DAYS');
+  const maxUnitPrice = positive(env, 'MAX_UNIT_PRICE');
+  const operator = operatorToken(env);
   return {
     ...DEFAULT_SETTINGS,
     ...(days !== undefined && { sessionLifetimeMs: days * DAY_MS }),
+    loginFailuresPerPhoneAddress:
+      positive(env, 'LOGIN_FAILURES_PER_PHONE_ADDRESS') ?? DEFAULT_SETTINGS.loginFailuresPerPhoneAddress,
     loginFailuresPerPhone:
       positive(env, 'LOGIN_FAILURES_PER_PHONE') ?? DEFAULT_SETTINGS.loginFailuresPerPhone,
     loginFailuresPerAddress:
       positive(env, 'LOGIN_FAILURES_PER_ADDRESS') ?? DEFAULT_SETTINGS.loginFailuresPerAddress,
+    registrationsPerAddress:
+      positive(env, 'REGISTRATIONS_PER_ADDRESS') ?? DEFAULT_SETTINGS.registrationsPerAddress,
     reportsPerAddress: positive(env, 'REPORTS_PER_MINUTE') ?? DEFAULT_SETTINGS.reportsPerAddress,
+    reportsInTotal: positive(env, 'REPORTS_PER_MINUTE_TOTAL') ?? DEFAULT_SETTINGS.reportsInTotal,
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
+    ...(maxUnitPrice !== undefined && { unitPriceLimitCents: Math.round(maxUnitPrice * 100) }),
+    ...(operator !== undefined && { operatorToken: operator }),
   };
 }

@@ -82,7 +82,9 @@ describe('cargo list', () => {
       expect(cargo.points.filter((p) => p.is_current)).toHaveLength(1);
       expect(cargo.location).toBe(cargo.points.find((p) => p.is_current)!.point);
     }
-    const photo = await fetch(cargos.find((c) => c.images.length > 0)!.images[0]!);
+    const photo = await fetch(cargos.find((c) => c.images.length > 0)!.images[0]!, {
+      headers: { Authorization: `Bearer ${tracking}` },
+    });
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 

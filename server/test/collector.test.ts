@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts';
 import { dayText } from '../src/domain/dates';
+import { centsText } from '../src/domain/money';
+import { DEFAULT_SETTINGS } from '../src/settings';
 import { json, startTestServer, type TestServer } from './test_server';
 
 interface CargoJson {
@@ -484,6 +486,46 @@ describe('payment history filters', () => {
     expect(byTransport.data.every((p) => p.transport === sample.transport)).toBe(true);
   });
 
+  it('keeps its totals equal to the payments they count, by Ashgabat day, through inserts, edits and deletions', async () => {
+    const me = (
+      server.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_ACCOUNTS.collector.phone) as {
+        id: number;
+      }
+    ).id;
+    const cargoId = (await customerCargos()).data[0]!.id;
+    const add = server.db.prepare(
+      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+    );
+    // 23:59 on the 9th and 00:01 on the 10th in Ashgabat, both on the 9th in UTC
+    const late = Number(add.run(cargoId, me, 1111, '2026-03-09T18:59:00.000Z').lastInsertRowid);
+    const early = Number(add.run(cargoId, me, 2222, '2026-03-09T19:01:00.000Z').lastInsertRowid);
+    const counted = (from: string | null, to: string | null) =>
+      server.db
+        .prepare(
+          `SELECT COUNT(*) AS n, COALESCE(SUM(amount_cents), 0) AS sum FROM payments
+            WHERE collector_id = ? AND (? IS NULL OR created_at >= ?) AND (? IS NULL OR created_at < ?)`,
+        )
+        .get(me, from, from, to, to) as { n: number; sum: number };
+    const agree = async () => {
+      for (const [query, from, to] of [
+        ['', null, null],
+        ['?date_from=10.03.2026&date_to=10.03.2026', '2026-03-09T19:00:00.000Z', '2026-03-10T19:00:00.000Z'],
+        ['?date_from=01.03.2026&date_to=09.03.2026', '2026-02-28T19:00:00.000Z', '2026-03-09T19:00:00.000Z'],
+      ] as const) {
+        const page = await history(query);
+        expect({ n: page.meta.total, sum: money(page.sum_paid) }).toEqual(counted(from, to));
+      }
+    };
+    await agree();
+    expect((await history('?date_from=10.03.2026&date_to=10.03.2026')).sum_paid).toBe('22.22');
+    server.db
+      .prepare('UPDATE payments SET amount_cents = 3333, created_at = ? WHERE id = ?')
+      .run('2026-03-10T10:00:00.000Z', late);
+    await agree();
+    server.db.prepare('DELETE FROM payments WHERE id IN (?, ?)').run(late, early);
+    await agree();
+  });
+
   it.each([
     ['an impossible date', '?date_from=31.02.2026&date_to='],
     ['an ISO date', '?date_from=2026-01-01&date_to='],
@@ -530,5 +572,124 @@ describe('unit price and note', () => {
     });
     expect(answer.status).toBe(422);
     expect((await customerCargos()).data.find((c) => c.id === cargo.id)!.unit_price).toBe(cargo.unit_price);
+  });
+});
+
+describe('pay many: preview and the agreed total', () => {
+  it('names count and total for the filter, refuses a changed total with 409, then pays the agreed one', async () => {
+    const debt = await customerCargos();
+    const ticket = debt.user.tickets.find((t) => t.remaining_payments > 0)!;
+    const filter = `ticket_id=[${ticket.id}]&from_transport_id=&to_transport_id=`;
+    const preview = await server.request(
+      'GET',
+      `/api/collector/pay-many-preview?user_id=${customerId}&${filter}`,
+      { token: collector },
+    );
+    expect(preview.status).toBe(200);
+    const { count, total } = json<{ data: { count: number; total: string } }>(preview).data;
+    const unpaid = server.db
+      .prepare('SELECT COUNT(*) AS n FROM cargos WHERE ticket_id = ? AND price_cents > paid_cents')
+      .get(ticket.id) as { n: number };
+    expect(count).toBe(unpaid.n);
+    expect(money(total)).toBe(Math.round(ticket.remaining_payments * 100));
+
+    const pay = (expected: string | number) =>
+      server.request('POST', '/api/collector/pay-many-cargo', {
+        token: collector,
+        language: 'ru',
+        body: { user_id: customerId, url_params: `${filter}&per_page=50&page=1`, expected_total: expected },
+      });
+    const stale = await pay((money(total) + 100) / 100);
+    expect(stale.status).toBe(409);
+    expect(json(stale)).toEqual({ message: expect.stringContaining(total), data: { count, total } });
+    expect(json<{ message: string }>(stale).message).toMatch(/Сумма/);
+    expect((await customerCargos()).user.total_debt).toBe(debt.user.total_debt);
+
+    expect((await pay(total)).status).toBe(200);
+    expect(money((await customerCargos()).user.total_debt)).toBe(money(debt.user.total_debt) - money(total));
+    const empty = await server.request(
+      'GET',
+      `/api/collector/pay-many-preview?user_id=${customerId}&${filter}`,
+      { token: collector },
+    );
+    expect(json(empty).data).toEqual({ count: 0, total: '0.00' });
+    expect((await pay('0.00')).status).toBe(422);
+  });
+
+  it('does not preview for another collector’s customer', async () => {
+    const answer = await server.request('GET', `/api/collector/pay-many-preview?user_id=${customerId}`, {
+      token: await server.login(DEMO_ACCOUNTS.collector2),
+    });
+    expect(answer.status).toBe(404);
+  });
+});
+
+describe('unit price bounds and the audit trail', () => {
+  const limit = DEFAULT_SETTINGS.unitPriceLimitCents;
+  const collectorId = () =>
+    (
+      server.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_ACCOUNTS.collector.phone) as {
+        id: number;
+      }
+    ).id;
+
+  it.each([
+    ['zero', '0'],
+    ['the maximum', centsText(limit)],
+    ['above the maximum', '999999999.99'],
+  ])('refuses a unit price of %s with the bounds in the message', async (_case, value) => {
+    const cargo = (await customerCargos()).data[0]!;
+    const answer = await server.request('POST', `/api/collector/update-unit-price/${cargo.id}`, {
+      token: collector,
+      body: { value, note: '' },
+    });
+    expect(answer.status).toBe(422);
+    expect(json(answer).message).toEqual(expect.stringContaining(centsText(limit)));
+    expect((await customerCargos()).data.find((c) => c.id === cargo.id)!.unit_price).toBe(cargo.unit_price);
+  });
+
+  it('records a price change and a payment deletion with who, when, old and new value', async () => {
+    const cargo = (await customerCargos()).data[0]!;
+    const since = (
+      server.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM audit_log').get() as { n: number }
+    ).n;
+    const top = centsText(limit - 1);
+    const repriced = await server.request('POST', `/api/collector/update-unit-price/${cargo.id}`, {
+      token: collector,
+      body: { value: top, note: '' },
+    });
+    expect(repriced.status).toBe(200);
+    await server.request('POST', '/api/collector/pay-one-cargo', {
+      token: collector,
+      body: { cargo_id: cargo.id, payment_amount: '3.00' },
+    });
+    const payment = (await history()).data.find((p) => p.paid === '3.00')!;
+    await server.request('POST', '/api/collector/delete-payment', {
+      token: collector,
+      body: { payment_id: String(payment.id) },
+    });
+    const rows = server.db
+      .prepare(
+        'SELECT user_id, action, payment_id, old_value, new_value, created_at FROM audit_log WHERE cargo_id = ? AND id > ? ORDER BY id',
+      )
+      .all(cargo.id, since);
+    expect(rows).toEqual([
+      {
+        user_id: collectorId(),
+        action: 'unit_price_changed',
+        payment_id: null,
+        old_value: cargo.unit_price,
+        new_value: top,
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      },
+      {
+        user_id: collectorId(),
+        action: 'payment_deleted',
+        payment_id: payment.id,
+        old_value: '3.00',
+        new_value: null,
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      },
+    ]);
   });
 });

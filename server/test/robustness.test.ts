@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts';
 import { json, startTestServer, type TestServer } from './test_server';
 
+const OPERATOR = 'operator-token-of-this-test-run';
 let server: TestServer;
 let collector: string;
 let client: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ allowLocalOrigins: true, operatorToken: OPERATOR });
   collector = await server.login(DEMO_ACCOUNTS.collector);
   client = await server.login(DEMO_ACCOUNTS.client);
 });
@@ -122,14 +123,14 @@ describe('CORS', () => {
 });
 
 describe('error reports', () => {
-  it('stores a report without a token and lists it for staff only', async () => {
+  it('stores a report without a token and lists it for the operator only', async () => {
     const report = { body: 'http://127.0.0.1/api/cargo/invoice/5', message: 'status code: 404 Not Found' };
     const posted = await server.request('POST', '/api/app/log-exceptions', { body: report });
     expect(posted.status).toBe(200);
-    const listed = await server.request('GET', '/api/app/log-exceptions', { token: collector });
+    const listed = await server.request('GET', '/api/app/log-exceptions', { token: OPERATOR });
     expect(json<{ data: { body: string; message: string }[] }>(listed).data[0]).toMatchObject(report);
-    expect((await server.request('GET', '/api/app/log-exceptions', { token: client })).status).toBe(403);
-    expect((await server.request('GET', '/api/app/log-exceptions')).status).toBe(401);
+    for (const asked of [{ token: collector }, { token: client }, {}])
+      expect((await server.request('GET', '/api/app/log-exceptions', asked)).status).toBe(403);
   });
 
   it('refuses a report of the wrong shape', async () => {

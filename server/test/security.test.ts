@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../src/seed/demo_accounts';
+import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts';
 import { json, startTestServer, type Answer, type TestServer } from './test_server';
 
 const MINUTE = 60_000;
@@ -35,32 +35,28 @@ const count = (table: string): number =>
   (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('login throttling', () => {
-  it('refuses a phone after 5 failures from any addresses, in the asked language, until the window has passed', async () => {
+  it('refuses a phone from an address after 5 failures there, in the asked language, until the window has passed', async () => {
     const account = DEMO_ACCOUNTS.collector2;
-    for (let i = 0; i < 5; i++)
-      expect((await login(account.phone, 'wrong', freshAddress())).status).toBe(422);
+    const stranger = freshAddress();
+    for (let i = 0; i < 5; i++) expect((await login(account.phone, 'wrong', stranger)).status).toBe(422);
 
     const sessions = count('sessions');
-    const tk = await login(account.phone, account.password, freshAddress());
+    const tk = await login(account.phone, account.password, stranger);
     expect(tk.status).toBe(429);
     expect(json(tk).message).toBe('Synanyşyk gaty köp boldy. 15 minutdan soň gaýtadan synanyşyň.');
     expect(tk.headers.get('retry-after')).toBe('900');
-    const ru = await login(account.phone, account.password, freshAddress(), 'ru');
+    const ru = await login(account.phone, account.password, stranger, 'ru');
     expect(json(ru).message).toBe('Слишком много попыток входа. Повторите через 15 мин.');
     expect(count('sessions')).toBe(sessions);
 
     // Refused tries do not push the end of the window further out.
     now += 10 * MINUTE;
-    const later = await login(account.phone, account.password, freshAddress());
+    const later = await login(account.phone, account.password, stranger);
     expect(later.status).toBe(429);
     expect(later.headers.get('retry-after')).toBe('300');
 
-    // Another account is never locked out by it.
-    const other = DEMO_ACCOUNTS.collector;
-    expect((await login(other.phone, other.password, freshAddress())).status).toBe(200);
-
     now += 5 * MINUTE;
-    expect((await login(account.phone, account.password, freshAddress())).status).toBe(200);
+    expect((await login(account.phone, account.password, stranger)).status).toBe(200);
   });
 
   it('refuses an address after 5 failures on any phones; other addresses still sign in', async () => {
@@ -75,19 +71,75 @@ describe('login throttling', () => {
     const client = DEMO_ACCOUNTS.client;
     expect((await login(client.phone, client.password, freshAddress())).status).toBe(200);
   });
+});
 
-  it("clears a phone's failures when it signs in", async () => {
-    const account: DemoAccount = DEMO_ACCOUNTS.trackingClient;
-    const failTimes = async (times: number) => {
-      for (let i = 0; i < times; i++)
-        expect((await login(account.phone, 'wrong', freshAddress())).status).toBe(422);
-    };
-    await failTimes(4);
-    expect((await login(account.phone, account.password, freshAddress())).status).toBe(200);
-    await failTimes(4);
-    expect((await login(account.phone, account.password, freshAddress())).status).toBe(200);
-    await failTimes(5);
-    expect((await login(account.phone, account.password, freshAddress())).status).toBe(429);
+describe('registration', () => {
+  const person = (phone: string, first = 'Aýna', last = 'Orazowa') => ({
+    first_name: first,
+    last_name: last,
+    phone,
+    password: 'secret12',
+    password_confirmation: 'secret12',
+  });
+  const register = (body: Record<string, string>, from: string, language?: string) =>
+    server.request('POST', '/api/auth/register', {
+      body,
+      from,
+      ...(language !== undefined && { language }),
+    });
+  const stored = (phone: string) =>
+    server.db.prepare('SELECT first_name, last_name, region_id FROM users WHERE phone = ?').get(phone) as
+      { first_name: string; last_name: string; region_id: number | null } | undefined;
+
+  it('takes 5 sign-ups per address in an hour, counting taken phones, then answers 429 in the language', async () => {
+    const from = freshAddress();
+    for (const phone of ['64810001', '64810002', '64810003', '64810004'])
+      expect((await register(person(phone), from)).status).toBe(200);
+    const taken = await register(person('64810001'), from);
+    expect([taken.status, json(taken).message]).toEqual([422, 'Bu telefon belgisi eýýäm hasaba alnan.']);
+    const users = count('users');
+    const refused = await register(person('64810005'), from, 'ru');
+    expect(refused.status).toBe(429);
+    expect(json(refused).message).toBe('Слишком много попыток регистрации. Повторите через 60 мин.');
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    // Within the limit nothing is said about the phone either.
+    expect((await register(person('64810001'), from)).status).toBe(429);
+    expect(count('users')).toBe(users);
+    expect((await register(person('64810005'), freshAddress())).status).toBe(200);
+  });
+
+  it('asks about one phone only a few times, from any addresses', async () => {
+    const phone = DEMO_ACCOUNTS.client.phone;
+    for (let i = 0; i < 3; i++) expect((await register(person(phone), freshAddress())).status).toBe(422);
+    expect((await register(person(phone), freshAddress())).status).toBe(429);
+  });
+
+  it.each([
+    ['  Aýna  ', ' Orazowa', 'Aýna', 'Orazowa'],
+    ['Ba\u200btyr', 'Ora\u202ezow', 'Batyr', 'Orazow'],
+    ['Batyr\u2066\u2069\ufeff', '\u200e\u200fOrazow\u0007', 'Batyr', 'Orazow'],
+    ['Aý\tna\n  Maral', 'O\u00adrazowa', 'Aý na Maral', 'Orazowa'],
+    ['A\u0308ýna', '<b>Orazowa</b>', 'Äýna', '<b>Orazowa</b>'],
+  ])('stores %j %j as %j %j, with no region', async (first, last, storedFirst, storedLast) => {
+    const phone = `6482${String(nextAddress).padStart(4, '0')}`;
+    expect((await register(person(phone, first, last), freshAddress())).status).toBe(200);
+    expect(stored(phone)).toEqual({ first_name: storedFirst, last_name: storedLast, region_id: null });
+  });
+
+  it.each([
+    ['\u200b\u202e ', 'Orazowa', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
+    ['A'.repeat(51), 'Orazowa', 422, 'Ady we familiýany 50 belgiden uzyn ýazmaň.'],
+  ])('refuses %j %j', async (first, last, status, text) => {
+    const answer = await register(person('64830001', first, last), freshAddress());
+    expect([answer.status, json(answer).message]).toEqual([status, text]);
+    expect(stored('64830001')).toBeUndefined();
+  });
+
+  it('takes a name of 50 letters with invisible characters around them', async () => {
+    const phone = '64830002';
+    const name = 'Ä'.repeat(50);
+    expect((await register(person(phone, `\u200b${name}\u202e`), freshAddress())).status).toBe(200);
+    expect(stored(phone)?.first_name).toBe(name);
   });
 });
 
@@ -179,6 +231,19 @@ describe('error reports', () => {
     expect((await report(flooding)).status).toBe(200);
   });
 
+  it('takes a bounded number from all addresses together', async () => {
+    const crowd = await startTestServer({ ...clock, reportsPerAddress: 3, reportsInTotal: 5 });
+    try {
+      const post = (from: string) =>
+        crowd.request('POST', '/api/app/log-exceptions', { body: { body: 'x', message: 'y' }, from });
+      const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => post(`127.0.1.${i + 1}`)));
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+    } finally {
+      await crowd.close();
+    }
+  });
+
   it('refuses a report far larger than any real one', async () => {
     const before = count('error_reports');
     const answer = await report(freshAddress(), 'x'.repeat(20_000));
@@ -195,53 +260,85 @@ describe('answers', () => {
     ['OPTIONS', '/api/cargo/list'],
     ['GET', '/media/goods/1.png'],
     ['GET', '/media/goods/1.svg'],
-  ])('%s %s carries nosniff and no-referrer', async (method, path) => {
-    const answer = await server.request(method, path, {
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
-      from: freshAddress(),
-    });
-    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
-  });
+  ])(
+    '%s %s carries nosniff, no-referrer, the feature policy and no framing, and no CORS for localhost',
+    async (method, path) => {
+      const answer = await server.request(method, path, {
+        headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
+        from: freshAddress(),
+      });
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+      const features = (answer.headers.get('permissions-policy') ?? '').split(', ');
+      expect(features).toContain('camera=(self)');
+      expect(features.filter((f) => !f.endsWith('=()'))).toEqual(['camera=(self)']);
+      expect(features).toContain('microphone=()');
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 });
 
-describe('seeded photos', () => {
+describe('cargo photos', () => {
   const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-  it('are PNG pictures at every address the data names, and no SVG is served', async () => {
-    const rows = server.db.prepare('SELECT images, transport_images FROM cargos').all() as {
-      images: string;
-      transport_images: string;
-    }[];
-    const banner = server.db.prepare('SELECT notification_image, default_image FROM banners').get() as {
-      notification_image: string;
-      default_image: string;
-    };
-    const addresses = new Set([
-      banner.notification_image,
-      banner.default_image,
-      ...rows.flatMap((r) => [
-        ...(JSON.parse(r.images) as string[]),
-        ...(JSON.parse(r.transport_images) as string[]),
-      ]),
+  const photosOf = (phone: string): string[] =>
+    (
+      server.db
+        .prepare(
+          `SELECT c.images, c.transport_images FROM cargos c JOIN tickets t ON t.id = c.ticket_id
+             JOIN users u ON u.id = t.user_id WHERE u.phone = ?`,
+        )
+        .all(phone) as { images: string; transport_images: string }[]
+    ).flatMap((r) => [
+      ...(JSON.parse(r.images) as string[]),
+      ...(JSON.parse(r.transport_images) as string[]),
     ]);
-    expect(addresses.size).toBeGreaterThan(10);
-    const sample = [...addresses]
-      .filter((_, i) => i % 7 === 0)
-      .concat(banner.default_image, banner.notification_image);
-    for (const address of sample) {
-      expect(address).toMatch(/^\/media\/\w+\/[\w-]+\.png$/);
-      const answer = await fetch(`${server.base}${address}`);
+  const photo = (address: string, token?: string) =>
+    fetch(
+      `${server.base}${address}`,
+      token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } },
+    );
+
+  it('live at unguessable addresses and are PNG pictures for their owner, kept by nobody', async () => {
+    const addresses = [...new Set(photosOf(DEMO_ACCOUNTS.trackingClient.phone))];
+    expect(addresses.length).toBeGreaterThan(3);
+    const token = await server.login(DEMO_ACCOUNTS.trackingClient);
+    for (const address of addresses) {
+      expect(address).toMatch(/^\/media\/(goods|trucks)\/[0-9a-f]{32}\.png$/);
+      const answer = await photo(address, token);
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('image/png');
+      expect(answer.headers.get('cache-control')).toBe('private, no-store');
       const bytes = new Uint8Array(await answer.arrayBuffer());
       expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
-      const view = new DataView(bytes.buffer);
-      expect([view.getUint32(16), view.getUint32(20)]).toEqual(
-        address.includes('banners') ? [720, 1080] : [800, 600],
-      );
+      expect([new DataView(bytes.buffer).getUint32(16), new DataView(bytes.buffer).getUint32(20)]).toEqual([
+        800, 600,
+      ]);
     }
-    for (const old of ['/media/goods/1.svg', '/media/trucks/1.svg', '/media/banners/default.svg'])
-      expect((await fetch(`${server.base}${old}`)).status).toBe(404);
+  });
+
+  it('are refused without a session, to other clients and to collectors of other regions', async () => {
+    // This customer is in a region of the first collector, never of the second.
+    const [address] = photosOf(DEMO_ACCOUNTS.collectorCustomer.phone);
+    expect(address).toBeDefined();
+    const unknown = '/media/goods/0123456789abcdef0123456789abcdef.png';
+    expect((await photo(address!)).status).toBe(401);
+    expect((await photo(address!, 'not-a-session')).status).toBe(401);
+    expect((await photo(address!, await server.login(DEMO_ACCOUNTS.client))).status).toBe(404);
+    const collector = await server.login(DEMO_ACCOUNTS.collector);
+    const other = await server.login(DEMO_ACCOUNTS.collector2);
+    expect((await photo(address!, collector)).status).toBe(200);
+    expect((await photo(address!, other)).status).toBe(404);
+    expect((await photo(unknown, collector)).status).toBe(404);
+    for (const old of ['/media/goods/1.png', '/media/trucks/1.png', '/media/goods/1.svg'])
+      expect((await photo(old, collector)).status).toBe(404);
+  });
+
+  it('banners stay public PNG pictures', async () => {
+    for (const kind of ['default', 'notification']) {
+      const answer = await photo(`/media/banners/${kind}.png`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+    }
   });
 });

@@ -5,10 +5,14 @@ describe('settingsFromEnv', () => {
   it('keeps the defaults for unset or blank variables and reads the set ones', () => {
     expect(settingsFromEnv({ SESSION_DAYS: ' ' })).toMatchObject({
       sessionLifetimeMs: 30 * 24 * 3600 * 1000,
-      loginFailuresPerPhone: 5,
+      loginFailuresPerPhoneAddress: 5,
       loginFailuresPerAddress: 5,
+      loginFailuresPerPhone: 50,
       reportsPerAddress: DEFAULT_SETTINGS.reportsPerAddress,
+      corsOrigins: [],
+      allowLocalOrigins: false,
     });
+    expect(settingsFromEnv({}).operatorToken).toBeUndefined();
     expect(
       settingsFromEnv({ SESSION_DAYS: '0.5', LOGIN_FAILURES_PER_ADDRESS: '100', REPORTS_PER_MINUTE: '7' }),
     ).toMatchObject({
@@ -16,6 +20,22 @@ describe('settingsFromEnv', () => {
       loginFailuresPerAddress: 100,
       reportsPerAddress: 7,
     });
+  });
+
+  it('reads the allowed origins and the operator token, refusing what cannot be meant', () => {
+    const token = 'o'.repeat(24);
+    expect(
+      settingsFromEnv({
+        CORS_ORIGINS: 'https://app.cargo.test, https://admin.cargo.test',
+        OPERATOR_TOKEN: token,
+      }),
+    ).toMatchObject({
+      corsOrigins: ['https://app.cargo.test', 'https://admin.cargo.test'],
+      operatorToken: token,
+    });
+    expect(() => settingsFromEnv({ CORS_ORIGINS: 'https://app.cargo.test/' })).toThrow(/CORS_ORIGINS/);
+    expect(() => settingsFromEnv({ CORS_ORIGINS: '*' })).toThrow(/CORS_ORIGINS/);
+    expect(() => settingsFromEnv({ OPERATOR_TOKEN: 'short' })).toThrow(/OPERATOR_TOKEN/);
   });
 
   it.each(['0', '-3', 'many'])('refuses %s rather than running without a limit', (value) => {

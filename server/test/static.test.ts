@@ -55,7 +55,10 @@ describe('one port for app and API', () => {
     const api = await fetch(`${base}/api/unknown`);
     expect(api.status).toBe(404);
     expect(await api.json()).toEqual({ message: 'Tapylmady.' });
-    expect((await fetch(`${base}/media/goods/x.png`)).status).toBe(404);
+    const photo = await fetch(`${base}/media/goods/x.png`);
+    expect(photo.status).toBe(401);
+    expect(photo.headers.get('content-type')).toContain('application/json');
+    expect((await fetch(`${base}/media/other/x.png`)).status).toBe(404);
     expect((await fetch(`${base}/api/health`)).status).toBe(200);
   });
 

@@ -16,7 +16,8 @@ export function openDatabase(file: string, reset: boolean): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
+  // an acknowledged payment must survive a power cut, so every commit is synced to disk
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }

@@ -146,6 +146,67 @@ const MIGRATIONS: readonly string[] = [
                      default_image = replace(default_image, '.svg', '.png')
    WHERE notification_image LIKE '/media/%' OR default_image LIKE '/media/%';
   `,
+  // Answers to keyed requests, kept so that a repeat is answered without doing the work again.
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+  `,
+  // Who changed a price or deleted a payment, when, and from what to what; no foreign keys, so the trail
+  // outlives what it describes.
+  `
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    action TEXT NOT NULL,
+    cargo_id INTEGER NOT NULL,
+    payment_id INTEGER,
+    old_value TEXT NOT NULL,
+    new_value TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX audit_log_cargo ON audit_log(cargo_id, id);
+  `,
+  // The history's page walks this index in its order and reads the amount from it; counts and sums per
+  // collector and Ashgabat day (UTC+5, as the history's date filter reads days) are kept by triggers, so
+  // that the history's totals read a few day rows instead of every payment.
+  `
+  DROP INDEX payments_collector;
+  CREATE INDEX payments_collector ON payments(collector_id, created_at, id, amount_cents);
+  CREATE TABLE payment_day_totals (
+    collector_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    payments INTEGER NOT NULL,
+    sum_cents INTEGER NOT NULL,
+    PRIMARY KEY (collector_id, day)
+  ) WITHOUT ROWID;
+  INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
+    SELECT collector_id, date(created_at, '+5 hours'), COUNT(*), SUM(amount_cents) FROM payments
+     GROUP BY collector_id, date(created_at, '+5 hours');
+  CREATE TRIGGER payment_day_totals_insert AFTER INSERT ON payments BEGIN
+    INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
+      VALUES (NEW.collector_id, date(NEW.created_at, '+5 hours'), 1, NEW.amount_cents)
+      ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
+  END;
+  CREATE TRIGGER payment_day_totals_delete AFTER DELETE ON payments BEGIN
+    UPDATE payment_day_totals SET payments = payments - 1, sum_cents = sum_cents - OLD.amount_cents
+     WHERE collector_id = OLD.collector_id AND day = date(OLD.created_at, '+5 hours');
+  END;
+  CREATE TRIGGER payment_day_totals_update AFTER UPDATE OF collector_id, amount_cents, created_at ON payments BEGIN
+    UPDATE payment_day_totals SET payments = payments - 1, sum_cents = sum_cents - OLD.amount_cents
+     WHERE collector_id = OLD.collector_id AND day = date(OLD.created_at, '+5 hours');
+    INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
+      VALUES (NEW.collector_id, date(NEW.created_at, '+5 hours'), 1, NEW.amount_cents)
+      ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
+  END;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -28,6 +28,11 @@ export function parseDay(text: string): Date | undefined {
   return new Date(utc - OFFSET_MS);
 }
 
+/** The Ashgabat calendar day of an instant as YYYY-MM-DD, the form the kept daily payment totals use. */
+export function dayKey(iso: string): string {
+  return local(iso).toISOString().slice(0, 10);
+}
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

@@ -17,6 +17,14 @@ export function parseAmount(text: string): number | undefined {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
+/** An amount sent as text ("12.50") or as a JSON number (12.5) into cents; more than two decimals is no amount. */
+export function amountCents(value: string | number): number | undefined {
+  if (typeof value === 'string') return parseAmount(value);
+  const cents = Math.round(value * 100);
+  if (!Number.isFinite(value) || value < 0 || Math.abs(cents - value * 100) > 1e-6) return undefined;
+  return parseAmount(centsText(cents));
+}
+
 /** Price of a cargo from its unit price per cubic metre and its volume, rounded to the cent. */
 export function cargoPrice(unitPriceCents: number, cubeMilli: number): number {
   return Math.round((unitPriceCents * cubeMilli) / 1000);

@@ -24,6 +24,14 @@ const MESSAGES = {
     tk: 'Ýalňyşlyk hasabaty gaty köp iberildi. {minutes} minutdan soň gaýtadan iberiň.',
     ru: 'Слишком много отчётов об ошибках. Повторите через {minutes} мин.',
   },
+  tooManyRegistrations: {
+    tk: 'Hasaba alyş synanyşyklary gaty köp boldy. {minutes} minutdan soň gaýtadan synanyşyň.',
+    ru: 'Слишком много попыток регистрации. Повторите через {minutes} мин.',
+  },
+  nameTooLong: {
+    tk: 'Ady we familiýany {max} belgiden uzyn ýazmaň.',
+    ru: 'Имя и фамилия должны быть не длиннее {max} символов.',
+  },
   serverError: { tk: 'Serwerde ýalňyşlyk ýüze çykdy.', ru: 'Ошибка на сервере.' },
   wrongCredentials: {
     tk: 'Telefon belgisi ýa-da açar sözi nädogry.',
@@ -98,6 +106,26 @@ const MESSAGES = {
   },
   transportInvalid: { tk: 'Ulag belgisi san bolmaly.', ru: 'Номер транспорта должен быть числом.' },
   ticketListInvalid: { tk: 'Müşderi ID sanawy nädogry.', ru: 'Неверный список ID клиента.' },
+  unitPriceOutOfRange: {
+    tk: 'Birlik bahasy 0-dan uly we {limit} USD-den az bolmaly.',
+    ru: 'Цена за единицу должна быть больше 0 и меньше {limit} USD.',
+  },
+  totalChanged: {
+    tk: 'Tölenmeli jemi üýtgedi: indi {count} ýük, {total} USD. Täzeden tassyklaň.',
+    ru: 'Сумма к оплате изменилась: теперь {count} груз(а) на {total} USD. Подтвердите ещё раз.',
+  },
+  idempotencyKeyInvalid: {
+    tk: 'Idempotency-Key sözbaşy nädogry: 1-den 255-e çenli görünýän ASCII belgi bolmaly.',
+    ru: 'Неверный заголовок Idempotency-Key: нужно от 1 до 255 видимых символов ASCII.',
+  },
+  idempotencyKeyReused: {
+    tk: 'Bu Idempotency-Key başga bir sorag üçin ulanyldy.',
+    ru: 'Этот Idempotency-Key уже использован для другого запроса.',
+  },
+  keyStoreUnavailable: {
+    tk: 'Amal häzir ýerine ýetirilip bilmeýär, hiç zat ýazylmady. Biraz soňra gaýtadan synanyşyň.',
+    ru: 'Действие сейчас невозможно, ничего не записано. Повторите чуть позже.',
+  },
   reportStored: { tk: 'Ýalňyşlyk hasabaty kabul edildi.', ru: 'Отчёт об ошибке принят.' },
 } as const satisfies Record<string, Record<Language, string>>;
 

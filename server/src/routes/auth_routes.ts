@@ -13,6 +13,8 @@ import { readBody } from '../http/validation';
 import { nowIso } from '../domain/dates';
 import type { Db } from '../db/database';
 import type { LoginThrottle } from '../security/login_throttle';
+import { cleanName, NAME_MAX_LENGTH } from '../security/person_name';
+import type { RegistrationThrottle } from '../security/registration_throttle';
 
 const phoneText = z.string().max(32);
 const loginBody = z.object({ phone: phoneText, password: z.string().max(200) });
@@ -56,15 +58,25 @@ function userJson(row: Pick<AccountRow, 'id' | 'first_name' | 'last_name' | 'pho
   };
 }
 
-function checkProfile(body: ProfileBody, passwordRequired: boolean): { phone: string } {
-  if (body.first_name.trim() === '' || body.last_name.trim() === '') throw new ApiError(422, 'nameRequired');
+interface Profile {
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+function checkProfile(body: ProfileBody, passwordRequired: boolean): Profile {
+  const firstName = cleanName(body.first_name);
+  const lastName = cleanName(body.last_name);
+  if (firstName === '' || lastName === '') throw new ApiError(422, 'nameRequired');
+  if ([...firstName].length > NAME_MAX_LENGTH || [...lastName].length > NAME_MAX_LENGTH)
+    throw new ApiError(422, 'nameTooLong', { max: NAME_MAX_LENGTH });
   const phone = normalisePhone(body.phone);
   if (!phone) throw new ApiError(422, 'phoneFormat');
   if (passwordRequired || body.password !== '' || body.password_confirmation !== '') {
     if (body.password.length < 6) throw new ApiError(422, 'passwordTooShort');
     if (body.password !== body.password_confirmation) throw new ApiError(422, 'passwordsDiffer');
   }
-  return { phone };
+  return { firstName, lastName, phone };
 }
 
 function phoneOwner(db: Db, phone: string): number | undefined {
@@ -72,7 +84,7 @@ function phoneOwner(db: Db, phone: string): number | undefined {
   return row?.id;
 }
 
-export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
+export function authRoutes(throttle: LoginThrottle, registrations: RegistrationThrottle): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.post('/login', async (c) => {
@@ -80,8 +92,8 @@ export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
     const db = c.get('db');
     const phone = normalisePhone(body.phone);
     const address = clientAddress(c);
-    // Refused before the password is even checked, so a locked phone cannot be probed further.
-    const wait = throttle.waitSeconds(phone, address);
+    // Counted before the password is checked, with no await in between, so parallel tries cannot slip past.
+    const wait = throttle.reserve(phone, address);
     if (wait > 0) throw tooManyRequests('tooManyLogins', wait);
     const row = phone
       ? (db
@@ -92,11 +104,8 @@ export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
       : undefined;
     // An unknown phone still costs one scrypt run, so timing does not tell which phones exist.
     const valid = await verifyPassword(body.password, row?.password_hash ?? (await absentAccountHash()));
-    if (!row || !valid) {
-      throttle.failed(phone, address);
-      throw new ApiError(422, 'wrongCredentials');
-    }
-    throttle.succeeded(row.phone);
+    if (!row || !valid) throw new ApiError(422, 'wrongCredentials');
+    throttle.succeeded(row.phone, address);
     const token = openSession(db, row.id, c.get('settings').now());
     return c.json({ success: true, data: { token, user: userJson(row) } });
   });
@@ -104,18 +113,23 @@ export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
   app.post('/register', async (c) => {
     const body = await readBody(c, profileBody);
     const db = c.get('db');
-    const { phone } = checkProfile(body, true);
+    const profile = checkProfile(body, true);
+    const { phone } = profile;
+    // Counted before the phone is looked up: saying that a phone is taken is only done within the limit.
+    const wait = registrations.reserve(phone, clientAddress(c));
+    if (wait > 0) throw tooManyRequests('tooManyRegistrations', wait);
     if (phoneOwner(db, phone) !== undefined) throw new ApiError(422, 'phoneTaken');
     const hash = await hashPassword(body.password);
     const id = db.transaction(() => {
-      const region = db.prepare('SELECT id FROM regions ORDER BY id LIMIT 1').get() as
-        { id: number } | undefined;
+      // Asked again: a parallel sign-up of the same phone may have finished while the hash was made.
+      if (phoneOwner(db, phone) !== undefined) throw new ApiError(422, 'phoneTaken');
+      // No region until an administrator assigns one, so no collector sees a stranger's sign-up.
       const result = db
         .prepare(
           `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, created_at)
-           VALUES (?, ?, ?, ?, 0, ?, ?)`,
+           VALUES (?, ?, ?, ?, 0, NULL, ?)`,
         )
-        .run(body.first_name.trim(), body.last_name.trim(), phone, hash, region?.id ?? null, nowIso());
+        .run(profile.firstName, profile.lastName, phone, hash, nowIso());
       const userId = Number(result.lastInsertRowid);
       db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)').run(userId, `TM${1000 + userId}`);
       return userId;
@@ -129,7 +143,7 @@ export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
     const body = await readBody(c, profileBody);
     const db = c.get('db');
     const user = c.get('user');
-    const { phone } = checkProfile(body, false);
+    const { firstName, lastName, phone } = checkProfile(body, false);
     const owner = phoneOwner(db, phone);
     if (owner !== undefined && owner !== user.id) throw new ApiError(422, 'phoneTaken');
     const hash = body.password !== '' ? await hashPassword(body.password) : undefined;
@@ -137,7 +151,7 @@ export function authRoutes(throttle: LoginThrottle): Hono<AppEnv> {
       db.prepare(
         `UPDATE users SET first_name = ?, last_name = ?, phone = ?, password_hash = COALESCE(?, password_hash)
           WHERE id = ?`,
-      ).run(body.first_name.trim(), body.last_name.trim(), phone, hash ?? null, user.id);
+      ).run(firstName, lastName, phone, hash ?? null, user.id);
       // New credentials end the sessions opened with the old ones elsewhere; this device stays signed in.
       if (hash !== undefined || phone !== user.phone) revokeOtherSessions(db, user.id, c.get('token'));
     })();

@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { requireClient, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
+import { answerOnce, ok } from '../http/idempotency';
 import { message } from '../http/messages';
 import { pageWindow, paginator } from '../http/paging';
 import { q, readBody, readId, readQuery } from '../http/validation';
@@ -158,10 +159,13 @@ export function cargoRoutes(): Hono<AppEnv> {
     const id = readId(c, 'id');
     const body = await readBody(c, z.object({ note: z.string().max(1000) }));
     const db = c.get('db');
-    const cargo = cargoFor(db, c.get('user'), id);
+    const user = c.get('user');
     const note = body.note.trim();
-    db.prepare('UPDATE cargos SET note = ? WHERE id = ?').run(note === '' ? null : note, cargo.id);
-    return c.json({ success: true, message: message(c.get('language'), 'noteUpdated') });
+    return answerOnce(c, () => {
+      const cargo = cargoFor(db, user, id);
+      db.prepare('UPDATE cargos SET note = ? WHERE id = ?').run(note === '' ? null : note, cargo.id);
+      return ok({ success: true, message: message(c.get('language'), 'noteUpdated') });
+    });
   });
 
   return app;

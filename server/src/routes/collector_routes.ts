@@ -9,11 +9,15 @@ import {
   parseTransport,
   type CargoFilter,
 } from '../domain/customer_filter';
-import { dateTimeText, nowIso, parseDay } from '../domain/dates';
-import { cargoPrice, centsText, parseAmount } from '../domain/money';
+import { dateTimeText, dayKey, nowIso, parseDay } from '../domain/dates';
+import { recordAudit } from '../domain/audit';
+import { amountCents, cargoPrice, centsText, parseAmount } from '../domain/money';
+import { payManySelection } from '../domain/pay_many';
 import { ApiError } from '../http/api_error';
 import { requireCollector, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
+import { HISTORY_FROM, historyFilter, historyTotals } from '../domain/payment_history';
+import { answerOnce, ok, type Outcome } from '../http/idempotency';
 import { message } from '../http/messages';
 import { pageWindow, paginator } from '../http/paging';
 import { idLike, q, readBody, readId, readQuery } from '../http/validation';
@@ -39,6 +43,16 @@ const userDebtQuery = z.object({
   current_location: q.location,
 });
 
+const payManyPreviewQuery = z.object({
+  user_id: z
+    .string()
+    .regex(/^\d{1,12}$/)
+    .transform(Number),
+  ticket_id: z.string().max(2000).optional(),
+  from_transport_id: z.string().max(40).optional(),
+  to_transport_id: z.string().max(40).optional(),
+});
+
 const historyQuery = z.object({
   date_from: q.text(20),
   date_to: q.text(20),
@@ -62,13 +76,18 @@ function filterFrom(query: {
   };
 }
 
-function dayBounds(from: string, to: string): { start: string | null; end: string | null } {
+function dayBounds(from: string, to: string) {
   const start = from === '' ? undefined : parseDay(from);
   const endDay = to === '' ? undefined : parseDay(to);
   if ((from !== '' && !start) || (to !== '' && !endDay)) throw new ApiError(422, 'dateInvalid');
   if (start && endDay && start > endDay) throw new ApiError(422, 'dateRange');
   const end = endDay ? new Date(endDay.getTime() + 24 * 60 * 60 * 1000) : undefined;
-  return { start: start?.toISOString() ?? null, end: end?.toISOString() ?? null };
+  return {
+    start: start?.toISOString() ?? null,
+    end: end?.toISOString() ?? null,
+    firstDay: start ? dayKey(start.toISOString()) : null,
+    lastDay: endDay ? dayKey(endDay.toISOString()) : null,
+  };
 }
 
 export function collectorRoutes(): Hono<AppEnv> {
@@ -157,31 +176,43 @@ export function collectorRoutes(): Hono<AppEnv> {
       z.object({ value: z.string().max(20), note: z.string().max(1000).optional() }),
     );
     const db = c.get('db');
+    const user = c.get('user');
     const language = c.get('language');
+    const { unitPriceLimitCents, now } = c.get('settings');
     const unit = parseAmount(body.value);
     if (unit === undefined) throw new ApiError(422, 'amountInvalid');
-    const text = db.transaction(() => {
-      const cargo = cargoFor(db, c.get('user'), id);
-      const extras = (
-        db
-          .prepare('SELECT COALESCE(SUM(price_cents), 0) AS n FROM cargo_expenses WHERE cargo_id = ?')
-          .get(cargo.id) as {
-          n: number;
-        }
-      ).n;
-      const price = cargoPrice(unit, cargo.summary_cube_milli) + extras;
-      if (price < cargo.paid_cents)
-        throw new ApiError(422, 'priceBelowPaid', { paid: centsText(cargo.paid_cents) });
-      const note = body.note === undefined ? cargo.note : body.note.trim() === '' ? null : body.note.trim();
-      db.prepare('UPDATE cargos SET unit_price_cents = ?, price_cents = ?, note = ? WHERE id = ?').run(
-        unit,
-        price,
-        note,
-        cargo.id,
-      );
-      return message(language, 'priceUpdated', { price: centsText(unit) });
-    })();
-    return c.json({ success: true, data: text });
+    if (unit <= 0 || unit >= unitPriceLimitCents)
+      throw new ApiError(422, 'unitPriceOutOfRange', { limit: centsText(unitPriceLimitCents) });
+    return answerOnce(c, () =>
+      db.transaction(() => {
+        const cargo = cargoFor(db, user, id);
+        const extras = (
+          db
+            .prepare('SELECT COALESCE(SUM(price_cents), 0) AS n FROM cargo_expenses WHERE cargo_id = ?')
+            .get(cargo.id) as { n: number }
+        ).n;
+        const price = cargoPrice(unit, cargo.summary_cube_milli) + extras;
+        if (price < cargo.paid_cents)
+          throw new ApiError(422, 'priceBelowPaid', { paid: centsText(cargo.paid_cents) });
+        const note = body.note === undefined ? cargo.note : body.note.trim() === '' ? null : body.note.trim();
+        db.prepare('UPDATE cargos SET unit_price_cents = ?, price_cents = ?, note = ? WHERE id = ?').run(
+          unit,
+          price,
+          note,
+          cargo.id,
+        );
+        if (unit !== cargo.unit_price_cents)
+          recordAudit(db, {
+            userId: user.id,
+            action: 'unit_price_changed',
+            cargoId: cargo.id,
+            oldValue: centsText(cargo.unit_price_cents),
+            newValue: centsText(unit),
+            at: new Date(now()).toISOString(),
+          });
+        return ok({ success: true, data: message(language, 'priceUpdated', { price: centsText(unit) }) });
+      })(),
+    );
   });
 
   app.post('/pay-one-cargo', async (c) => {
@@ -194,90 +225,96 @@ export function collectorRoutes(): Hono<AppEnv> {
     const language = c.get('language');
     const amount = parseAmount(body.payment_amount);
     if (amount === undefined || amount <= 0) throw new ApiError(422, 'amountInvalid');
-    const text = db.transaction(() => {
-      const cargo = cargoFor(db, user, body.cargo_id);
-      const rest = cargo.price_cents - cargo.paid_cents;
-      if (rest <= 0) throw new ApiError(422, 'nothingToPay');
-      if (amount > rest) throw new ApiError(422, 'amountTooLarge', { rest: centsText(rest) });
-      db.prepare('UPDATE cargos SET paid_cents = paid_cents + ? WHERE id = ?').run(amount, cargo.id);
-      db.prepare(
-        'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-      ).run(cargo.id, user.id, amount, nowIso());
-      return message(language, 'paidOne', { amount: centsText(amount) });
-    })();
-    return c.json({ success: true, data: text });
+    return answerOnce(c, () =>
+      db.transaction(() => {
+        const cargo = cargoFor(db, user, body.cargo_id);
+        const rest = cargo.price_cents - cargo.paid_cents;
+        if (rest <= 0) throw new ApiError(422, 'nothingToPay');
+        if (amount > rest) throw new ApiError(422, 'amountTooLarge', { rest: centsText(rest) });
+        db.prepare('UPDATE cargos SET paid_cents = paid_cents + ? WHERE id = ?').run(amount, cargo.id);
+        db.prepare(
+          'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+        ).run(cargo.id, user.id, amount, nowIso());
+        return ok({ success: true, data: message(language, 'paidOne', { amount: centsText(amount) }) });
+      })(),
+    );
+  });
+
+  app.get('/pay-many-preview', (c) => {
+    const query = readQuery(c, payManyPreviewQuery);
+    const db = c.get('db');
+    const customer = customerOfCollector(db, c.get('user').id, query.user_id);
+    const selection = payManySelection(db, customer.id, filterFrom(query));
+    return c.json({ data: { count: selection.cargos.length, total: centsText(selection.totalCents) } });
   });
 
   app.post('/pay-many-cargo', async (c) => {
-    const body = await readBody(c, z.object({ user_id: idLike, url_params: z.string().max(2000) }));
+    const body = await readBody(
+      c,
+      z.object({
+        user_id: idLike,
+        url_params: z.string().max(2000),
+        expected_total: z.union([z.string().max(20), z.number()]).optional(),
+      }),
+    );
     const db = c.get('db');
     const user = c.get('user');
     const language = c.get('language');
-    const customer = customerOfCollector(db, user.id, body.user_id);
+    const expected = body.expected_total === undefined ? undefined : amountCents(body.expected_total);
+    if (body.expected_total !== undefined && expected === undefined)
+      throw new ApiError(422, 'invalidInput', { field: 'expected_total' });
     const params = new URLSearchParams(body.url_params);
     const filter = filterFrom({
       ticket_id: params.get('ticket_id'),
       from_transport_id: params.get('from_transport_id'),
       to_transport_id: params.get('to_transport_id'),
     });
-    const text = db.transaction(() => {
-      const { where, params: values } = customerCargoWhere(customer.id, filter, true);
-      const cargos = db
-        .prepare(
-          `SELECT c.id, c.price_cents - c.paid_cents AS rest FROM ${CARGO_FROM} WHERE ${where} ORDER BY c.id`,
-        )
-        .all(...values) as { id: number; rest: number }[];
-      if (cargos.length === 0) throw new ApiError(422, 'nothingToPay');
-      const now = nowIso();
-      const pay = db.prepare('UPDATE cargos SET paid_cents = price_cents WHERE id = ?');
-      const record = db.prepare(
-        'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-      );
-      for (const cargo of cargos) {
-        pay.run(cargo.id);
-        record.run(cargo.id, user.id, cargo.rest, now);
-      }
-      const sum = cargos.reduce((s, x) => s + x.rest, 0);
-      return message(language, 'paidMany', { count: cargos.length, amount: centsText(sum) });
-    })();
-    return c.json({ success: true, data: text });
+    return answerOnce(c, () =>
+      db.transaction((): Outcome => {
+        const customer = customerOfCollector(db, user.id, body.user_id);
+        const { cargos, totalCents } = payManySelection(db, customer.id, filter);
+        if (cargos.length === 0) throw new ApiError(422, 'nothingToPay');
+        const figures = { count: cargos.length, total: centsText(totalCents) };
+        // the collector agreed to another sum: nothing is paid, and he is told what it is now
+        if (expected !== undefined && expected !== totalCents)
+          return {
+            status: 409,
+            body: { message: message(language, 'totalChanged', figures), data: figures },
+          };
+        const created = nowIso();
+        const pay = db.prepare('UPDATE cargos SET paid_cents = price_cents WHERE id = ?');
+        const record = db.prepare(
+          'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
+        );
+        for (const cargo of cargos) {
+          pay.run(cargo.id);
+          record.run(cargo.id, user.id, cargo.rest, created);
+        }
+        return ok({
+          success: true,
+          data: message(language, 'paidMany', { count: cargos.length, amount: figures.total }),
+        });
+      })(),
+    );
   });
 
   app.get('/get-payment-history', (c) => {
     const query = readQuery(c, historyQuery);
     const db = c.get('db');
-    const { start, end } = dayBounds(query.date_from, query.date_to);
-    const fromTransport = parseTransport(query.from_transport_id) ?? null;
-    const toTransport = parseTransport(query.to_transport_id) ?? null;
-    const search = query.ticket_search === '' ? null : likePattern(query.ticket_search);
-    const where = `p.collector_id = ? AND (? IS NULL OR p.created_at >= ?) AND (? IS NULL OR p.created_at < ?)
-      AND (? IS NULL OR t.code LIKE ? ESCAPE '\\')
-      AND (? IS NULL OR CAST(c.transport_number AS INTEGER) >= ?)
-      AND (? IS NULL OR CAST(c.transport_number AS INTEGER) <= ?)`;
-    const params = [
-      c.get('user').id,
-      start,
-      start,
-      end,
-      end,
-      search,
-      search,
-      fromTransport,
-      fromTransport,
-      toTransport,
-      toTransport,
-    ];
-    const from = 'payments p JOIN cargos c ON c.id = p.cargo_id JOIN tickets t ON t.id = c.ticket_id';
-    const totals = db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(p.amount_cents), 0) AS sum FROM ${from} WHERE ${where}`)
-      .get(...params) as { n: number; sum: number };
+    const filter = historyFilter(c.get('user').id, {
+      ...dayBounds(query.date_from, query.date_to),
+      ticketPattern: query.ticket_search === '' ? null : likePattern(query.ticket_search),
+      fromTransport: parseTransport(query.from_transport_id) ?? null,
+      toTransport: parseTransport(query.to_transport_id) ?? null,
+    });
+    const totals = historyTotals(db, filter);
     const window = pageWindow(query.page, query.per_page);
     const rows = db
       .prepare(
         `SELECT p.id, t.code AS ticket_code, c.transport_number AS transport, p.amount_cents, p.status, p.created_at
-           FROM ${from} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+           FROM ${HISTORY_FROM} WHERE ${filter.where} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(...params, window.perPage, window.offset) as {
+      .all(...filter.params, window.perPage, window.offset) as {
       id: number;
       ticket_code: string;
       transport: string;
@@ -303,20 +340,33 @@ export function collectorRoutes(): Hono<AppEnv> {
     const body = await readBody(c, z.object({ payment_id: idLike }));
     const db = c.get('db');
     const user = c.get('user');
-    db.transaction(() => {
-      const payment = db
-        .prepare('SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = ? AND collector_id = ?')
-        .get(body.payment_id, user.id) as
-        { id: number; cargo_id: number; amount_cents: number; status: number } | undefined;
-      if (!payment) throw new ApiError(404, 'paymentNotFound');
-      if (payment.status !== 0) throw new ApiError(422, 'paymentLocked');
-      db.prepare('DELETE FROM payments WHERE id = ?').run(payment.id);
-      db.prepare('UPDATE cargos SET paid_cents = MAX(0, paid_cents - ?) WHERE id = ?').run(
-        payment.amount_cents,
-        payment.cargo_id,
-      );
-    })();
-    return c.json({ success: true, message: message(c.get('language'), 'paymentDeleted') });
+    const { now } = c.get('settings');
+    return answerOnce(c, () =>
+      db.transaction(() => {
+        const payment = db
+          .prepare(
+            'SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = ? AND collector_id = ?',
+          )
+          .get(body.payment_id, user.id) as
+          { id: number; cargo_id: number; amount_cents: number; status: number } | undefined;
+        if (!payment) throw new ApiError(404, 'paymentNotFound');
+        if (payment.status !== 0) throw new ApiError(422, 'paymentLocked');
+        db.prepare('DELETE FROM payments WHERE id = ?').run(payment.id);
+        db.prepare('UPDATE cargos SET paid_cents = MAX(0, paid_cents - ?) WHERE id = ?').run(
+          payment.amount_cents,
+          payment.cargo_id,
+        );
+        recordAudit(db, {
+          userId: user.id,
+          action: 'payment_deleted',
+          cargoId: payment.cargo_id,
+          paymentId: payment.id,
+          oldValue: centsText(payment.amount_cents),
+          at: new Date(now()).toISOString(),
+        });
+        return ok({ success: true, message: message(c.get('language'), 'paymentDeleted') });
+      })(),
+    );
   });
 
   return app;

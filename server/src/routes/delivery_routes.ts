@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { requireClient, requireCollector, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
+import { answerOnce, ok } from '../http/idempotency';
 import { message } from '../http/messages';
 import { readBody } from '../http/validation';
 
@@ -31,39 +32,47 @@ export function deliveryRoutes(): Hono<AppEnv> {
     const db = c.get('db');
     const user = c.get('user');
     const language = c.get('language');
-    const result = db.transaction(() => {
-      const cargo = cargoFor(db, user, body.cargo_id);
-      if (cargo.location_state !== 2) throw new ApiError(422, 'cargoNotArrived');
-      const rest = cargo.summary_seats - deliveryTotals(db, cargo.id).delivered;
-      if (rest <= 0) throw new ApiError(422, 'nothingLeftToDeliver');
-      if (body.quantity < 1 || body.quantity > rest) throw new ApiError(422, 'quantityInvalid', { rest });
-      const inserted = db
-        .prepare(
-          'INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(cargo.id, user.id, body.quantity, nowIso());
-      return answer(db, cargo.id, cargo.summary_seats, Number(inserted.lastInsertRowid), body.quantity);
-    })();
-    return c.json({ ...result, message: message(language, 'delivered', { quantity: body.quantity }) });
+    return answerOnce(c, () =>
+      db.transaction(() => {
+        const cargo = cargoFor(db, user, body.cargo_id);
+        if (cargo.location_state !== 2) throw new ApiError(422, 'cargoNotArrived');
+        const rest = cargo.summary_seats - deliveryTotals(db, cargo.id).delivered;
+        if (rest <= 0) throw new ApiError(422, 'nothingLeftToDeliver');
+        if (body.quantity < 1 || body.quantity > rest) throw new ApiError(422, 'quantityInvalid', { rest });
+        const inserted = db
+          .prepare(
+            'INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(cargo.id, user.id, body.quantity, nowIso());
+        return ok({
+          ...answer(db, cargo.id, cargo.summary_seats, Number(inserted.lastInsertRowid), body.quantity),
+          message: message(language, 'delivered', { quantity: body.quantity }),
+        });
+      })(),
+    );
   });
 
   app.post('/confirm-receipt', requireClient, async (c) => {
     const body = await readBody(c, z.object({ delivery_id: z.number().int() }));
     const db = c.get('db');
     const user = c.get('user');
-    const result = db.transaction(() => {
-      const delivery = db
-        .prepare('SELECT id, cargo_id, quantity, confirmed_at FROM deliveries WHERE id = ?')
-        .get(body.delivery_id) as
-        { id: number; cargo_id: number; quantity: number; confirmed_at: string | null } | undefined;
-      if (!delivery) throw new ApiError(404, 'deliveryNotFound');
-      const cargo = findCargo(db, delivery.cargo_id);
-      if (!cargo || !mayReach(db, user, cargo)) throw new ApiError(404, 'deliveryNotFound');
-      if (delivery.confirmed_at !== null) throw new ApiError(422, 'alreadyConfirmed');
-      db.prepare('UPDATE deliveries SET confirmed_at = ? WHERE id = ?').run(nowIso(), delivery.id);
-      return answer(db, cargo.id, cargo.summary_seats, delivery.id, delivery.quantity);
-    })();
-    return c.json({ ...result, message: message(c.get('language'), 'confirmed') });
+    return answerOnce(c, () =>
+      db.transaction(() => {
+        const delivery = db
+          .prepare('SELECT id, cargo_id, quantity, confirmed_at FROM deliveries WHERE id = ?')
+          .get(body.delivery_id) as
+          { id: number; cargo_id: number; quantity: number; confirmed_at: string | null } | undefined;
+        if (!delivery) throw new ApiError(404, 'deliveryNotFound');
+        const cargo = findCargo(db, delivery.cargo_id);
+        if (!cargo || !mayReach(db, user, cargo)) throw new ApiError(404, 'deliveryNotFound');
+        if (delivery.confirmed_at !== null) throw new ApiError(422, 'alreadyConfirmed');
+        db.prepare('UPDATE deliveries SET confirmed_at = ? WHERE id = ?').run(nowIso(), delivery.id);
+        return ok({
+          ...answer(db, cargo.id, cargo.summary_seats, delivery.id, delivery.quantity),
+          message: message(c.get('language'), 'confirmed'),
+        });
+      })(),
+    );
   });
 
   app.get('/collector/pending', requireCollector, (c) => {

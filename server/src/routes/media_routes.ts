@@ -1,18 +1,31 @@
-import { Hono } from 'hono';
-import { bannerPng, goodsPng, truckPng } from '../seed/pictures';
+import { Hono, type Context } from 'hono';
+import { CARGO_COLUMNS, CARGO_FROM, mayReach, type CargoRow } from '../domain/cargo_rows';
+import { requireUser } from '../http/auth';
+import type { AppEnv } from '../http/env';
+import {
+  bannerPng,
+  goodsPng,
+  motifOf,
+  PICTURE_FILE,
+  truckPng,
+  type CargoPictureKind,
+} from '../seed/pictures';
 
-const PNG_HEADERS = {
+// A picture opened on its own must not be able to load or run anything either.
+const PICTURE_POLICY = "default-src 'none'";
+const BANNER_HEADERS = {
   'Content-Type': 'image/png',
   'Cache-Control': 'public, max-age=86400',
-  // A picture opened on its own must not be able to load or run anything either.
-  'Content-Security-Policy': "default-src 'none'",
+  'Content-Security-Policy': PICTURE_POLICY,
+};
+// A cargo photo is one user's: nothing may keep it for the next user of the device.
+const CARGO_PICTURE_HEADERS = {
+  'Content-Type': 'image/png',
+  'Cache-Control': 'private, no-store',
+  'Content-Security-Policy': PICTURE_POLICY,
 };
 const KEPT_PICTURES = 64;
-
-function numbered(file: string): number | undefined {
-  const match = /^(\d{1,4})\.png$/.exec(file);
-  return match ? Number(match[1]) : undefined;
-}
+const DRAW: Record<CargoPictureKind, (motif: number) => Buffer> = { goods: goodsPng, trucks: truckPng };
 
 /** Drawn pictures by address; the most recently drawn few are kept, since a list shows the same ones again. */
 function pictureMemo(): (key: string, draw: () => Buffer) => Buffer {
@@ -27,23 +40,44 @@ function pictureMemo(): (key: string, draw: () => Buffer) => Buffer {
   };
 }
 
-export function mediaRoutes(): Hono {
-  const app = new Hono();
+/** Whether the signed-in user may see some cargo that lists the address among its photos. */
+function mayView(c: Context<AppEnv>, address: string): boolean {
+  const db = c.get('db');
+  const user = c.get('user');
+  // The lists are JSON arrays of strings, so the quoted address matches whole entries only.
+  const quoted = JSON.stringify(address);
+  const rows = db
+    .prepare(
+      `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
+        WHERE instr(c.images, ?) > 0 OR instr(c.transport_images, ?) > 0`,
+    )
+    .iterate(quoted, quoted) as IterableIterator<CargoRow>;
+  for (const row of rows) if (mayReach(db, user, row)) return true;
+  return false;
+}
+
+/** Cargo photos need a session entitled to a cargo showing them; others look absent. */
+export function mediaRoutes(): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
   const picture = pictureMemo();
-  const send = (bytes: Buffer) => new Response(new Uint8Array(bytes), { status: 200, headers: PNG_HEADERS });
-  app.get('/goods/:file', (c) => {
-    const n = numbered(c.req.param('file'));
-    return n === undefined ? c.notFound() : send(picture(`goods/${n}`, () => goodsPng(n)));
-  });
-  app.get('/trucks/:file', (c) => {
-    const n = numbered(c.req.param('file'));
-    return n === undefined ? c.notFound() : send(picture(`trucks/${n}`, () => truckPng(n)));
-  });
+  const send = (bytes: Buffer, headers: Record<string, string>) =>
+    new Response(new Uint8Array(bytes), { status: 200, headers });
+  for (const kind of ['goods', 'trucks'] as const) {
+    app.get(`/${kind}/:file`, requireUser, (c) => {
+      const id = PICTURE_FILE.exec(c.req.param('file'))?.[1];
+      if (id === undefined || !mayView(c, `/media/${kind}/${id}.png`)) return c.text('Not found', 404);
+      const bytes = picture(`${kind}/${id}`, () => DRAW[kind](motifOf(id)));
+      return send(bytes, CARGO_PICTURE_HEADERS);
+    });
+  }
   app.get('/banners/:file', (c) => {
     const kind = /^(default|notification)\.png$/.exec(c.req.param('file'))?.[1];
     return kind === 'default' || kind === 'notification'
-      ? send(picture(`banners/${kind}`, () => bannerPng(kind)))
-      : c.notFound();
+      ? send(
+          picture(`banners/${kind}`, () => bannerPng(kind)),
+          BANNER_HEADERS,
+        )
+      : c.text('Not found', 404);
   });
   return app;
 }

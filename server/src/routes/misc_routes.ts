@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { dateTimeText, nowIso } from '../domain/dates';
 import { tooManyRequests } from '../http/api_error';
-import { requireCollector, requireUser } from '../http/auth';
+import { requireUser } from '../http/auth';
 import { clientAddress } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
@@ -11,6 +11,7 @@ import { message } from '../http/messages';
 import { pageWindow, paginator } from '../http/paging';
 import { q, readBody, readQuery } from '../http/validation';
 import type { AttemptWindow } from '../security/attempt_window';
+import { requireOperator } from '../security/operator';
 
 const REPORTS_KEPT = 10000;
 /** A report is an address and a status line; two full 4000-character members still fit. */
@@ -73,11 +74,20 @@ export function serviceRoutes(): Hono<AppEnv> {
   return app;
 }
 
+export interface ReportLimits {
+  perAddress: AttemptWindow;
+  /** One key for all addresses together, so many addresses cannot fill the table either. */
+  inTotal: AttemptWindow;
+}
+
+const ALL = 'all';
+
 /**
  * Error reports come from clients that may be signed out, so posting needs no token; each client address may
- * post a few per minute. Reading is for staff.
+ * post a few per minute, and all together a bounded number. Reading needs the operator token: reports hold
+ * other users' addresses and search texts, so no app user may read them.
  */
-export function reportRoutes(reports: AttemptWindow): Hono<AppEnv> {
+export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use(
     '/log-exceptions',
@@ -88,10 +98,11 @@ export function reportRoutes(reports: AttemptWindow): Hono<AppEnv> {
   );
   app.post('/log-exceptions', async (c) => {
     const address = clientAddress(c);
-    const wait = reports.waitSeconds(address);
-    if (wait > 0) throw tooManyRequests('tooManyReports', wait);
     const body = await readBody(c, z.object({ body: z.string().max(4000), message: z.string().max(4000) }));
-    reports.add(address);
+    const wait = Math.max(limits.perAddress.waitSeconds(address), limits.inTotal.waitSeconds(ALL));
+    if (wait > 0) throw tooManyRequests('tooManyReports', wait);
+    limits.perAddress.add(address);
+    limits.inTotal.add(ALL);
     const db = c.get('db');
     db.transaction(() => {
       db.prepare('INSERT INTO error_reports (body, message, user_agent, created_at) VALUES (?, ?, ?, ?)').run(
@@ -106,7 +117,7 @@ export function reportRoutes(reports: AttemptWindow): Hono<AppEnv> {
     })();
     return c.json({ success: true, message: message(c.get('language'), 'reportStored') });
   });
-  app.get('/log-exceptions', requireUser, requireCollector, (c) => {
+  app.get('/log-exceptions', requireOperator, (c) => {
     const query = readQuery(c, z.object({ per_page: q.perPage(50), page: q.page }));
     const db = c.get('db');
     const window = pageWindow(query.page, query.per_page);

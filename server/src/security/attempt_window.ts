@@ -27,6 +27,14 @@ export class AttemptWindow {
     if (this.events.size > this.sweepAbove) this.sweep();
   }
 
+  /** Takes back the newest event of the key, for an attempt that turned out not to count. */
+  refund(key: string): void {
+    const times = this.live(key);
+    times.pop();
+    if (times.length === 0) this.events.delete(key);
+    else this.events.set(key, times);
+  }
+
   clear(key: string): void {
     this.events.delete(key);
   }

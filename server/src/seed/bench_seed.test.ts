@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { openDatabase } from '../db/database';
-import { BENCH_ACCOUNTS, BENCH_CARGOS, BENCH_CUSTOMERS, seedBench } from './bench_seed';
+import {
+  BENCH_ACCOUNTS,
+  BENCH_CARGOS,
+  BENCH_CUSTOMERS,
+  BENCH_PAYMENTS,
+  FEW_PAYMENTS,
+  seedBench,
+} from './bench_seed';
 import { seedIfEmpty } from './seed';
 
 describe('bench seed', () => {
@@ -36,6 +43,22 @@ describe('bench seed', () => {
     )) as Page;
     expect(customers.meta).toMatchObject({ total: BENCH_CUSTOMERS, last_page: BENCH_CUSTOMERS / 30 });
     expect(customers.data).toHaveLength(30);
+
+    type History = { data: unknown[]; meta: { total: number }; sum_paid: string };
+    const kept = (await get('/api/collector/get-payment-history', collector)) as History;
+    const counted = db
+      .prepare(
+        'SELECT COUNT(*) AS n, SUM(amount_cents) AS sum FROM payments WHERE collector_id = (SELECT id FROM users WHERE phone = ?)',
+      )
+      .get(BENCH_ACCOUNTS.collector.phone) as { n: number; sum: number };
+    expect(counted.n).toBe(BENCH_PAYMENTS);
+    expect(kept.meta.total).toBe(BENCH_PAYMENTS);
+    expect(Math.round(Number(kept.sum_paid) * 100)).toBe(counted.sum);
+    const few = (await get(
+      '/api/collector/get-payment-history',
+      await login(BENCH_ACCOUNTS.fewPayments),
+    )) as History;
+    expect(few.meta.total).toBe(FEW_PAYMENTS);
 
     // the demo accounts keep their own data
     const demo = (await db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get('65000002')) as {

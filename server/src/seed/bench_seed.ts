@@ -1,26 +1,33 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { cargoPrice } from '../domain/money';
 import { hashPassword } from '../domain/passwords';
 import type { DemoAccount } from './demo_accounts';
+import { pictureAddress } from './pictures';
 import { FEMALE_NAMES, MALE_NAMES, PRODUCTS, ROUTES, SURNAMES, WAREHOUSE } from './seed_texts';
 
 /** Accounts with long lists, for the list benchmark; added next to the demo data, never instead of it. */
 export const BENCH_ACCOUNTS = {
   /** a client with 2000 cargos on every leg of the route */
   client: { phone: '65090001', password: 'bench123', role: 'client' },
-  /** a collector whose one region holds 3000 customers */
+  /** a collector whose one region holds 3000 customers, with 50 000 payments in his history */
   collector: { phone: '61090001', password: 'bench123', role: 'collector' },
+  /** a collector of the same region with a short history of 100 payments, to compare against */
+  fewPayments: { phone: '61090002', password: 'bench123', role: 'collector' },
 } as const satisfies Record<string, DemoAccount>;
 
 export const BENCH_CARGOS = 2000;
 export const BENCH_CUSTOMERS = 3000;
+export const BENCH_PAYMENTS = 50_000;
+export const FEW_PAYMENTS = 100;
 
 const DAY = 24 * 60 * 60 * 1000;
 
 export async function seedBench(db: Db): Promise<void> {
-  const [clientHash, collectorHash, customerHash] = await Promise.all([
+  const [clientHash, collectorHash, fewHash, customerHash] = await Promise.all([
     hashPassword(BENCH_ACCOUNTS.client.password),
     hashPassword(BENCH_ACCOUNTS.collector.password),
+    hashPassword(BENCH_ACCOUNTS.fewPayments.password),
     // nobody signs in as one of the bench customers: one hash for all keeps the seed fast
     hashPassword(BENCH_ACCOUNTS.client.password),
   ]);
@@ -44,6 +51,7 @@ export async function seedBench(db: Db): Promise<void> {
        number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
      VALUES (?, ?, ?, '60', '40', '30', ?, ?, ?, ?, ?, '1')`,
   );
+  const pictureKey = randomBytes(32);
   const cargo = (ticketId: number, serial: number, state: number, withPictures: boolean): number => {
     const seats = 2 + (serial % 15);
     const cube = 72 * seats;
@@ -51,8 +59,8 @@ export async function seedBench(db: Db): Promise<void> {
     const unit = 21000 + (serial % 6) * 1000;
     const price = cargoPrice(unit, cube);
     const paid = serial % 4 === 0 ? price : serial % 4 === 1 ? Math.round(price / 2) : 0;
-    const pictures = withPictures ? [`/media/goods/${(serial % 900) + 1}.png`] : [];
-    const trucks = withPictures && state > 0 ? [`/media/trucks/${(serial % 60) + 1}.png`] : [];
+    const pictures = withPictures ? [pictureAddress('goods', (serial % 900) + 1, pictureKey)] : [];
+    const trucks = withPictures && state > 0 ? [pictureAddress('trucks', (serial % 60) + 1, pictureKey)] : [];
     const id = Number(
       addCargo.run(
         ticketId,
@@ -101,10 +109,15 @@ export async function seedBench(db: Db): Promise<void> {
       addUser.run('Bench', 'Ýygnaýjy', BENCH_ACCOUNTS.collector.phone, collectorHash, 1, null, '', created)
         .lastInsertRowid,
     );
-    db.prepare('INSERT INTO collector_regions (collector_id, region_id, position) VALUES (?, ?, 0)').run(
-      collector,
-      region,
+    const few = Number(
+      addUser.run('Bench', 'Kassir', BENCH_ACCOUNTS.fewPayments.phone, fewHash, 1, null, '', created)
+        .lastInsertRowid,
     );
+    const addRegion = db.prepare(
+      'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (?, ?, 0)',
+    );
+    addRegion.run(collector, region);
+    addRegion.run(few, region);
 
     const tickets = [1, 2, 3].map((n) => Number(addTicket.run(client, `BCH${9000 + n}`).lastInsertRowid));
     for (let i = 0; i < BENCH_CARGOS; i++) {
@@ -123,6 +136,7 @@ export async function seedBench(db: Db): Promise<void> {
       );
     }
 
+    const customerCargos: number[] = [];
     for (let i = 0; i < BENCH_CUSTOMERS; i++) {
       const female = i % 3 === 0;
       const first = (female ? FEMALE_NAMES : MALE_NAMES)[i % (female ? FEMALE_NAMES : MALE_NAMES).length]!;
@@ -132,7 +146,26 @@ export async function seedBench(db: Db): Promise<void> {
         addUser.run(first, last, phone, customerHash, 0, region, '', created).lastInsertRowid,
       );
       const ticket = Number(addTicket.run(user, `SY${100000 + i}`).lastInsertRowid);
-      cargo(ticket, BENCH_CARGOS + i + 1, 2, false);
+      customerCargos.push(cargo(ticket, BENCH_CARGOS + i + 1, 2, false));
     }
+
+    // history rows only: the amounts are not drawn from the cargos' paid sums
+    const addPayment = db.prepare(
+      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const history = (collectorId: number, count: number): void => {
+      for (let i = 0; i < count; i++) {
+        const at = new Date(now - 90 * DAY + Math.floor((i * 90 * DAY) / count)).toISOString();
+        addPayment.run(
+          customerCargos[i % customerCargos.length],
+          collectorId,
+          500 + (i % 40) * 125,
+          i % 7 === 0 ? 1 : 0,
+          at,
+        );
+      }
+    };
+    history(collector, BENCH_PAYMENTS);
+    history(few, FEW_PAYMENTS);
   })();
 }

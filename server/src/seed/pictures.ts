@@ -1,5 +1,25 @@
+import { createHmac } from 'node:crypto';
 import { Canvas, hex, type Colour } from './canvas';
 import { encodePng } from './png';
+
+export type CargoPictureKind = 'goods' | 'trucks';
+
+/** A picture's file name: 32 hex digits, unguessable, never a running number. */
+export const PICTURE_FILE = /^([0-9a-f]{32})\.png$/;
+
+/**
+ * The address of drawing `motif` of a kind, keyed by a secret of the seeding run: the same motif gets
+ * the same address within one run (a lorry's photo on several cargos) and nobody can count through them.
+ */
+export function pictureAddress(kind: CargoPictureKind, motif: number, key: Buffer): string {
+  const id = createHmac('sha256', key).update(`${kind}/${motif}`).digest('hex').slice(0, 32);
+  return `/media/${kind}/${id}.png`;
+}
+
+/** The drawing a picture id stands for; any id gives one, so the address alone decides the picture. */
+export function motifOf(id: string): number {
+  return Number.parseInt(id.slice(0, 8), 16);
+}
 
 /** Pictures of goods, trucks and the banner, drawn as PNG at request time so the demo needs no binary files. */
 const PALETTES = [

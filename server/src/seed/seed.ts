@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { hashPassword } from '../domain/passwords';
 import { cargoPrice } from '../domain/money';
 import { DEMO_ACCOUNTS } from './demo_accounts';
+import { pictureAddress } from './pictures';
 import {
   EXPENSES,
   FEMALE_NAMES,
@@ -47,6 +49,8 @@ interface Context {
   collectorOf: Map<number, number>;
   trackSerial: number;
   imageSerial: number;
+  /** Keys the picture addresses of this seeding run. */
+  pictureKey: Buffer;
 }
 
 export async function seedIfEmpty(db: Db): Promise<boolean> {
@@ -69,7 +73,15 @@ async function seed(db: Db): Promise<void> {
 
   db.transaction(() => {
     const now = Date.now();
-    const ctx: Context = { db, rng, now, collectorOf: new Map(), trackSerial: 0, imageSerial: 0 };
+    const ctx: Context = {
+      db,
+      rng,
+      now,
+      collectorOf: new Map(),
+      trackSerial: 0,
+      imageSerial: 0,
+      pictureKey: randomBytes(32),
+    };
     const regionIds = REGIONS.map((r) =>
       Number(
         db.prepare('INSERT INTO regions (name_tk, name_ru) VALUES (?, ?)').run(r.tk, r.ru).lastInsertRowid,
@@ -311,11 +323,11 @@ function addCargo(ctx: Context, ticketId: number, regionIndex: number, plan: Car
   const danhao = `DH${String(250_000 + ctx.trackSerial * 13 + rng.int(0, 12)).padStart(7, '0')}`;
   const transport = String(100 + Math.floor((now - start) / DAY / 3) + rng.int(0, 3));
   const images = plan.images
-    ? Array.from({ length: rng.int(1, 3) }, () => `/media/goods/${++ctx.imageSerial}.png`)
+    ? Array.from({ length: rng.int(1, 3) }, () => pictureAddress('goods', ++ctx.imageSerial, ctx.pictureKey))
     : [];
   const truckImages =
     plan.state > 0 && plan.images !== false && rng.chance(0.8)
-      ? Array.from({ length: rng.int(1, 2) }, () => `/media/trucks/${rng.int(1, 60)}.png`)
+      ? Array.from({ length: rng.int(1, 2) }, () => pictureAddress('trucks', rng.int(1, 60), ctx.pictureKey))
       : [];
   const note = rng.chance(0.25)
     ? rng.of([

@@ -1,8 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
+import { deployment } from '../../config/deployment';
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { CachedImage, NetworkImage } from './cached_image';
+import { clearPictureCaches } from './image_loader';
 
 declare global {
   interface Window {
@@ -80,4 +83,75 @@ describe('pictures that could run script', () => {
       expect(revoke).toHaveBeenCalledWith(made[0]);
     },
   );
+});
+
+describe('the bearer token', () => {
+  const token = 'token-of-the-signed-in-user';
+  // The same picture under a second name of this machine: another origin, so another host to the loader.
+  const elsewhere = new URL(raster);
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+
+  beforeAll(() => SharedPrefs.sharedPrefs.setString('accessToken', token));
+  afterAll(async () => {
+    deployment.serverOrigin = '';
+    await SharedPrefs.sharedPrefs.remove('accessToken');
+  });
+  afterEach(() => clearPictureCaches());
+
+  const realFetch = window.fetch.bind(window);
+
+  /** The Authorization header of each request the picture made. */
+  async function sentAuthorization(
+    src: string,
+    Widget: (typeof widgets)[number][1],
+  ): Promise<(string | null)[]> {
+    const sent: (string | null)[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      if (String(input) === src) sent.push(new Headers(init?.headers).get('Authorization'));
+      return realFetch(input, init);
+    });
+    const screen = await render(<Widget src={src} alt="" testId="picture" />);
+    await expect.element(page.getByTestId('picture')).not.toHaveAttribute('data-state', 'loading');
+    await screen.unmount();
+    return sent;
+  }
+
+  it.each(widgets)(
+    '%s sends it to the configured server origin and to no other host',
+    async (_name, Widget) => {
+      deployment.serverOrigin = location.origin;
+      expect(await sentAuthorization(raster, Widget)).toEqual([`Bearer ${token}`]);
+      expect(await sentAuthorization(elsewhere.href, Widget)).toEqual([null]);
+    },
+  );
+
+  it('goes to the page origin when no server origin is configured, and to nobody once signed out', async () => {
+    deployment.serverOrigin = '';
+    expect(await sentAuthorization(raster, NetworkImage)).toEqual([`Bearer ${token}`]);
+    deployment.serverOrigin = elsewhere.origin;
+    expect(await sentAuthorization(raster, NetworkImage)).toEqual([null]);
+    await SharedPrefs.sharedPrefs.remove('accessToken');
+    deployment.serverOrigin = location.origin;
+    expect(await sentAuthorization(raster, NetworkImage)).toEqual([null]);
+    await SharedPrefs.sharedPrefs.setString('accessToken', token);
+  });
+});
+
+describe('clearPictureCaches', () => {
+  it('empties the kept pictures, so the next load asks the network again', async () => {
+    const requests = vi.spyOn(window, 'fetch');
+    const show = async () => {
+      const screen = await render(<CachedImage src={raster} alt="" testId="picture" />);
+      await expect.element(page.getByTestId('picture')).toHaveAttribute('data-state', 'ready');
+      await screen.unmount();
+    };
+    await show();
+    await show();
+    const before = requests.mock.calls.length;
+    expect(await (await caches.open('cargo-images-v1')).match(raster)).toBeDefined();
+    await clearPictureCaches();
+    expect(await caches.has('cargo-images-v1')).toBe(false);
+    await show();
+    expect(requests.mock.calls.length).toBe(before + 1);
+  });
 });

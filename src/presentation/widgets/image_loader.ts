@@ -1,3 +1,6 @@
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
+import { serverOrigin } from '../../data/source/network/dio_rest_api';
+
 /**
  * Loading of network pictures: only http(s), only raster bytes, with byte progress, and a persistent cache
  * for gallery and banner. A picture becomes a `blob:` address of the app's own origin, so anything that
@@ -88,6 +91,22 @@ async function readWithProgress(
 }
 
 /**
+ * The signed-in user's bearer token for a picture of the company's server, read as the API requests read
+ * it; no other host ever gets it.
+ */
+export function pictureHeaders(address: string): Record<string, string> {
+  if (!SharedPrefs.isReady) return {};
+  const token = SharedPrefs.sharedPrefs.getString('accessToken');
+  const server = serverOrigin();
+  if (token === undefined || server === '') return {};
+  try {
+    return new URL(address).origin === new URL(server).origin ? { Authorization: `Bearer ${token}` } : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
  * A picture's checked bytes; null when refused, unreachable, or not a raster picture. Bytes that script
  * may not read (another host without CORS) cannot be checked, so they are not shown either.
  */
@@ -98,7 +117,7 @@ export async function fetchImageBlob(
 ): Promise<Blob | null> {
   if (!isNetworkImage(address)) return null;
   try {
-    const response = await fetch(address, { signal, credentials: 'omit' });
+    const response = await fetch(address, { signal, credentials: 'omit', headers: pictureHeaders(address) });
     if (!response.ok) return null;
     const type = response.headers.get('content-type') ?? '';
     if (!isRasterType(type.split(';')[0]!.trim().toLowerCase())) return null;
@@ -143,6 +162,8 @@ export class ImageCache {
   private readonly entries = new Map<string, Entry>();
   private readonly pending = new Map<string, Promise<Blob | null>>();
   private readonly maxIdle: number;
+  /** Moves on at every `clear`, so a load begun before it keeps nothing after it. */
+  private generation = 0;
 
   constructor(maxIdle = 24) {
     this.maxIdle = maxIdle;
@@ -161,8 +182,9 @@ export class ImageCache {
         loading = this.load(address, onProgress).finally(() => this.pending.delete(address));
         this.pending.set(address, loading);
       }
+      const generation = this.generation;
       const blob = await loading;
-      if (blob === null) return null;
+      if (blob === null || generation !== this.generation) return null;
       entry = this.entries.get(address) ?? { blob, url: null, users: 0 };
       this.entries.set(address, entry);
     }
@@ -182,6 +204,14 @@ export class ImageCache {
     this.trim();
   }
 
+  /** Forgets every picture held in memory; object addresses still shown are revoked too. */
+  clear(): void {
+    this.generation += 1;
+    for (const entry of this.entries.values()) if (entry.url !== null) URL.revokeObjectURL(entry.url);
+    this.entries.clear();
+    this.pending.clear();
+  }
+
   private trim(): void {
     const idle = [...this.entries].filter(([, e]) => e.users === 0);
     for (const [address] of idle.slice(0, Math.max(0, idle.length - this.maxIdle))) {
@@ -190,11 +220,12 @@ export class ImageCache {
   }
 
   private async load(address: string, onProgress: (progress: ByteProgress) => void): Promise<Blob | null> {
+    const generation = this.generation;
     const store = await openStore();
     const stored = await storedPicture(store, address);
     if (stored) return stored;
     const blob = await fetchImageBlob(address, onProgress);
-    if (!blob) return null;
+    if (!blob || generation !== this.generation) return null;
     await store
       ?.put(address, new Response(blob, { headers: { 'content-type': blob.type } }))
       .catch(() => undefined);
@@ -203,3 +234,13 @@ export class ImageCache {
 }
 
 export const imageCache = new ImageCache();
+
+/** Drops every kept picture, in memory and in Cache Storage, so the next account sees none of them. */
+export async function clearPictureCaches(): Promise<void> {
+  imageCache.clear();
+  try {
+    if (typeof caches !== 'undefined') await caches.delete(cacheName);
+  } catch {
+    // no Cache Storage here (an insecure page): nothing was kept in it either
+  }
+}
