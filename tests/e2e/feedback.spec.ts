@@ -38,15 +38,16 @@ async function closeOverlays(page: Page): Promise<void> {
 }
 
 /**
- * A double and then a triple tap on a button that opens a dialog: at most one dialog stands (later taps
- * may fall on its backdrop), it is the expected one, and the page raises no error.
+ * A double and then a triple tap on a button that opens a dialog: the first tap opens the expected
+ * dialog, the later ones neither open a second one nor close it (they may fall on its backdrop while it
+ * enters), back closes it, and the page raises no error.
  */
 async function tapFast(page: Page, button: Locator, dialog: Locator, errors: string[]): Promise<void> {
   for (const clickCount of [2, 3]) {
     await expect(button).toBeVisible();
     await button.click({ clickCount });
-    await expect.poll(() => overlaysShown(page)).toBeLessThanOrEqual(1);
-    if ((await overlaysShown(page)) === 1) await expect(dialog).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await overlaysShown(page), `overlays after ${clickCount} taps`).toBe(1);
     await closeOverlays(page);
     expect(errors, `page errors after ${clickCount} taps`).toEqual([]);
   }
@@ -112,6 +113,12 @@ async function openCargoWithPhotos(page: Page, token: string): Promise<void> {
 }
 
 test.describe('fast taps on dialog buttons', () => {
+  // A slow phone: the dialogs take long to enter, which is when stray taps and backs land.
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+
   test('client: the pending sheet of a card, and the card still answers afterwards', async ({ page }) => {
     const cargo = await handOverOnePiece(page.request, 'Batyr Orazow');
     await withoutBanner(page);

@@ -19,6 +19,7 @@ import { CustomTextFildWithText } from '../../src/presentation/widgets/custom_te
 import { PaymentButton } from '../../src/presentation/widgets/payment_button';
 import { RegionListView } from '../../src/presentation/widgets/region_list_view';
 import { useTextController } from '../../src/presentation/widgets/text_controller';
+import { useOverlayOpening } from '../../src/presentation/widgets/overlay_opening';
 import { WidgetColors } from '../../src/presentation/widgets/widget_colors';
 
 const statuses: LoadMoreStatus[] = ['idle', 'loading', 'failed', 'noMore'];
@@ -33,7 +34,7 @@ function Gallery() {
   const note = useTextController();
   const [location, setLocation] = useState(2);
   const [region, setRegion] = useState(1);
-  const [sheet, setSheet] = useState(false);
+  const sheet = useOverlayOpening();
   return (
     <IonApp>
       <div style={{ overflow: 'auto', height: '100%', background: '#F7F7F9' }}>
@@ -108,7 +109,7 @@ function Gallery() {
               notify('success', '', t('payment_confirmed')),
             )}
             {Buttons.customButton('Bar', WidgetColors.failure, () => notify('plain', '', t('error_again')))}
-            {Buttons.customButton('Sheet', WidgetColors.darkGrey, () => setSheet(true))}
+            {Buttons.customButton('Sheet', WidgetColors.darkGrey, () => sheet.open())}
           </div>
           {statuses.map((status) => (
             <CustomScrollFooter key={status} hasMore status={status} />
@@ -116,11 +117,10 @@ function Gallery() {
           <CustomEmptyDataWidget onTap={() => undefined} />
         </div>
         <CustomModalBottomSheet
-          isOpen={sheet}
-          onClose={() => setSheet(false)}
+          opening={sheet}
           title={t('logout')}
           text={t('logout?')}
-          onConfirm={() => setSheet(false)}
+          onConfirm={sheet.hide}
         />
       </div>
     </IonApp>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonModal } from './ionic_screen_parts';
+import { useBlocState } from '../../bloc/core/bloc_react';
+import { GatedModal, useOverlayOpening } from './overlay_opening';
 import { useTranslated } from '../../config/localization/language_notifier';
 import styles from './confirm_dialog.module.css';
 
@@ -16,6 +17,8 @@ export interface ConfirmDialogProps<T> {
   prepare: () => T;
   /** Receives the opening's holders; runs at most once per opening, however fast confirm is tapped. */
   onConfirm: (value: T) => void;
+  /** Asked before confirming: false keeps the dialog open with what was typed (the body shows why). */
+  check?: (value: T) => boolean;
   /** Accessible name of the dialog. */
   label: string;
   /** `dialog`: a box in the middle of the screen; `sheet`: a panel rising from the bottom edge. */
@@ -31,103 +34,45 @@ export function overlayLook(variant: 'dialog' | 'sheet') {
     : { className: styles.dialog };
 }
 
-interface Opening<T> {
-  id: number;
-  value: T;
-}
-
-/** Which opening is current, whether it is on screen, and whether it has been confirmed. */
-class Openings {
-  private last = 0;
-  private shown = false;
-  private confirmed = false;
-
-  /** The id of a new opening; null while one is still on screen. */
-  begin(): number | null {
-    if (this.shown) return null;
-    this.shown = true;
-    this.confirmed = false;
-    this.last += 1;
-    return this.last;
-  }
-
-  /** True for the first confirmation of the current opening only. */
-  confirm(): boolean {
-    if (this.confirmed) return false;
-    this.confirmed = true;
-    return true;
-  }
-
-  /** The opening is leaving the screen; the trigger may open a new one. */
-  hide(id: number = this.last): void {
-    if (id === this.last) this.shown = false;
-  }
-
-  isCurrent(id: number): boolean {
-    return id === this.last;
-  }
-}
-
 /**
  * A dialog that confirms one action. Each opening gets fresh holders and may confirm once; a tap on
- * the trigger while the dialog is open is ignored (a second opening would replace the overlay while
- * Ionic is still presenting it). The overlay exists only from opening until its closing animation ends,
- * so a list of many triggers stays light.
+ * the trigger while the dialog is on screen is ignored. The overlay exists only from opening until its
+ * closing animation ends, so a list of many triggers stays light.
  */
 export function ConfirmDialog<T>({
   trigger,
   prepare,
   onConfirm,
+  check,
   label,
   variant = 'dialog',
   children,
 }: ConfirmDialogProps<T>) {
-  const [opening, setOpening] = useState<Opening<T> | null>(null);
-  const [isOpen, setOpen] = useState(false);
-  const [openings] = useState(() => new Openings());
+  const opening = useOverlayOpening();
+  const [value, setValue] = useState<{ of: number; value: T } | null>(null);
+  const view = useBlocState(opening);
 
   const open = () => {
-    const id = openings.begin();
-    if (id === null) return;
-    setOpening({ id, value: prepare() });
-    setOpen(true);
-  };
-
-  const close = () => {
-    openings.hide();
-    setOpen(false);
-  };
-
-  const dismissed = (id: number) => {
-    if (!openings.isCurrent(id)) return;
-    close();
-    setOpening(null);
+    if (!opening.open()) return;
+    const key = opening.state.key ?? 0;
+    setValue({ of: key, value: prepare() });
   };
 
   const actions: ConfirmDialogActions = {
     confirm() {
-      if (!opening || !openings.confirm()) return;
-      onConfirm(opening.value);
-      close();
+      if (!value || (check && !check(value.value)) || !opening.confirmOnce()) return;
+      onConfirm(value.value);
+      opening.hide();
     },
-    close,
+    close: opening.hide,
   };
 
   return (
     <>
       {trigger(open)}
-      {opening ? (
-        <IonModal
-          key={opening.id}
-          isOpen={isOpen}
-          onWillDismiss={() => openings.hide(opening.id)}
-          onDidDismiss={() => dismissed(opening.id)}
-          {...overlayLook(variant)}
-          aria-label={label}
-        >
-          {children(opening.value, actions)}
-        </IonModal>
-      ) : null}
+      <GatedModal opening={opening} {...overlayLook(variant)} aria-label={label}>
+        {value && value.of === view.key ? children(value.value, actions) : null}
+      </GatedModal>
     </>
   );
 }

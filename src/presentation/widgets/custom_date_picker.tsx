@@ -126,7 +126,8 @@ function DatePickerDialog({ initial, first, last, onClose }: CustomDatePickerPro
   };
 
   return (
-    <div className={styles.backdrop} onClick={() => close(null)}>
+    // The later taps of a fast tap sequence on the field land here: they must not close what the first opened.
+    <div className={styles.backdrop} onClick={(event) => (event.detail > 1 ? undefined : close(null))}>
       <div
         ref={panel}
         className={styles.panel}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -6,20 +6,18 @@ import { IonApp } from '@ionic/react';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
 import { getTranslated } from '../../config/localization/language_notifier';
 import { CustomModalBottomSheet } from './custom_modal_bottom_sheet';
+import { useOverlayOpening } from './overlay_opening';
 
 beforeAll(() => prepareWidgets('tk'));
 
 function Harness({ text, onConfirm }: { text: string; onConfirm: () => void }) {
-  const [open, setOpen] = useState(true);
+  const opening = useOverlayOpening();
+  useEffect(() => {
+    opening.open();
+  }, [opening]);
   return (
     <IonApp>
-      <CustomModalBottomSheet
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        title="Sheet title"
-        text={text}
-        onConfirm={onConfirm}
-      />
+      <CustomModalBottomSheet opening={opening} title="Sheet title" text={text} onConfirm={onConfirm} />
     </IonApp>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal } from './ionic_screen_parts';
+import { GatedModal, type OverlayOpening } from './overlay_opening';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { Buttons } from './buttons';
 import { overlayLook } from './confirm_dialog';
@@ -33,10 +33,8 @@ export function ConfirmSheetPanel({ title, text, onNo, onYes }: ConfirmSheetPane
 }
 
 export interface CustomModalBottomSheetProps {
-  /** Whether the sheet is shown; the screen decides. */
-  isOpen: boolean;
-  /** Called when the sheet should close: `no`, a backdrop tap, a swipe down or the back action. */
-  onClose: () => void;
+  /** The sheet's openings; the screen opens it, and `no`, a backdrop tap, a swipe down or back close it. */
+  opening: OverlayOpening;
   /** Large line at the top. */
   title: string;
   /** Small grey line under the title; omitted when empty. */
@@ -49,16 +47,10 @@ export interface CustomModalBottomSheetProps {
  * Yes/no sheet whose opening and closing the screen controls, for actions that wait for their answer
  * with the sheet still open. An action confirmed once per opening uses `ConfirmDialog` instead.
  */
-export function CustomModalBottomSheet({
-  isOpen,
-  onClose,
-  title,
-  text,
-  onConfirm,
-}: CustomModalBottomSheetProps) {
+export function CustomModalBottomSheet({ opening, title, text, onConfirm }: CustomModalBottomSheetProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} {...overlayLook('sheet')} aria-label={title}>
-      <ConfirmSheetPanel title={title} text={text} onNo={onClose} onYes={onConfirm} />
-    </IonModal>
+    <GatedModal opening={opening} {...overlayLook('sheet')} aria-label={title}>
+      <ConfirmSheetPanel title={title} text={text} onNo={opening.hide} onYes={onConfirm} />
+    </GatedModal>
   );
 }

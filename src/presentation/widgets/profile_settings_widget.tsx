@@ -15,6 +15,7 @@ import { Icon, type IconName } from './icon';
 import { ConfirmDialog } from './confirm_dialog';
 import { ConfirmSheetPanel, CustomModalBottomSheet } from './custom_modal_bottom_sheet';
 import { notify } from './custom_snackbar';
+import { useOverlayOpening } from './overlay_opening';
 import { logOutNow, signOutOnDevice } from './profile_settings_logout';
 import { useRole } from './use_role';
 import styles from './profile_settings_widget.module.css';
@@ -76,7 +77,7 @@ export function ProfileSettingsWidget() {
   const [languageIndex, setLanguageIndex] = useState(() =>
     SharedPrefs.sharedPrefs.getString('language') === 'ru' ? 1 : 0,
   );
-  const [deleteSheet, setDeleteSheet] = useState(false);
+  const deleteSheet = useOverlayOpening();
 
   const _changeLanguage = (index: number) => {
     const choice = languages[index];
@@ -91,7 +92,7 @@ export function ProfileSettingsWidget() {
     if (!deleting.current) return;
     if (state instanceof DeleteAccountSuccess) {
       deleting.current = false;
-      setDeleteSheet(false);
+      deleteSheet.hide();
       void signOutOnDevice().then(() => go('splash'));
     } else if (state instanceof DeleteAccountError) {
       deleting.current = false;
@@ -160,12 +161,11 @@ export function ProfileSettingsWidget() {
             />
           )}
         </ConfirmDialog>
-        <Row icon="trash" title={t('delete_account')} onTap={() => setDeleteSheet(true)} danger />
+        <Row icon="trash" title={t('delete_account')} onTap={() => deleteSheet.open()} danger />
       </div>
       {/* The deletion waits for its answer with the sheet open, and may be confirmed again after a failure. */}
       <CustomModalBottomSheet
-        isOpen={deleteSheet}
-        onClose={() => setDeleteSheet(false)}
+        opening={deleteSheet}
         title={t('delete_account')}
         text={t('delete_account?')}
         onConfirm={_deleteAccount}

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { IonModal } from '../../../widgets/ionic_screen_parts';
+import { GatedModal, useOverlayOpening } from '../../../widgets/overlay_opening';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomCard } from '../../../widgets/custom_card';
 import { NetworkImage } from '../../../widgets/cached_image';
@@ -42,16 +42,12 @@ function Thumbnails({ group, onOpen, testId }: { group: Group; onOpen: (g: Group
 /** Goods and transport photos as 80×80 thumbnails; a tap opens that group's gallery. */
 export function CargoDetailImages({ images, transportImages }: CargoDetailImagesProps) {
   const t = useTranslated();
+  const opening = useOverlayOpening();
   const [open, setOpen] = useState<Group | null>(null);
-  const [shown, setShown] = useState(false);
-  // Each opening builds a fresh gallery, so it starts again at the group's first photo.
-  const [openings, setOpenings] = useState(0);
   const product = { images, label: t('product') };
   const vehicle = { images: transportImages, label: t('vehicle') };
   const openGroup = (group: Group) => {
-    setOpen(group);
-    setOpenings((n) => n + 1);
-    setShown(true);
+    if (opening.open()) setOpen(group);
   };
 
   return (
@@ -60,25 +56,22 @@ export function CargoDetailImages({ images, transportImages }: CargoDetailImages
       <Thumbnails group={product} onOpen={openGroup} testId="product-images" />
       <h2 className={styles.title}>{vehicle.label}</h2>
       <Thumbnails group={vehicle} onOpen={openGroup} testId="vehicle-images" />
-      {/* Mounted at the first opening and then kept: unmounting an Ionic overlay while it dismisses
-          itself breaks the DOM. A new group remounts it while closed, to carry that group's name. */}
-      {open ? (
-        <IonModal
-          key={open.label}
-          isOpen={shown}
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          handle
-          className={styles.gallery}
-          aria-label={open.label}
-          onDidDismiss={() => setShown(false)}
-          data-testid="gallery-sheet"
-        >
+      {/* Each opening builds a fresh gallery, so it starts again at the group's first photo. */}
+      <GatedModal
+        opening={opening}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        handle
+        className={styles.gallery}
+        aria-label={open?.label ?? ''}
+        data-testid="gallery-sheet"
+      >
+        {open ? (
           <Suspense fallback={null}>
-            <FullImagesView key={openings} images={open.images} label={open.label} />
+            <FullImagesView images={open.images} label={open.label} />
           </Suspense>
-        </IonModal>
-      ) : null}
+        ) : null}
+      </GatedModal>
     </CustomCard>
   );
 }

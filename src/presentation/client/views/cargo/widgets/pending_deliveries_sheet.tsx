@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { IonModal } from '../../../../widgets/ionic_screen_parts';
+import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../widgets/overlay_opening';
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
@@ -7,22 +7,19 @@ import { useTranslated } from '../../../../../config/localization/language_notif
 import styles from './pending_deliveries_sheet.module.css';
 
 export interface PendingDeliveriesSheetProps {
-  cargo: Cargo;
-  isOpen: boolean;
-  /** Called when the sheet closes, by a confirmation or a gesture. */
-  onClose: () => void;
+  cargo: Cargo | null;
+  opening: OverlayOpening;
 }
 
 /** The client's list of hand-overs that wait for his confirmation; confirming closes it at once. */
-export function PendingDeliveriesSheet({ cargo, isOpen, onClose }: PendingDeliveriesSheetProps) {
+export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesSheetProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  const pending = cargo.deliveries?.pending_list ?? [];
+  const pending = cargo?.deliveries?.pending_list ?? [];
 
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
+    <GatedModal
+      opening={opening}
       className={styles.sheet}
       aria-label={t('pending')}
       data-testid="pending-sheet"
@@ -41,7 +38,7 @@ export function PendingDeliveriesSheet({ cargo, isOpen, onClose }: PendingDelive
                 className={styles.confirm}
                 onClick={() => {
                   void customerCubit.confirmDelivery(delivery.delivery_id ?? 0);
-                  onClose();
+                  opening.hide();
                 }}
               >
                 {t('aldym')}
@@ -52,13 +49,8 @@ export function PendingDeliveriesSheet({ cargo, isOpen, onClose }: PendingDelive
           <p className={styles.empty}>{t('no_information')}</p>
         )}
       </div>
-    </IonModal>
+    </GatedModal>
   );
-}
-
-interface PendingOpening {
-  cargo: Cargo;
-  isOpen: boolean;
 }
 
 /**
@@ -67,17 +59,13 @@ interface PendingOpening {
  * `open` is ignored while the sheet is on screen, until its closing animation has ended.
  */
 export function usePendingDeliveriesSheet(): { open: (cargo: Cargo) => void; sheet: ReactNode } {
-  const [opening, setOpening] = useState<PendingOpening | null>(null);
+  const opening = useOverlayOpening();
+  const [cargo, setCargo] = useState<Cargo | null>(null);
   const open = useCallback(
-    (cargo: Cargo) => setOpening((current) => (current?.isOpen ? current : { cargo, isOpen: true })),
-    [],
+    (next: Cargo) => {
+      if (opening.open()) setCargo(next);
+    },
+    [opening],
   );
-  const close = useCallback(
-    () => setOpening((current) => (current?.isOpen ? { ...current, isOpen: false } : current)),
-    [],
-  );
-  const sheet = opening ? (
-    <PendingDeliveriesSheet cargo={opening.cargo} isOpen={opening.isOpen} onClose={close} />
-  ) : null;
-  return { open, sheet };
+  return { open, sheet: <PendingDeliveriesSheet cargo={cargo} opening={opening} /> };
 }
