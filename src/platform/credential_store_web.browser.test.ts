@@ -19,6 +19,25 @@ function readRaw(database: string): Promise<{ values: unknown[]; key: CryptoKey 
   });
 }
 
+/** Replaces the sealed value stored under `name`. */
+function writeRaw(database: string, name: string, sealed: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(database);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('values', 'readwrite');
+      tx.objectStore('values').put(sealed, name);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+const hex = (bytes: ArrayBuffer | Uint8Array) =>
+  [...new Uint8Array(bytes instanceof ArrayBuffer ? bytes : bytes.buffer)]
+    .map((b) => b.toString(16))
+    .join('');
+
 function containsText(value: unknown, text: string): boolean {
   const needle = new TextEncoder().encode(text);
   const bytes = (v: unknown): Uint8Array[] => {
@@ -66,5 +85,21 @@ describe('WebCredentialStore', () => {
     const reopened = await PreferenceStore.open(new CapacitorKeyValueStore(), credentials);
     expect(reopened.getString('accessToken')).toBe(token);
     expect(reopened.getBool('collectorApp')).toBe(true);
+  });
+
+  it('seals each write under a fresh nonce and refuses a ciphertext that was changed', async () => {
+    const database = `credentials-${crypto.randomUUID()}`;
+    const store = new WebCredentialStore(database);
+    await store.set('first', token);
+    await store.set('second', token);
+    const [first, second] = (await readRaw(database)).values as { iv: Uint8Array; data: ArrayBuffer }[];
+    expect(hex(first!.iv)).not.toBe(hex(second!.iv));
+    expect(hex(first!.data)).not.toBe(hex(second!.data));
+
+    const tampered = new Uint8Array(first!.data.slice(0));
+    tampered[0] = tampered[0]! ^ 0x01;
+    await writeRaw(database, 'first', { iv: first!.iv, data: tampered.buffer });
+    await expect(new WebCredentialStore(database).get('first')).rejects.toThrow();
+    expect(await new WebCredentialStore(database).get('second')).toBe(token);
   });
 });
