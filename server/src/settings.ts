@@ -83,6 +83,15 @@ function origins(env: NodeJS.ProcessEnv, name: string): string[] {
   return list;
 }
 
+/** The highest unit price in USD as cents; it must leave room for some price above zero. */
+function unitPriceLimit(env: NodeJS.ProcessEnv): number | undefined {
+  const dollars = positive(env, 'MAX_UNIT_PRICE');
+  if (dollars === undefined) return undefined;
+  const cents = Math.round(dollars * 100);
+  if (cents < 2) throw new Error('MAX_UNIT_PRICE must be at least 0.02');
+  return cents;
+}
+
 function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
   const token = env.OPERATOR_TOKEN?.trim() ?? '';
   if (token === '') return undefined;
@@ -97,7 +106,7 @@ function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const days = positive(env, 'SESSION_DAYS');
-  const maxUnitPrice = positive(env, 'MAX_UNIT_PRICE');
+  const maxUnitPrice = unitPriceLimit(env);
   const operator = operatorToken(env);
   return {
     ...DEFAULT_SETTINGS,
@@ -113,7 +122,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     reportsPerAddress: positive(env, 'REPORTS_PER_MINUTE') ?? DEFAULT_SETTINGS.reportsPerAddress,
     reportsInTotal: positive(env, 'REPORTS_PER_MINUTE_TOTAL') ?? DEFAULT_SETTINGS.reportsInTotal,
     corsOrigins: origins(env, 'CORS_ORIGINS'),
-    ...(maxUnitPrice !== undefined && { unitPriceLimitCents: Math.round(maxUnitPrice * 100) }),
+    ...(maxUnitPrice !== undefined && { unitPriceLimitCents: maxUnitPrice }),
     ...(operator !== undefined && { operatorToken: operator }),
   };
 }

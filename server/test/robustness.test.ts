@@ -114,6 +114,29 @@ describe('CORS', () => {
     },
   );
 
+  it('lets an allowed page read that an answer was given again for its key', async () => {
+    const [cargo] = json<{ data: { id: number }[] }>(
+      await server.request('GET', '/api/cargo/list', { token: client }),
+    ).data;
+    const note = (origin: string) =>
+      server.request('POST', `/api/cargo/${cargo!.id}/note`, {
+        token: client,
+        body: { note: 'Jaň ediň' },
+        headers: { Origin: origin, 'Idempotency-Key': 'cors-replayed-note' },
+      });
+    const first = await note('http://localhost:5173');
+    expect(first.headers.get('idempotent-replayed')).toBeNull();
+    const again = await note('http://localhost:5173');
+    expect(again.status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const exposed = (again.headers.get('access-control-expose-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(exposed).toContain('idempotent-replayed');
+    // without an allowed origin the browser shows another site's page nothing of the answer
+    const stranger = await note('https://evil.example');
+    expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('gives other origins no permission', async () => {
     const answer = await server.request('OPTIONS', '/api/cargo/list', {
       headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET' },

@@ -38,6 +38,17 @@ describe('settingsFromEnv', () => {
     expect(() => settingsFromEnv({ OPERATOR_TOKEN: 'short' })).toThrow(/OPERATOR_TOKEN/);
   });
 
+  it('reads the unit price maximum in USD as cents, and refuses one that leaves no price', () => {
+    expect(settingsFromEnv({}).unitPriceLimitCents).toBe(DEFAULT_SETTINGS.unitPriceLimitCents);
+    expect(settingsFromEnv({ MAX_UNIT_PRICE: '' }).unitPriceLimitCents).toBe(
+      DEFAULT_SETTINGS.unitPriceLimitCents,
+    );
+    expect(settingsFromEnv({ MAX_UNIT_PRICE: '2500' }).unitPriceLimitCents).toBe(250_000);
+    expect(settingsFromEnv({ MAX_UNIT_PRICE: ' 99.99 ' }).unitPriceLimitCents).toBe(9_999);
+    for (const value of ['0', '-5', 'much', '0.004', '0.01'])
+      expect(() => settingsFromEnv({ MAX_UNIT_PRICE: value }), value).toThrow(/MAX_UNIT_PRICE/);
+  });
+
   it.each(['0', '-3', 'many'])('refuses %s rather than running without a limit', (value) => {
     expect(() => settingsFromEnv({ LOGIN_FAILURES_PER_PHONE: value })).toThrow(/LOGIN_FAILURES_PER_PHONE/);
   });

@@ -1,4 +1,6 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { select, type Query } from '../db/statements';
 import type { Language } from '../http/language';
 import { pick } from '../http/language';
 import type { CargoRow } from './cargo_rows';
@@ -6,20 +8,28 @@ import { dateTimeText, dayText } from './dates';
 import { deliveryFigures, statusInfo } from './delivery_figures';
 import { centsText, milliText } from './money';
 
-interface PointRow {
-  cargo_id: number;
-  name_tk: string;
-  name_ru: string;
-  reached_at: string | null;
-}
-
-interface DeliveryRow {
-  id: number;
-  cargo_id: number;
-  quantity: number;
-  delivered_at: string;
-  confirmed_at: string | null;
-}
+// One statement per page: the id list goes in as a JSON parameter, never spliced into the SQL.
+const pointsOfCargos = select(
+  `SELECT cargo_id, name_tk, name_ru, reached_at FROM cargo_points
+    WHERE cargo_id IN (SELECT value FROM json_each(@ids)) ORDER BY cargo_id, position`,
+  z.object({
+    cargo_id: z.number(),
+    name_tk: z.string(),
+    name_ru: z.string(),
+    reached_at: z.string().nullable(),
+  }),
+);
+const deliveriesOfCargos = select(
+  `SELECT id, cargo_id, quantity, delivered_at, confirmed_at FROM deliveries
+    WHERE cargo_id IN (SELECT value FROM json_each(@ids)) ORDER BY cargo_id, delivered_at DESC, id DESC`,
+  z.object({
+    id: z.number(),
+    cargo_id: z.number(),
+    quantity: z.number(),
+    delivered_at: z.string(),
+    confirmed_at: z.string().nullable(),
+  }),
+);
 
 function groupBy<T extends { cargo_id: number }>(rows: T[]): Map<number, T[]> {
   const map = new Map<number, T[]>();
@@ -31,31 +41,22 @@ function groupBy<T extends { cargo_id: number }>(rows: T[]): Map<number, T[]> {
   return map;
 }
 
-function byCargo<T extends { cargo_id: number }>(db: Db, sql: string, ids: number[]): Map<number, T[]> {
+function byCargo<T extends { cargo_id: number }>(db: Db, rows: Query<T>, ids: number[]): Map<number, T[]> {
   if (ids.length === 0) return new Map();
-  // One statement per page: the id list goes in as a JSON parameter, never spliced into the SQL.
-  return groupBy(db.prepare(sql).all(JSON.stringify(ids)) as T[]);
+  return groupBy(rows.all(db, { ids: JSON.stringify(ids) }));
 }
 
+const mediaList = z.array(z.string());
+
 function absoluteMedia(origin: string, list: string): string[] {
-  return (JSON.parse(list) as string[]).map((p) => `${origin}${p}`);
+  return mediaList.parse(JSON.parse(list)).map((p) => `${origin}${p}`);
 }
 
 /** The `Cargo` record as the client reads it, for a page of rows at once. */
 export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin: string) {
   const ids = rows.map((r) => r.id);
-  const points = byCargo<PointRow>(
-    db,
-    `SELECT cargo_id, name_tk, name_ru, reached_at FROM cargo_points
-      WHERE cargo_id IN (SELECT value FROM json_each(?)) ORDER BY cargo_id, position`,
-    ids,
-  );
-  const deliveries = byCargo<DeliveryRow>(
-    db,
-    `SELECT id, cargo_id, quantity, delivered_at, confirmed_at FROM deliveries
-      WHERE cargo_id IN (SELECT value FROM json_each(?)) ORDER BY cargo_id, delivered_at DESC, id DESC`,
-    ids,
-  );
+  const points = byCargo(db, pointsOfCargos, ids);
+  const deliveries = byCargo(db, deliveriesOfCargos, ids);
   return rows.map((row) => {
     const route = points.get(row.id) ?? [];
     const handOvers = deliveries.get(row.id) ?? [];

@@ -1,29 +1,32 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { select } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { SessionUser } from './sessions';
 
-export interface CargoRow {
-  id: number;
-  ticket_id: number;
-  ticket_code: string;
-  user_id: number;
-  region_id: number | null;
-  track_code: string;
-  danhao_code: string;
-  transport_number: string;
-  summary_seats: number;
-  summary_cube_milli: number;
-  summary_kg_centi: number;
-  unit_price_cents: number;
-  price_cents: number;
-  paid_cents: number;
-  kg_per_metre: number;
-  note: string | null;
-  location_state: number;
-  is_owned: number;
-  images: string;
-  transport_images: string;
-}
+export const cargoRow = z.object({
+  id: z.number(),
+  ticket_id: z.number(),
+  ticket_code: z.string(),
+  user_id: z.number(),
+  region_id: z.number().nullable(),
+  track_code: z.string(),
+  danhao_code: z.string(),
+  transport_number: z.string(),
+  summary_seats: z.number(),
+  summary_cube_milli: z.number(),
+  summary_kg_centi: z.number(),
+  unit_price_cents: z.number(),
+  price_cents: z.number(),
+  paid_cents: z.number(),
+  kg_per_metre: z.number(),
+  note: z.string().nullable(),
+  location_state: z.number(),
+  is_owned: z.number(),
+  images: z.string(),
+  transport_images: z.string(),
+});
+export type CargoRow = z.infer<typeof cargoRow>;
 
 export const CARGO_COLUMNS = `c.id, c.ticket_id, t.code AS ticket_code, t.user_id, u.region_id, c.track_code, c.danhao_code,
   c.transport_number, c.summary_seats, c.summary_cube_milli, c.summary_kg_centi, c.unit_price_cents, c.price_cents,
@@ -31,17 +34,18 @@ export const CARGO_COLUMNS = `c.id, c.ticket_id, t.code AS ticket_code, t.user_i
 
 export const CARGO_FROM = 'cargos c JOIN tickets t ON t.id = c.ticket_id JOIN users u ON u.id = t.user_id';
 
+const regionsOfCollector = select(
+  'SELECT region_id FROM collector_regions WHERE collector_id = @collector ORDER BY position',
+  z.object({ region_id: z.number() }),
+);
+const cargoById = select(`SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE c.id = @cargo`, cargoRow);
+
 export function collectorRegionIds(db: Db, collectorId: number): number[] {
-  return (
-    db
-      .prepare('SELECT region_id FROM collector_regions WHERE collector_id = ? ORDER BY position')
-      .all(collectorId) as { region_id: number }[]
-  ).map((r) => r.region_id);
+  return regionsOfCollector.all(db, { collector: collectorId }).map((r) => r.region_id);
 }
 
 export function findCargo(db: Db, cargoId: number): CargoRow | undefined {
-  return db.prepare(`SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE c.id = ?`).get(cargoId) as
-    CargoRow | undefined;
+  return cargoById.get(db, { cargo: cargoId });
 }
 
 /** A client reaches only his own cargos, a collector those of customers in his regions; others look absent. */

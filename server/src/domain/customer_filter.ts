@@ -1,4 +1,6 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { select, type SqlParams } from '../db/statements';
 import { ApiError } from '../http/api_error';
 
 export interface CargoFilter {
@@ -28,44 +30,51 @@ export function parseTransport(text: string | null | undefined): number | undefi
 const OPEN = `(c.price_cents > c.paid_cents OR c.summary_seats >
   COALESCE((SELECT SUM(d.quantity) FROM deliveries d WHERE d.cargo_id = c.id AND d.confirmed_at IS NOT NULL), 0))`;
 
-export function customerCargoWhere(customerId: number, filter: CargoFilter, onlyUnpaid: boolean) {
-  const clauses = ['t.user_id = ?', onlyUnpaid ? 'c.price_cents > c.paid_cents' : OPEN];
-  const params: (number | string)[] = [customerId];
+/** Only the conditions that are set; the parameters are named after them. */
+export function customerCargoWhere(
+  customerId: number,
+  filter: CargoFilter,
+  onlyUnpaid: boolean,
+): { where: string; params: SqlParams } {
+  const clauses = ['t.user_id = @customer', onlyUnpaid ? 'c.price_cents > c.paid_cents' : OPEN];
+  const params: Record<string, number | string> = { customer: customerId };
   if (filter.ticketIds.length > 0) {
-    clauses.push('c.ticket_id IN (SELECT value FROM json_each(?))');
-    params.push(JSON.stringify(filter.ticketIds));
+    clauses.push('c.ticket_id IN (SELECT value FROM json_each(@tickets))');
+    params.tickets = JSON.stringify(filter.ticketIds);
   }
   if (filter.fromTransport !== undefined) {
-    clauses.push('CAST(c.transport_number AS INTEGER) >= ?');
-    params.push(filter.fromTransport);
+    clauses.push('CAST(c.transport_number AS INTEGER) >= @fromTransport');
+    params.fromTransport = filter.fromTransport;
   }
   if (filter.toTransport !== undefined) {
-    clauses.push('CAST(c.transport_number AS INTEGER) <= ?');
-    params.push(filter.toTransport);
+    clauses.push('CAST(c.transport_number AS INTEGER) <= @toTransport');
+    params.toTransport = filter.toTransport;
   }
   if (filter.location !== undefined) {
-    clauses.push('c.location_state = ?');
-    params.push(filter.location);
+    clauses.push('c.location_state = @location');
+    params.location = filter.location;
   }
   return { where: clauses.join(' AND '), params };
 }
 
-export interface CustomerRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  phone: string;
-  region_id: number | null;
-}
+const customerRow = z.object({
+  id: z.number(),
+  first_name: z.string(),
+  last_name: z.string(),
+  phone: z.string(),
+  region_id: z.number().nullable(),
+});
+export type CustomerRow = z.infer<typeof customerRow>;
+
+const customerOfCollectorRow = select(
+  `SELECT u.id, u.first_name, u.last_name, u.phone, u.region_id FROM users u
+    WHERE u.id = @customer AND u.is_collector = 0 AND u.active = 1
+      AND u.region_id IN (SELECT region_id FROM collector_regions WHERE collector_id = @collector)`,
+  customerRow,
+);
 
 export function customerOfCollector(db: Db, collectorId: number, customerId: number): CustomerRow {
-  const row = db
-    .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.phone, u.region_id FROM users u
-        WHERE u.id = ? AND u.is_collector = 0 AND u.active = 1
-          AND u.region_id IN (SELECT region_id FROM collector_regions WHERE collector_id = ?)`,
-    )
-    .get(customerId, collectorId) as CustomerRow | undefined;
+  const row = customerOfCollectorRow.get(db, { customer: customerId, collector: collectorId });
   if (!row) throw new ApiError(404, 'customerNotFound');
   return row;
 }

@@ -1,4 +1,6 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { select } from '../db/statements';
 import type { Language } from '../http/language';
 import { pick } from '../http/language';
 
@@ -10,15 +12,15 @@ export interface DeliveryFigures {
   is_blinking: boolean;
 }
 
+const totalsOfCargo = select(
+  `SELECT COALESCE(SUM(quantity), 0) AS delivered,
+          COALESCE(SUM(CASE WHEN confirmed_at IS NOT NULL THEN quantity END), 0) AS confirmed
+     FROM deliveries WHERE cargo_id = @cargo`,
+  z.object({ delivered: z.number(), confirmed: z.number() }),
+);
+
 export function deliveryTotals(db: Db, cargoId: number): { delivered: number; confirmed: number } {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(quantity), 0) AS delivered,
-              COALESCE(SUM(CASE WHEN confirmed_at IS NOT NULL THEN quantity END), 0) AS confirmed
-         FROM deliveries WHERE cargo_id = ?`,
-    )
-    .get(cargoId) as { delivered: number; confirmed: number };
-  return row;
+  return totalsOfCargo.one(db, { cargo: cargoId });
 }
 
 /** Progress counts pieces handed over; the button blinks while a hand-over waits for the customer. */

@@ -1,4 +1,6 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { select, type SqlParams } from '../db/statements';
 
 export const HISTORY_FROM =
   'payments p JOIN cargos c ON c.id = p.cargo_id JOIN tickets t ON t.id = c.ticket_id';
@@ -19,7 +21,7 @@ export interface HistoryFilter {
   collectorId: number;
   criteria: HistoryCriteria;
   where: string;
-  params: (string | number)[];
+  params: SqlParams;
 }
 
 /**
@@ -27,20 +29,28 @@ export interface HistoryFilter {
  * then walks that index in its order and stops at its last row.
  */
 export function historyFilter(collectorId: number, criteria: HistoryCriteria): HistoryFilter {
-  const clauses = ['p.collector_id = ?'];
-  const params: (string | number)[] = [collectorId];
-  const add = (clause: string, value: string | number | null): void => {
+  const clauses = ['p.collector_id = @collector'];
+  const params: Record<string, string | number> = { collector: collectorId };
+  const add = (name: string, clause: string, value: string | number | null): void => {
     if (value === null) return;
     clauses.push(clause);
-    params.push(value);
+    params[name] = value;
   };
-  add('p.created_at >= ?', criteria.start);
-  add('p.created_at < ?', criteria.end);
-  add("t.code LIKE ? ESCAPE '\\'", criteria.ticketPattern);
-  add('CAST(c.transport_number AS INTEGER) >= ?', criteria.fromTransport);
-  add('CAST(c.transport_number AS INTEGER) <= ?', criteria.toTransport);
+  add('start', 'p.created_at >= @start', criteria.start);
+  add('end', 'p.created_at < @end', criteria.end);
+  add('ticketPattern', "t.code LIKE @ticketPattern ESCAPE '\\'", criteria.ticketPattern);
+  add('fromTransport', 'CAST(c.transport_number AS INTEGER) >= @fromTransport', criteria.fromTransport);
+  add('toTransport', 'CAST(c.transport_number AS INTEGER) <= @toTransport', criteria.toTransport);
   return { collectorId, criteria, where: clauses.join(' AND '), params };
 }
+
+const totalsRow = z.object({ n: z.number(), sum: z.number() });
+const keptDayTotals = select(
+  `SELECT COALESCE(SUM(payments), 0) AS n, COALESCE(SUM(sum_cents), 0) AS sum FROM payment_day_totals
+    WHERE collector_id = @collector AND (@firstDay IS NULL OR day >= @firstDay)
+      AND (@lastDay IS NULL OR day <= @lastDay)`,
+  totalsRow,
+);
 
 /**
  * Count and sum of the listed payments. Filtered by dates at most, they add up the collector's kept day
@@ -49,15 +59,9 @@ export function historyFilter(collectorId: number, criteria: HistoryCriteria): H
 export function historyTotals(db: Db, filter: HistoryFilter): { n: number; sum: number } {
   const { firstDay, lastDay, ticketPattern, fromTransport, toTransport } = filter.criteria;
   if (ticketPattern === null && fromTransport === null && toTransport === null)
-    return db
-      .prepare(
-        `SELECT COALESCE(SUM(payments), 0) AS n, COALESCE(SUM(sum_cents), 0) AS sum FROM payment_day_totals
-          WHERE collector_id = ? AND (? IS NULL OR day >= ?) AND (? IS NULL OR day <= ?)`,
-      )
-      .get(filter.collectorId, firstDay, firstDay, lastDay, lastDay) as { n: number; sum: number };
-  return db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(p.amount_cents), 0) AS sum FROM ${HISTORY_FROM} WHERE ${filter.where}`,
-    )
-    .get(...filter.params) as { n: number; sum: number };
+    return keptDayTotals.one(db, { collector: filter.collectorId, firstDay, lastDay });
+  return select(
+    `SELECT COUNT(*) AS n, COALESCE(SUM(p.amount_cents), 0) AS sum FROM ${HISTORY_FROM} WHERE ${filter.where}`,
+    totalsRow,
+  ).one(db, filter.params);
 }

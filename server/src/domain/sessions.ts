@@ -1,15 +1,38 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { command, select } from '../db/statements';
 
-export interface SessionUser {
-  id: number;
-  first_name: string;
-  last_name: string;
-  phone: string;
-  is_collector: number;
-  discount_sum: string;
-  region_id: number | null;
-}
+const sessionUser = z.object({
+  id: z.number(),
+  first_name: z.string(),
+  last_name: z.string(),
+  phone: z.string(),
+  is_collector: z.number(),
+  discount_sum: z.string(),
+  region_id: z.number().nullable(),
+});
+export type SessionUser = z.infer<typeof sessionUser>;
+
+const insertSession = command(
+  'INSERT INTO sessions (user_id, token_hash, created_at) VALUES (@user, @tokenHash, @createdAt)',
+);
+const liveSessionUser = select(
+  `SELECT u.id, u.first_name, u.last_name, u.phone, u.is_collector, u.discount_sum, u.region_id
+     FROM sessions s JOIN users u ON u.id = s.user_id
+    WHERE s.token_hash = @tokenHash AND s.revoked_at IS NULL AND u.active = 1 AND s.created_at > @openedAfter`,
+  sessionUser,
+);
+const revokeByToken = command(
+  'UPDATE sessions SET revoked_at = @now WHERE token_hash = @tokenHash AND revoked_at IS NULL',
+);
+const revokeByUser = command(
+  'UPDATE sessions SET revoked_at = @now WHERE user_id = @user AND revoked_at IS NULL',
+);
+const revokeOthers = command(
+  `UPDATE sessions SET revoked_at = @now
+    WHERE user_id = @user AND token_hash <> @keptHash AND revoked_at IS NULL`,
+);
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -18,11 +41,11 @@ function tokenHash(token: string): string {
 /** The token leaves the server once, in the login answer; only its hash is kept. */
 export function openSession(db: Db, userId: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    tokenHash(token),
-    new Date(now).toISOString(),
-  );
+  insertSession.run(db, {
+    user: userId,
+    tokenHash: tokenHash(token),
+    createdAt: new Date(now).toISOString(),
+  });
   return token;
 }
 
@@ -33,32 +56,21 @@ export function findSessionUser(
   now: number,
   lifetimeMs: number,
 ): SessionUser | undefined {
-  return db
-    .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.phone, u.is_collector, u.discount_sum, u.region_id
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND u.active = 1 AND s.created_at > ?`,
-    )
-    .get(tokenHash(token), new Date(now - lifetimeMs).toISOString()) as SessionUser | undefined;
+  return liveSessionUser.get(db, {
+    tokenHash: tokenHash(token),
+    openedAfter: new Date(now - lifetimeMs).toISOString(),
+  });
 }
 
 export function revokeSession(db: Db, token: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
-    new Date().toISOString(),
-    tokenHash(token),
-  );
+  revokeByToken.run(db, { now: new Date().toISOString(), tokenHash: tokenHash(token) });
 }
 
 export function revokeAllSessions(db: Db, userId: number): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-    new Date().toISOString(),
-    userId,
-  );
+  revokeByUser.run(db, { now: new Date().toISOString(), user: userId });
 }
 
 /** Ends every session of the account except the one of `keptToken`. */
 export function revokeOtherSessions(db: Db, userId: number, keptToken: string): void {
-  db.prepare(
-    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL',
-  ).run(new Date().toISOString(), userId, tokenHash(keptToken));
+  revokeOthers.run(db, { now: new Date().toISOString(), user: userId, keptHash: tokenHash(keptToken) });
 }

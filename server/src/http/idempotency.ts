@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { createHash } from 'node:crypto';
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { command, select } from '../db/statements';
 import { ApiError } from './api_error';
 import type { AppEnv } from './env';
 
@@ -14,7 +16,8 @@ export interface Outcome {
 export const ok = (body: Record<string, unknown>): Outcome => ({ status: 200, body });
 
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-const REPLAYED_HEADER = 'Idempotent-Replayed';
+/** Marks an answer given again from the store rather than by doing the work. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 /** Visible ASCII without quote and backslash, bare or as a structured-field string in quotes. */
 const KEY = /^(?:"([\x21\x23-\x5b\x5d-\x7e]{1,255})"|([\x21\x23-\x5b\x5d-\x7e]{1,255}))$/;
@@ -49,11 +52,25 @@ function fingerprint(method: string, url: string, text: string): string {
     .digest('hex');
 }
 
-interface StoredAnswer {
-  fingerprint: string;
-  status: ContentfulStatusCode;
-  body: string;
-}
+const storedAnswer = z.object({
+  fingerprint: z.string(),
+  // only a 2xx answer is kept
+  status: z.custom<ContentfulStatusCode>(
+    (value) => typeof value === 'number' && Number.isInteger(value) && value >= 200 && value < 300,
+  ),
+  body: z.string(),
+});
+type StoredAnswer = z.infer<typeof storedAnswer>;
+
+const forgetExpired = command('DELETE FROM idempotency_keys WHERE created_at <= @before');
+const answerOfKey = select(
+  'SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = @user AND key = @key',
+  storedAnswer,
+);
+const keepAnswer = command(
+  `INSERT INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at)
+   VALUES (@user, @key, @fingerprint, @status, @body, @createdAt)`,
+);
 
 /** Every read and write of the key store goes through here: a store that fails is a 503, never a booking. */
 function store<T>(step: () => T): T {
@@ -83,22 +100,20 @@ function handleKeyed(
 ): Handled {
   return db
     .transaction((): Handled => {
-      store(() => db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(now - lifetimeMs));
-      const prior = store(
-        () =>
-          db
-            .prepare('SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?')
-            .get(userId, key) as StoredAnswer | undefined,
-      );
+      store(() => forgetExpired.run(db, { before: now - lifetimeMs }));
+      const prior = store(() => answerOfKey.get(db, { user: userId, key }));
       if (prior) return prior.fingerprint === print ? { kind: 'replay', answer: prior } : { kind: 'reused' };
       const outcome = work();
       if (outcome.status >= 200 && outcome.status < 300)
         store(() =>
-          db
-            .prepare(
-              'INSERT INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-            )
-            .run(userId, key, print, outcome.status, JSON.stringify(outcome.body), now),
+          keepAnswer.run(db, {
+            user: userId,
+            key,
+            fingerprint: print,
+            status: outcome.status,
+            body: JSON.stringify(outcome.body),
+            createdAt: now,
+          }),
         );
       return { kind: 'done', outcome };
     })

@@ -12,6 +12,7 @@ import { message } from '../http/messages';
 import { readBody } from '../http/validation';
 import { nowIso } from '../domain/dates';
 import type { Db } from '../db/database';
+import { command, select } from '../db/statements';
 import type { LoginThrottle } from '../security/login_throttle';
 import { cleanName, NAME_MAX_LENGTH } from '../security/person_name';
 import type { RegistrationThrottle } from '../security/registration_throttle';
@@ -27,14 +28,53 @@ const profileBody = z.object({
 });
 type ProfileBody = z.infer<typeof profileBody>;
 
-interface AccountRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  phone: string;
-  password_hash: string;
-  is_collector: number;
-}
+const accountRow = z.object({
+  id: z.number(),
+  first_name: z.string(),
+  last_name: z.string(),
+  phone: z.string(),
+  is_collector: z.number(),
+});
+type AccountRow = z.infer<typeof accountRow>;
+
+const accountToSignIn = select(
+  `SELECT id, first_name, last_name, phone, password_hash, is_collector FROM users
+    WHERE phone = @phone AND active = 1`,
+  accountRow.extend({ password_hash: z.string() }),
+);
+const accountById = select(
+  'SELECT id, first_name, last_name, phone, is_collector FROM users WHERE id = @user',
+  accountRow,
+);
+const userOfPhone = select('SELECT id FROM users WHERE phone = @phone', z.object({ id: z.number() }));
+// No region until an administrator assigns one, so no collector sees a stranger's sign-up.
+const insertCustomer = command(
+  `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, created_at)
+   VALUES (@firstName, @lastName, @phone, @hash, 0, NULL, @createdAt)`,
+);
+const insertTicket = command('INSERT INTO tickets (user_id, code) VALUES (@user, @code)');
+const updateProfile = command(
+  `UPDATE users SET first_name = @firstName, last_name = @lastName, phone = @phone,
+          password_hash = COALESCE(@hash, password_hash)
+    WHERE id = @user`,
+);
+// The phone is freed so that the person may register again later.
+const deactivate = command(
+  "UPDATE users SET active = 0, fcm_token = NULL, phone = 'deleted:' || id || ':' || phone WHERE id = @user",
+);
+const setPushToken = command('UPDATE users SET fcm_token = @token WHERE id = @user');
+const ticketsOf = select(
+  'SELECT id, code FROM tickets WHERE user_id = @user ORDER BY id',
+  z.object({ id: z.number(), code: z.string() }),
+);
+const regionDebt = select(
+  `SELECT r.id, r.name_tk, r.name_ru,
+          COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c
+                      JOIN tickets t ON t.id = c.ticket_id JOIN users u ON u.id = t.user_id
+                     WHERE u.region_id = r.id AND u.active = 1), 0) AS debt
+     FROM regions r WHERE r.id = @region`,
+  z.object({ id: z.number(), name_tk: z.string(), name_ru: z.string(), debt: z.number() }),
+);
 
 let absentHash: Promise<string> | undefined;
 function absentAccountHash(): Promise<string> {
@@ -48,7 +88,7 @@ function normalisePhone(text: string): string | undefined {
   return /^\d{8}$/.test(digits) ? digits : undefined;
 }
 
-function userJson(row: Pick<AccountRow, 'id' | 'first_name' | 'last_name' | 'phone' | 'is_collector'>) {
+function userJson(row: AccountRow) {
   return {
     id: row.id,
     first_name: row.first_name,
@@ -80,8 +120,7 @@ function checkProfile(body: ProfileBody, passwordRequired: boolean): Profile {
 }
 
 function phoneOwner(db: Db, phone: string): number | undefined {
-  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
-  return row?.id;
+  return userOfPhone.get(db, { phone })?.id;
 }
 
 export function authRoutes(throttle: LoginThrottle, registrations: RegistrationThrottle): Hono<AppEnv> {
@@ -95,13 +134,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     // Counted before the password is checked, with no await in between, so parallel tries cannot slip past.
     const wait = throttle.reserve(phone, address);
     if (wait > 0) throw tooManyRequests('tooManyLogins', wait);
-    const row = phone
-      ? (db
-          .prepare(
-            'SELECT id, first_name, last_name, phone, password_hash, is_collector FROM users WHERE phone = ? AND active = 1',
-          )
-          .get(phone) as AccountRow | undefined)
-      : undefined;
+    const row = phone ? accountToSignIn.get(db, { phone }) : undefined;
     // An unknown phone still costs one scrypt run, so timing does not tell which phones exist.
     const valid = await verifyPassword(body.password, row?.password_hash ?? (await absentAccountHash()));
     if (!row || !valid) throw new ApiError(422, 'wrongCredentials');
@@ -123,15 +156,15 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const id = db.transaction(() => {
       // Asked again: a parallel sign-up of the same phone may have finished while the hash was made.
       if (phoneOwner(db, phone) !== undefined) throw new ApiError(422, 'phoneTaken');
-      // No region until an administrator assigns one, so no collector sees a stranger's sign-up.
-      const result = db
-        .prepare(
-          `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, created_at)
-           VALUES (?, ?, ?, ?, 0, NULL, ?)`,
-        )
-        .run(profile.firstName, profile.lastName, phone, hash, nowIso());
+      const result = insertCustomer.run(db, {
+        firstName: profile.firstName,
+        lastName: profile.lastName,
+        phone,
+        hash,
+        createdAt: nowIso(),
+      });
       const userId = Number(result.lastInsertRowid);
-      db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)').run(userId, `TM${1000 + userId}`);
+      insertTicket.run(db, { user: userId, code: `TM${1000 + userId}` });
       return userId;
     })();
     const token = openSession(db, id, c.get('settings').now());
@@ -148,16 +181,11 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     if (owner !== undefined && owner !== user.id) throw new ApiError(422, 'phoneTaken');
     const hash = body.password !== '' ? await hashPassword(body.password) : undefined;
     db.transaction(() => {
-      db.prepare(
-        `UPDATE users SET first_name = ?, last_name = ?, phone = ?, password_hash = COALESCE(?, password_hash)
-          WHERE id = ?`,
-      ).run(firstName, lastName, phone, hash ?? null, user.id);
+      updateProfile.run(db, { firstName, lastName, phone, hash: hash ?? null, user: user.id });
       // New credentials end the sessions opened with the old ones elsewhere; this device stays signed in.
       if (hash !== undefined || phone !== user.phone) revokeOtherSessions(db, user.id, c.get('token'));
     })();
-    const row = db
-      .prepare('SELECT id, first_name, last_name, phone, is_collector FROM users WHERE id = ?')
-      .get(user.id) as AccountRow;
+    const row = accountById.one(db, { user: user.id });
     return c.json({
       success: true,
       message: message(c.get('language'), 'profileUpdated'),
@@ -176,10 +204,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const db = c.get('db');
     const user = c.get('user');
     db.transaction(() => {
-      // The phone is freed so that the person may register again later.
-      db.prepare(
-        "UPDATE users SET active = 0, fcm_token = NULL, phone = 'deleted:' || id || ':' || phone WHERE id = ?",
-      ).run(user.id);
+      deactivate.run(db, { user: user.id });
       revokeAllSessions(db, user.id);
     })();
     return c.json({ success: true, message: message(c.get('language'), 'accountDeleted') });
@@ -190,7 +215,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const body = await readBody(c, z.object({ fcm_token: z.string().min(1).max(4096) }));
     const db = c.get('db');
     const user = c.get('user');
-    db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(body.fcm_token, user.id);
+    setPushToken.run(db, { token: body.fcm_token, user: user.id });
     return c.json({ success: true, data: { user: userJson(user) } });
   });
 
@@ -199,25 +224,11 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const db = c.get('db');
     const user = c.get('user');
     const language = c.get('language');
-    const tickets =
-      user.is_collector === 1
-        ? []
-        : (db.prepare('SELECT id, code FROM tickets WHERE user_id = ? ORDER BY id').all(user.id) as {
-            id: number;
-            code: string;
-          }[]);
+    const tickets = user.is_collector === 1 ? [] : ticketsOf.all(db, { user: user.id });
     const points =
       user.is_collector === 1
         ? collectorRegionIds(db, user.id).map((regionId) => {
-            const region = db
-              .prepare(
-                `SELECT r.id, r.name_tk, r.name_ru,
-                        COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c
-                                    JOIN tickets t ON t.id = c.ticket_id JOIN users u ON u.id = t.user_id
-                                   WHERE u.region_id = r.id AND u.active = 1), 0) AS debt
-                   FROM regions r WHERE r.id = ?`,
-              )
-              .get(regionId) as { id: number; name_tk: string; name_ru: string; debt: number };
+            const region = regionDebt.one(db, { region: regionId });
             return {
               id: region.id,
               name: pick(language, region.name_tk, region.name_ru),

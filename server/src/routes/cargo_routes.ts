@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { CARGO_COLUMNS, CARGO_FROM, cargoFor, type CargoRow } from '../domain/cargo_rows';
+import { likePattern } from '../db/like_pattern';
+import { command, countRow, select } from '../db/statements';
+import { CARGO_COLUMNS, CARGO_FROM, cargoFor, cargoRow } from '../domain/cargo_rows';
 import { cargosJson } from '../domain/cargo_json';
 import { dayText } from '../domain/dates';
 import { centsText, milliText, cargoPrice } from '../domain/money';
@@ -15,10 +17,67 @@ import { q, readBody, readId, readQuery } from '../http/validation';
 
 const listQuery = z.object({ per_page: q.perPage(5), page: q.page, current_location: q.location });
 
-/** LIKE patterns escape their own wildcards so that typed text matches literally. */
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
+const OWN_CARGOS = 't.user_id = @user AND (@location IS NULL OR c.location_state = @location)';
+const ownCargoCount = select(`SELECT COUNT(*) AS n FROM ${CARGO_FROM} WHERE ${OWN_CARGOS}`, countRow);
+const ownCargos = select(
+  `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE ${OWN_CARGOS}
+    ORDER BY c.location_state DESC, c.id DESC LIMIT @perPage OFFSET @offset`,
+  cargoRow,
+);
+const ownFigures = select(
+  `SELECT COUNT(*) AS total,
+          COALESCE(SUM(c.location_state = 0), 0) AS stock,
+          COALESCE(SUM(c.location_state = 1), 0) AS road,
+          COALESCE(SUM(c.location_state = 2), 0) AS customer,
+          COALESCE(SUM(c.price_cents - c.paid_cents), 0) AS debt
+     FROM ${CARGO_FROM} WHERE t.user_id = @user`,
+  z.object({
+    total: z.number(),
+    stock: z.number(),
+    road: z.number(),
+    customer: z.number(),
+    debt: z.number(),
+  }),
+);
+/** An exact track code first, else the newest that contains the text. */
+const cargoByTrackCode = select(
+  `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
+    WHERE (@owner IS NULL OR t.user_id = @owner)
+      AND (c.track_code = @search COLLATE NOCASE OR c.track_code LIKE @pattern ESCAPE '\\')
+    ORDER BY c.track_code = @search COLLATE NOCASE DESC, c.id DESC LIMIT 1`,
+  cargoRow,
+);
+const ownerOf = select(
+  'SELECT first_name, last_name, phone FROM users WHERE id = @user',
+  z.object({ first_name: z.string(), last_name: z.string(), phone: z.string() }),
+);
+const routeOf = select(
+  'SELECT name_tk, name_ru, reached_at FROM cargo_points WHERE cargo_id = @cargo ORDER BY position',
+  z.object({ name_tk: z.string(), name_ru: z.string(), reached_at: z.string().nullable() }),
+);
+const itemsOf = select(
+  `SELECT product_tk, product_ru, packing_first, packing_middle, packing_last, number_of_seats, cube_milli,
+          kg_centi, unit_price_cents, total_price_cents, type_packaging_id
+     FROM cargo_items WHERE cargo_id = @cargo ORDER BY id`,
+  z.object({
+    product_tk: z.string(),
+    product_ru: z.string(),
+    packing_first: z.string(),
+    packing_middle: z.string(),
+    packing_last: z.string(),
+    number_of_seats: z.number(),
+    cube_milli: z.number(),
+    kg_centi: z.number(),
+    unit_price_cents: z.number(),
+    total_price_cents: z.number(),
+    type_packaging_id: z.string(),
+  }),
+);
+const expensesOf = select(
+  'SELECT id, name_tk, name_ru, price_cents FROM cargo_expenses WHERE cargo_id = @cargo ORDER BY id',
+  z.object({ id: z.number(), name_tk: z.string(), name_ru: z.string(), price_cents: z.number() }),
+);
+const setNote = command('UPDATE cargos SET note = @note WHERE id = @cargo');
 
 export function cargoRoutes(): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -29,31 +88,10 @@ export function cargoRoutes(): Hono<AppEnv> {
     const db = c.get('db');
     const user = c.get('user');
     const window = pageWindow(query.page, query.per_page);
-    const location = query.current_location ?? null;
-    const where = 't.user_id = ? AND (? IS NULL OR c.location_state = ?)';
-    const total = (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM ${CARGO_FROM} WHERE ${where}`)
-        .get(user.id, location, location) as {
-        n: number;
-      }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE ${where}
-          ORDER BY c.location_state DESC, c.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, location, location, window.perPage, window.offset) as CargoRow[];
-    const counts = db
-      .prepare(
-        `SELECT COUNT(*) AS total,
-                COALESCE(SUM(c.location_state = 0), 0) AS stock,
-                COALESCE(SUM(c.location_state = 1), 0) AS road,
-                COALESCE(SUM(c.location_state = 2), 0) AS customer,
-                COALESCE(SUM(c.price_cents - c.paid_cents), 0) AS debt
-           FROM ${CARGO_FROM} WHERE t.user_id = ?`,
-      )
-      .get(user.id) as { total: number; stock: number; road: number; customer: number; debt: number };
+    const own = { user: user.id, location: query.current_location ?? null };
+    const total = ownCargoCount.one(db, own).n;
+    const rows = ownCargos.all(db, { ...own, perPage: window.perPage, offset: window.offset });
+    const counts = ownFigures.one(db, { user: user.id });
     const origin = new URL(c.req.url).origin;
     return c.json({
       data: cargosJson(db, rows, c.get('language'), origin),
@@ -69,15 +107,8 @@ export function cargoRoutes(): Hono<AppEnv> {
     const db = c.get('db');
     const user = c.get('user');
     // Clients search their own cargos; staff may look up any parcel they scan.
-    const own = user.is_collector === 1 ? null : user.id;
-    const row = db
-      .prepare(
-        `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
-          WHERE (? IS NULL OR t.user_id = ?)
-            AND (c.track_code = ? COLLATE NOCASE OR c.track_code LIKE ? ESCAPE '\\')
-          ORDER BY c.track_code = ? COLLATE NOCASE DESC, c.id DESC LIMIT 1`,
-      )
-      .get(own, own, search, likePattern(search), search) as CargoRow | undefined;
+    const owner = user.is_collector === 1 ? null : user.id;
+    const row = cargoByTrackCode.get(db, { owner, search, pattern: likePattern(search) });
     if (!row) throw new ApiError(404, 'cargoNotFound');
     return c.json({ data: cargosJson(db, [row], c.get('language'), new URL(c.req.url).origin)[0] });
   });
@@ -86,32 +117,10 @@ export function cargoRoutes(): Hono<AppEnv> {
     const db = c.get('db');
     const language = c.get('language');
     const cargo = cargoFor(db, c.get('user'), readId(c, 'id'));
-    const owner = db
-      .prepare('SELECT first_name, last_name, phone FROM users WHERE id = ?')
-      .get(cargo.user_id) as {
-      first_name: string;
-      last_name: string;
-      phone: string;
-    };
-    const route = db
-      .prepare('SELECT name_tk, name_ru, reached_at FROM cargo_points WHERE cargo_id = ? ORDER BY position')
-      .all(cargo.id) as { name_tk: string; name_ru: string; reached_at: string | null }[];
-    const items = db.prepare('SELECT * FROM cargo_items WHERE cargo_id = ? ORDER BY id').all(cargo.id) as {
-      product_tk: string;
-      product_ru: string;
-      packing_first: string;
-      packing_middle: string;
-      packing_last: string;
-      number_of_seats: number;
-      cube_milli: number;
-      kg_centi: number;
-      unit_price_cents: number;
-      total_price_cents: number;
-      type_packaging_id: string;
-    }[];
-    const expenses = db
-      .prepare('SELECT id, name_tk, name_ru, price_cents FROM cargo_expenses WHERE cargo_id = ? ORDER BY id')
-      .all(cargo.id) as { id: number; name_tk: string; name_ru: string; price_cents: number }[];
+    const owner = ownerOf.one(db, { user: cargo.user_id });
+    const route = routeOf.all(db, { cargo: cargo.id });
+    const items = itemsOf.all(db, { cargo: cargo.id });
+    const expenses = expensesOf.all(db, { cargo: cargo.id });
     const first = route[0];
     const last = route[route.length - 1];
     return c.json({
@@ -163,7 +172,7 @@ export function cargoRoutes(): Hono<AppEnv> {
     const note = body.note.trim();
     return answerOnce(c, () => {
       const cargo = cargoFor(db, user, id);
-      db.prepare('UPDATE cargos SET note = ? WHERE id = ?').run(note === '' ? null : note, cargo.id);
+      setNote.run(db, { note: note === '' ? null : note, cargo: cargo.id });
       return ok({ success: true, message: message(c.get('language'), 'noteUpdated') });
     });
   });

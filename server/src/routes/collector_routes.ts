@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { CARGO_COLUMNS, CARGO_FROM, cargoFor, collectorRegionIds, type CargoRow } from '../domain/cargo_rows';
+import { CARGO_COLUMNS, CARGO_FROM, cargoFor, cargoRow, collectorRegionIds } from '../domain/cargo_rows';
 import { cargosJson } from '../domain/cargo_json';
 import {
   customerCargoWhere,
@@ -21,7 +21,8 @@ import { answerOnce, ok, type Outcome } from '../http/idempotency';
 import { message } from '../http/messages';
 import { pageWindow, paginator } from '../http/paging';
 import { idLike, q, readBody, readId, readQuery } from '../http/validation';
-import { likePattern } from './cargo_routes';
+import { likePattern } from '../db/like_pattern';
+import { command, countRow, select } from '../db/statements';
 
 const debtListQuery = z.object({
   region_id: z
@@ -62,6 +63,60 @@ const historyQuery = z.object({
   per_page: q.perPage(50),
   page: q.page,
 });
+
+const customerDebtRow = z.object({
+  id: z.number(),
+  user_name: z.string(),
+  phone: z.string(),
+  debt: z.number(),
+});
+const CUSTOMERS_WHERE = `u.is_collector = 0 AND u.active = 1 AND u.region_id IN (SELECT value FROM json_each(@regions))
+  AND (@search IS NULL OR (u.first_name || ' ' || u.last_name) LIKE @search ESCAPE '\\'
+       OR u.phone LIKE @search ESCAPE '\\'
+       OR EXISTS (SELECT 1 FROM tickets st WHERE st.user_id = u.id AND st.code LIKE @search ESCAPE '\\'))`;
+const customerCount = select(`SELECT COUNT(*) AS n FROM users u WHERE ${CUSTOMERS_WHERE}`, countRow);
+const customerDebts = select(
+  `SELECT u.id, u.first_name || ' ' || u.last_name AS user_name, u.phone,
+          COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c JOIN tickets t ON t.id = c.ticket_id
+                     WHERE t.user_id = u.id), 0) AS debt
+     FROM users u WHERE ${CUSTOMERS_WHERE}
+    ORDER BY debt DESC, user_name, u.id LIMIT @perPage OFFSET @offset`,
+  customerDebtRow,
+);
+const ticketRestRow = z.object({ id: z.number(), code: z.string(), rest: z.number() });
+const ticketRests = select(
+  `SELECT t.id, t.code, COALESCE(SUM(c.price_cents - c.paid_cents), 0) AS rest
+     FROM tickets t LEFT JOIN cargos c ON c.ticket_id = t.id
+    WHERE t.user_id = @customer GROUP BY t.id ORDER BY t.id`,
+  ticketRestRow,
+);
+const expensesOfCargo = select(
+  'SELECT COALESCE(SUM(price_cents), 0) AS n FROM cargo_expenses WHERE cargo_id = @cargo',
+  countRow,
+);
+const setPrice = command(
+  'UPDATE cargos SET unit_price_cents = @unit, price_cents = @price, note = @note WHERE id = @cargo',
+);
+const addPaid = command('UPDATE cargos SET paid_cents = paid_cents + @amount WHERE id = @cargo');
+const payInFull = command('UPDATE cargos SET paid_cents = price_cents WHERE id = @cargo');
+const insertPayment = command(
+  `INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at)
+   VALUES (@cargo, @collector, @amount, 0, @createdAt)`,
+);
+const historyRow = z.object({
+  id: z.number(),
+  ticket_code: z.string(),
+  transport: z.string(),
+  amount_cents: z.number(),
+  status: z.number(),
+  created_at: z.string(),
+});
+const paymentOfCollector = select(
+  'SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = @payment AND collector_id = @collector',
+  z.object({ id: z.number(), cargo_id: z.number(), amount_cents: z.number(), status: z.number() }),
+);
+const deletePayment = command('DELETE FROM payments WHERE id = @payment');
+const takeBackPaid = command('UPDATE cargos SET paid_cents = MAX(0, paid_cents - @amount) WHERE id = @cargo');
 
 function filterFrom(query: {
   ticket_id?: string | null;
@@ -106,27 +161,9 @@ export function collectorRoutes(): Hono<AppEnv> {
     }
     const window = pageWindow(query.page, query.per_page);
     const search = query.search === '' ? null : likePattern(query.search);
-    const where = `u.is_collector = 0 AND u.active = 1 AND u.region_id IN (SELECT value FROM json_each(?))
-      AND (? IS NULL OR (u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM tickets st WHERE st.user_id = u.id AND st.code LIKE ? ESCAPE '\\'))`;
-    const params = [JSON.stringify(chosen), search, search, search, search];
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(...params) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT u.id, u.first_name || ' ' || u.last_name AS user_name, u.phone,
-                COALESCE((SELECT SUM(c.price_cents - c.paid_cents) FROM cargos c JOIN tickets t ON t.id = c.ticket_id
-                           WHERE t.user_id = u.id), 0) AS debt
-           FROM users u WHERE ${where}
-          ORDER BY debt DESC, user_name, u.id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, window.perPage, window.offset) as {
-      id: number;
-      user_name: string;
-      phone: string;
-      debt: number;
-    }[];
+    const params = { regions: JSON.stringify(chosen), search };
+    const total = customerCount.one(db, params).n;
+    const rows = customerDebts.all(db, { ...params, perPage: window.perPage, offset: window.offset });
     return c.json({
       data: rows.map((r) => ({ id: r.id, user_name: r.user_name, phone: r.phone, debt: centsText(r.debt) })),
       ...paginator(c, window, total, rows.length),
@@ -140,22 +177,16 @@ export function collectorRoutes(): Hono<AppEnv> {
     const filter = { ...filterFrom(query), location: query.current_location };
     const window = pageWindow(query.page, query.per_page);
     const { where, params } = customerCargoWhere(customer.id, filter, false);
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM ${CARGO_FROM} WHERE ${where}`).get(...params) as { n: number }
+    const total = select(`SELECT COUNT(*) AS n FROM ${CARGO_FROM} WHERE ${where}`, countRow).one(
+      db,
+      params,
     ).n;
-    const rows = db
-      .prepare(
-        `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE ${where}
-          ORDER BY c.location_state DESC, c.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, window.perPage, window.offset) as CargoRow[];
-    const tickets = db
-      .prepare(
-        `SELECT t.id, t.code, COALESCE(SUM(c.price_cents - c.paid_cents), 0) AS rest
-           FROM tickets t LEFT JOIN cargos c ON c.ticket_id = t.id
-          WHERE t.user_id = ? GROUP BY t.id ORDER BY t.id`,
-      )
-      .all(customer.id) as { id: number; code: string; rest: number }[];
+    const rows = select(
+      `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE ${where}
+        ORDER BY c.location_state DESC, c.id DESC LIMIT @perPage OFFSET @offset`,
+      cargoRow,
+    ).all(db, { ...params, perPage: window.perPage, offset: window.offset });
+    const tickets = ticketRests.all(db, { customer: customer.id });
     const totalDebt = tickets.reduce((s, t) => s + t.rest, 0);
     return c.json({
       data: cargosJson(db, rows, c.get('language'), new URL(c.req.url).origin),
@@ -186,21 +217,12 @@ export function collectorRoutes(): Hono<AppEnv> {
     return answerOnce(c, () =>
       db.transaction(() => {
         const cargo = cargoFor(db, user, id);
-        const extras = (
-          db
-            .prepare('SELECT COALESCE(SUM(price_cents), 0) AS n FROM cargo_expenses WHERE cargo_id = ?')
-            .get(cargo.id) as { n: number }
-        ).n;
+        const extras = expensesOfCargo.one(db, { cargo: cargo.id }).n;
         const price = cargoPrice(unit, cargo.summary_cube_milli) + extras;
         if (price < cargo.paid_cents)
           throw new ApiError(422, 'priceBelowPaid', { paid: centsText(cargo.paid_cents) });
         const note = body.note === undefined ? cargo.note : body.note.trim() === '' ? null : body.note.trim();
-        db.prepare('UPDATE cargos SET unit_price_cents = ?, price_cents = ?, note = ? WHERE id = ?').run(
-          unit,
-          price,
-          note,
-          cargo.id,
-        );
+        setPrice.run(db, { unit, price, note, cargo: cargo.id });
         if (unit !== cargo.unit_price_cents)
           recordAudit(db, {
             userId: user.id,
@@ -231,10 +253,8 @@ export function collectorRoutes(): Hono<AppEnv> {
         const rest = cargo.price_cents - cargo.paid_cents;
         if (rest <= 0) throw new ApiError(422, 'nothingToPay');
         if (amount > rest) throw new ApiError(422, 'amountTooLarge', { rest: centsText(rest) });
-        db.prepare('UPDATE cargos SET paid_cents = paid_cents + ? WHERE id = ?').run(amount, cargo.id);
-        db.prepare(
-          'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-        ).run(cargo.id, user.id, amount, nowIso());
+        addPaid.run(db, { amount, cargo: cargo.id });
+        insertPayment.run(db, { cargo: cargo.id, collector: user.id, amount, createdAt: nowIso() });
         return ok({ success: true, data: message(language, 'paidOne', { amount: centsText(amount) }) });
       })(),
     );
@@ -281,14 +301,10 @@ export function collectorRoutes(): Hono<AppEnv> {
             status: 409,
             body: { message: message(language, 'totalChanged', figures), data: figures },
           };
-        const created = nowIso();
-        const pay = db.prepare('UPDATE cargos SET paid_cents = price_cents WHERE id = ?');
-        const record = db.prepare(
-          'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-        );
+        const createdAt = nowIso();
         for (const cargo of cargos) {
-          pay.run(cargo.id);
-          record.run(cargo.id, user.id, cargo.rest, created);
+          payInFull.run(db, { cargo: cargo.id });
+          insertPayment.run(db, { cargo: cargo.id, collector: user.id, amount: cargo.rest, createdAt });
         }
         return ok({
           success: true,
@@ -309,19 +325,12 @@ export function collectorRoutes(): Hono<AppEnv> {
     });
     const totals = historyTotals(db, filter);
     const window = pageWindow(query.page, query.per_page);
-    const rows = db
-      .prepare(
-        `SELECT p.id, t.code AS ticket_code, c.transport_number AS transport, p.amount_cents, p.status, p.created_at
-           FROM ${HISTORY_FROM} WHERE ${filter.where} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...filter.params, window.perPage, window.offset) as {
-      id: number;
-      ticket_code: string;
-      transport: string;
-      amount_cents: number;
-      status: number;
-      created_at: string;
-    }[];
+    const rows = select(
+      `SELECT p.id, t.code AS ticket_code, c.transport_number AS transport, p.amount_cents, p.status, p.created_at
+         FROM ${HISTORY_FROM} WHERE ${filter.where}
+        ORDER BY p.created_at DESC, p.id DESC LIMIT @perPage OFFSET @offset`,
+      historyRow,
+    ).all(db, { ...filter.params, perPage: window.perPage, offset: window.offset });
     return c.json({
       data: rows.map((r) => ({
         id: r.id,
@@ -343,19 +352,11 @@ export function collectorRoutes(): Hono<AppEnv> {
     const { now } = c.get('settings');
     return answerOnce(c, () =>
       db.transaction(() => {
-        const payment = db
-          .prepare(
-            'SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = ? AND collector_id = ?',
-          )
-          .get(body.payment_id, user.id) as
-          { id: number; cargo_id: number; amount_cents: number; status: number } | undefined;
+        const payment = paymentOfCollector.get(db, { payment: body.payment_id, collector: user.id });
         if (!payment) throw new ApiError(404, 'paymentNotFound');
         if (payment.status !== 0) throw new ApiError(422, 'paymentLocked');
-        db.prepare('DELETE FROM payments WHERE id = ?').run(payment.id);
-        db.prepare('UPDATE cargos SET paid_cents = MAX(0, paid_cents - ?) WHERE id = ?').run(
-          payment.amount_cents,
-          payment.cargo_id,
-        );
+        deletePayment.run(db, { payment: payment.id });
+        takeBackPaid.run(db, { amount: payment.amount_cents, cargo: payment.cargo_id });
         recordAudit(db, {
           userId: user.id,
           action: 'payment_deleted',

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { CARGO_COLUMNS, CARGO_FROM, mayReach, type CargoRow } from '../domain/cargo_rows';
+import { select } from '../db/statements';
+import { CARGO_COLUMNS, CARGO_FROM, cargoRow, mayReach } from '../domain/cargo_rows';
 import { requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import {
@@ -25,6 +26,12 @@ const CARGO_PICTURE_HEADERS = {
   'Content-Security-Policy': PICTURE_POLICY,
 };
 const KEPT_PICTURES = 64;
+// The lists are JSON arrays of strings, so the quoted address matches whole entries only.
+const cargosShowing = select(
+  `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
+    WHERE instr(c.images, @quoted) > 0 OR instr(c.transport_images, @quoted) > 0`,
+  cargoRow,
+);
 const DRAW: Record<CargoPictureKind, (motif: number) => Buffer> = { goods: goodsPng, trucks: truckPng };
 
 /** Drawn pictures by address; the most recently drawn few are kept, since a list shows the same ones again. */
@@ -44,15 +51,8 @@ function pictureMemo(): (key: string, draw: () => Buffer) => Buffer {
 function mayView(c: Context<AppEnv>, address: string): boolean {
   const db = c.get('db');
   const user = c.get('user');
-  // The lists are JSON arrays of strings, so the quoted address matches whole entries only.
-  const quoted = JSON.stringify(address);
-  const rows = db
-    .prepare(
-      `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
-        WHERE instr(c.images, ?) > 0 OR instr(c.transport_images, ?) > 0`,
-    )
-    .iterate(quoted, quoted) as IterableIterator<CargoRow>;
-  for (const row of rows) if (mayReach(db, user, row)) return true;
+  for (const row of cargosShowing.each(db, { quoted: JSON.stringify(address) }))
+    if (mayReach(db, user, row)) return true;
   return false;
 }
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
+import { command, countRow, select } from '../db/statements';
 import { dateTimeText, nowIso } from '../domain/dates';
 import { tooManyRequests } from '../http/api_error';
 import { requireUser } from '../http/auth';
@@ -17,24 +18,52 @@ const REPORTS_KEPT = 10000;
 /** A report is an address and a status line; two full 4000-character members still fit. */
 const MAX_REPORT_BYTES = 16 * 1024;
 
+const activeBanner = select(
+  `SELECT notification_image, delay_for_notification, default_image, delay_for_default
+     FROM banners WHERE active = 1 ORDER BY id DESC LIMIT 1`,
+  z.object({
+    notification_image: z.string(),
+    delay_for_notification: z.number(),
+    default_image: z.string(),
+    delay_for_default: z.number(),
+  }),
+);
+const services = select(
+  'SELECT id, text_tk, text_ru, price, note_tk, note_ru FROM services ORDER BY position, id',
+  z.object({
+    id: z.number(),
+    text_tk: z.string(),
+    text_ru: z.string(),
+    price: z.string(),
+    note_tk: z.string(),
+    note_ru: z.string(),
+  }),
+);
+const insertReport = command(
+  `INSERT INTO error_reports (body, message, user_agent, created_at)
+   VALUES (@body, @message, @userAgent, @createdAt)`,
+);
+const dropOldReports = command(
+  'DELETE FROM error_reports WHERE id <= (SELECT MAX(id) FROM error_reports) - @kept',
+);
+const reportCount = select('SELECT COUNT(*) AS n FROM error_reports', countRow);
+const reportPage = select(
+  `SELECT id, body, message, user_agent, created_at FROM error_reports
+    ORDER BY id DESC LIMIT @perPage OFFSET @offset`,
+  z.object({
+    id: z.number(),
+    body: z.string(),
+    message: z.string(),
+    user_agent: z.string().nullable(),
+    created_at: z.string(),
+  }),
+);
+
 export function bannerRoutes(): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', requireUser);
   app.get('/', (c) => {
-    const row = c
-      .get('db')
-      .prepare(
-        `SELECT notification_image, delay_for_notification, default_image, delay_for_default
-           FROM banners WHERE active = 1 ORDER BY id DESC LIMIT 1`,
-      )
-      .get() as
-      | {
-          notification_image: string;
-          delay_for_notification: number;
-          default_image: string;
-          delay_for_default: number;
-        }
-      | undefined;
+    const row = activeBanner.get(c.get('db'));
     if (!row) return c.json({ data: null });
     const origin = new URL(c.req.url).origin;
     return c.json({
@@ -54,14 +83,7 @@ export function serviceRoutes(): Hono<AppEnv> {
   app.use('*', requireUser);
   app.get('/', (c) => {
     const language = c.get('language');
-    const rows = c.get('db').prepare('SELECT * FROM services ORDER BY position, id').all() as {
-      id: number;
-      text_tk: string;
-      text_ru: string;
-      price: string;
-      note_tk: string;
-      note_ru: string;
-    }[];
+    const rows = services.all(c.get('db'));
     return c.json({
       data: rows.map((r) => ({
         id: r.id,
@@ -105,15 +127,13 @@ export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
     limits.inTotal.add(ALL);
     const db = c.get('db');
     db.transaction(() => {
-      db.prepare('INSERT INTO error_reports (body, message, user_agent, created_at) VALUES (?, ?, ?, ?)').run(
-        body.body,
-        body.message,
-        (c.req.header('User-Agent') ?? '').slice(0, 300),
-        nowIso(),
-      );
-      db.prepare('DELETE FROM error_reports WHERE id <= (SELECT MAX(id) FROM error_reports) - ?').run(
-        REPORTS_KEPT,
-      );
+      insertReport.run(db, {
+        body: body.body,
+        message: body.message,
+        userAgent: (c.req.header('User-Agent') ?? '').slice(0, 300),
+        createdAt: nowIso(),
+      });
+      dropOldReports.run(db, { kept: REPORTS_KEPT });
     })();
     return c.json({ success: true, message: message(c.get('language'), 'reportStored') });
   });
@@ -121,18 +141,8 @@ export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
     const query = readQuery(c, z.object({ per_page: q.perPage(50), page: q.page }));
     const db = c.get('db');
     const window = pageWindow(query.page, query.per_page);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM error_reports').get() as { n: number }).n;
-    const rows = db
-      .prepare(
-        'SELECT id, body, message, user_agent, created_at FROM error_reports ORDER BY id DESC LIMIT ? OFFSET ?',
-      )
-      .all(window.perPage, window.offset) as {
-      id: number;
-      body: string;
-      message: string;
-      user_agent: string | null;
-      created_at: string;
-    }[];
+    const total = reportCount.one(db).n;
+    const rows = reportPage.all(db, { perPage: window.perPage, offset: window.offset });
     return c.json({
       data: rows.map((r) => ({ ...r, created_at: dateTimeText(r.created_at) })),
       ...paginator(c, window, total, rows.length),

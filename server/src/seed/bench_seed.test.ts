@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { createApp } from '../app';
 import { openDatabase } from '../db/database';
+import { countRow, select } from '../db/statements';
 import {
   BENCH_ACCOUNTS,
   BENCH_CARGOS,
@@ -46,11 +48,11 @@ describe('bench seed', () => {
 
     type History = { data: unknown[]; meta: { total: number }; sum_paid: string };
     const kept = (await get('/api/collector/get-payment-history', collector)) as History;
-    const counted = db
-      .prepare(
-        'SELECT COUNT(*) AS n, SUM(amount_cents) AS sum FROM payments WHERE collector_id = (SELECT id FROM users WHERE phone = ?)',
-      )
-      .get(BENCH_ACCOUNTS.collector.phone) as { n: number; sum: number };
+    const counted = select(
+      `SELECT COUNT(*) AS n, SUM(amount_cents) AS sum FROM payments
+        WHERE collector_id = (SELECT id FROM users WHERE phone = @phone)`,
+      z.object({ n: z.number(), sum: z.number() }),
+    ).one(db, { phone: BENCH_ACCOUNTS.collector.phone });
     expect(counted.n).toBe(BENCH_PAYMENTS);
     expect(kept.meta.total).toBe(BENCH_PAYMENTS);
     expect(Math.round(Number(kept.sum_paid) * 100)).toBe(counted.sum);
@@ -61,9 +63,9 @@ describe('bench seed', () => {
     expect(few.meta.total).toBe(FEW_PAYMENTS);
 
     // the demo accounts keep their own data
-    const demo = (await db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get('65000002')) as {
-      n: number;
-    };
+    const demo = select('SELECT COUNT(*) AS n FROM users WHERE phone = @phone', countRow).one(db, {
+      phone: '65000002',
+    });
     expect(demo.n).toBe(1);
     db.close();
   }, 60_000);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
+import { command } from '../db/statements';
 import { cargoPrice } from '../domain/money';
 import { hashPassword } from '../domain/passwords';
 import type { DemoAccount } from './demo_accounts';
@@ -23,6 +24,36 @@ export const FEW_PAYMENTS = 100;
 
 const DAY = 24 * 60 * 60 * 1000;
 
+const insertRegion = command('INSERT INTO regions (name_tk, name_ru) VALUES (@tk, @ru)');
+const insertUser = command(
+  `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
+   VALUES (@first, @last, @phone, @hash, @collector, @region, @discount, @createdAt)`,
+);
+const insertCollectorRegion = command(
+  'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (@collector, @region, 0)',
+);
+const insertTicket = command('INSERT INTO tickets (user_id, code) VALUES (@user, @code)');
+const insertCargo = command(
+  `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
+     summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images,
+     transport_images)
+   VALUES (@ticket, @trackCode, @danhao, @transport, @seats, @cube, @kg, @unitPrice, @price, @paid, 220, NULL,
+     @state, @images, @transportImages)`,
+);
+const insertPoint = command(
+  `INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at)
+   VALUES (@cargo, @position, @tk, @ru, @reachedAt)`,
+);
+const insertItem = command(
+  `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
+     number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
+   VALUES (@cargo, @tk, @ru, '60', '40', '30', @seats, @cube, @kg, @unitPrice, @totalPrice, '1')`,
+);
+const insertPayment = command(
+  `INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at)
+   VALUES (@cargo, @collector, @amount, @status, @createdAt)`,
+);
+
 export async function seedBench(db: Db): Promise<void> {
   const [clientHash, collectorHash, fewHash, customerHash] = await Promise.all([
     hashPassword(BENCH_ACCOUNTS.client.password),
@@ -33,24 +64,21 @@ export async function seedBench(db: Db): Promise<void> {
   ]);
   const now = Date.now();
   const created = new Date(now - 90 * DAY).toISOString();
-  const addUser = db.prepare(
-    `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addTicket = db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)');
-  const addCargo = db.prepare(
-    `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
-       summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images, transport_images)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`,
-  );
-  const addPoint = db.prepare(
-    'INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const addItem = db.prepare(
-    `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
-       number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
-     VALUES (?, ?, ?, '60', '40', '30', ?, ?, ?, ?, ?, '1')`,
-  );
+  const addUser = (
+    first: string,
+    last: string,
+    phone: string,
+    hash: string,
+    collector: 0 | 1,
+    region: number | null,
+    discount = '',
+  ): number =>
+    Number(
+      insertUser.run(db, { first, last, phone, hash, collector, region, discount, createdAt: created })
+        .lastInsertRowid,
+    );
+  const addTicket = (user: number, code: string): number =>
+    Number(insertTicket.run(db, { user, code }).lastInsertRowid);
   const pictureKey = randomBytes(32);
   const cargo = (ticketId: number, serial: number, state: number, withPictures: boolean): number => {
     const seats = 2 + (serial % 15);
@@ -62,77 +90,69 @@ export async function seedBench(db: Db): Promise<void> {
     const pictures = withPictures ? [pictureAddress('goods', (serial % 900) + 1, pictureKey)] : [];
     const trucks = withPictures && state > 0 ? [pictureAddress('trucks', (serial % 60) + 1, pictureKey)] : [];
     const id = Number(
-      addCargo.run(
-        ticketId,
-        `BN${String(9_000_000_000 + serial * 7919).padStart(12, '0')}`,
-        `DH${String(900_000 + serial).padStart(7, '0')}`,
-        String(100 + (serial % 80)),
+      insertCargo.run(db, {
+        ticket: ticketId,
+        trackCode: `BN${String(9_000_000_000 + serial * 7919).padStart(12, '0')}`,
+        danhao: `DH${String(900_000 + serial).padStart(7, '0')}`,
+        transport: String(100 + (serial % 80)),
         seats,
         cube,
         kg,
-        unit,
+        unitPrice: unit,
         price,
         paid,
-        220,
         state,
-        JSON.stringify(pictures),
-        JSON.stringify(trucks),
-      ).lastInsertRowid,
+        images: JSON.stringify(pictures),
+        transportImages: JSON.stringify(trucks),
+      }).lastInsertRowid,
     );
     const product = PRODUCTS[serial % PRODUCTS.length]!;
-    addItem.run(id, product.tk, product.ru, seats, cube, kg, unit, price);
+    insertItem.run(db, {
+      cargo: id,
+      tk: product.tk,
+      ru: product.ru,
+      seats,
+      cube,
+      kg,
+      unitPrice: unit,
+      totalPrice: price,
+    });
     return id;
   };
 
   db.transaction(() => {
-    const region = Number(
-      db.prepare('INSERT INTO regions (name_tk, name_ru) VALUES (?, ?)').run('Synag', 'Тест').lastInsertRowid,
-    );
+    const region = Number(insertRegion.run(db, { tk: 'Synag', ru: 'Тест' }).lastInsertRowid);
     // the client lives outside the collector's region, so the customer list holds exactly the bench customers
-    const clientRegion = Number(
-      db.prepare('INSERT INTO regions (name_tk, name_ru) VALUES (?, ?)').run('Synag 2', 'Тест 2')
-        .lastInsertRowid,
+    const clientRegion = Number(insertRegion.run(db, { tk: 'Synag 2', ru: 'Тест 2' }).lastInsertRowid);
+    const client = addUser(
+      'Bench',
+      'Müşderi',
+      BENCH_ACCOUNTS.client.phone,
+      clientHash,
+      0,
+      clientRegion,
+      '10.00',
     );
-    const client = Number(
-      addUser.run(
-        'Bench',
-        'Müşderi',
-        BENCH_ACCOUNTS.client.phone,
-        clientHash,
-        0,
-        clientRegion,
-        '10.00',
-        created,
-      ).lastInsertRowid,
-    );
-    const collector = Number(
-      addUser.run('Bench', 'Ýygnaýjy', BENCH_ACCOUNTS.collector.phone, collectorHash, 1, null, '', created)
-        .lastInsertRowid,
-    );
-    const few = Number(
-      addUser.run('Bench', 'Kassir', BENCH_ACCOUNTS.fewPayments.phone, fewHash, 1, null, '', created)
-        .lastInsertRowid,
-    );
-    const addRegion = db.prepare(
-      'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (?, ?, 0)',
-    );
-    addRegion.run(collector, region);
-    addRegion.run(few, region);
+    const collector = addUser('Bench', 'Ýygnaýjy', BENCH_ACCOUNTS.collector.phone, collectorHash, 1, null);
+    const few = addUser('Bench', 'Kassir', BENCH_ACCOUNTS.fewPayments.phone, fewHash, 1, null);
+    insertCollectorRegion.run(db, { collector, region });
+    insertCollectorRegion.run(db, { collector: few, region });
 
-    const tickets = [1, 2, 3].map((n) => Number(addTicket.run(client, `BCH${9000 + n}`).lastInsertRowid));
+    const tickets = [1, 2, 3].map((n) => addTicket(client, `BCH${9000 + n}`));
     for (let i = 0; i < BENCH_CARGOS; i++) {
       const state = i % 3;
       const id = cargo(tickets[i % 3]!, i + 1, state, i % 2 === 0);
       const route = [WAREHOUSE, ...ROUTES[i % ROUTES.length]!, { tk: 'Balkanabat', ru: 'Балканабат' }];
       const reached = state === 0 ? 1 : state === 1 ? 2 + (i % (route.length - 2)) : route.length;
       route.forEach((point, position) =>
-        addPoint.run(
-          id,
+        insertPoint.run(db, {
+          cargo: id,
           position,
-          point.tk,
-          point.ru,
-          position < reached ? new Date(now - (route.length - position) * 3 * DAY).toISOString() : null,
-        ),
+          tk: point.tk,
+          ru: point.ru,
+          reachedAt:
+            position < reached ? new Date(now - (route.length - position) * 3 * DAY).toISOString() : null,
+        }),
       );
     }
 
@@ -142,27 +162,22 @@ export async function seedBench(db: Db): Promise<void> {
       const first = (female ? FEMALE_NAMES : MALE_NAMES)[i % (female ? FEMALE_NAMES : MALE_NAMES).length]!;
       const last = `${SURNAMES[(i * 7) % SURNAMES.length]!}${female ? 'a' : ''}`;
       const phone = `62${String(100000 + i).padStart(6, '0')}`;
-      const user = Number(
-        addUser.run(first, last, phone, customerHash, 0, region, '', created).lastInsertRowid,
-      );
-      const ticket = Number(addTicket.run(user, `SY${100000 + i}`).lastInsertRowid);
+      const user = addUser(first, last, phone, customerHash, 0, region);
+      const ticket = addTicket(user, `SY${100000 + i}`);
       customerCargos.push(cargo(ticket, BENCH_CARGOS + i + 1, 2, false));
     }
 
     // history rows only: the amounts are not drawn from the cargos' paid sums
-    const addPayment = db.prepare(
-      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
     const history = (collectorId: number, count: number): void => {
       for (let i = 0; i < count; i++) {
         const at = new Date(now - 90 * DAY + Math.floor((i * 90 * DAY) / count)).toISOString();
-        addPayment.run(
-          customerCargos[i % customerCargos.length],
-          collectorId,
-          500 + (i % 40) * 125,
-          i % 7 === 0 ? 1 : 0,
-          at,
-        );
+        insertPayment.run(db, {
+          cargo: customerCargos[i % customerCargos.length]!,
+          collector: collectorId,
+          amount: 500 + (i % 40) * 125,
+          status: i % 7 === 0 ? 1 : 0,
+          createdAt: at,
+        });
       }
     };
     history(collector, BENCH_PAYMENTS);

@@ -65,7 +65,7 @@ export function goodsPng(n: number): Buffer {
   box(canvas, 370, 330, 240, 190, palette);
   box(canvas, 200, 150, 250, 180, palette);
   if (n % 2 === 0) box(canvas, 470, 170, 160, 160, palette);
-  return encodePng(canvas.width, canvas.height, canvas.pixels);
+  return encodePng(canvas.width, canvas.height, 'rgb', canvas.pixels);
 }
 
 export function truckPng(n: number): Buffer {
@@ -113,7 +113,7 @@ export function truckPng(n: number): Buffer {
     canvas.circle(x, 462, 34, hex('#263238'));
     canvas.circle(x, 462, 14, hex('#90A4AE'));
   }
-  return encodePng(canvas.width, canvas.height, canvas.pixels);
+  return encodePng(canvas.width, canvas.height, 'rgb', canvas.pixels);
 }
 
 export function bannerPng(kind: 'default' | 'notification'): Buffer {
@@ -151,5 +151,5 @@ export function bannerPng(kind: 'default' | 'notification'): Buffer {
     canvas.circle(x, 800, 30, hex('#1B1B1F'));
     canvas.circle(x, 800, 12, hex('#90A4AE'));
   }
-  return encodePng(canvas.width, canvas.height, canvas.pixels);
+  return encodePng(canvas.width, canvas.height, 'rgb', canvas.pixels);
 }

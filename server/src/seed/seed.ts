@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
 import type { Db } from '../db/database';
+import { command, countRow, select } from '../db/statements';
 import { hashPassword } from '../domain/passwords';
 import { cargoPrice } from '../domain/money';
 import { DEMO_ACCOUNTS } from './demo_accounts';
@@ -17,6 +19,57 @@ import {
 } from './seed_texts';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+const userCount = select('SELECT COUNT(*) AS n FROM users', countRow);
+const insertRegion = command('INSERT INTO regions (name_tk, name_ru) VALUES (@tk, @ru)');
+const insertUser = command(
+  `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
+   VALUES (@first, @last, @phone, @hash, @collector, @region, @discount, @createdAt)`,
+);
+const insertCollectorRegion = command(
+  'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (@collector, @region, @position)',
+);
+const insertTicket = command('INSERT INTO tickets (user_id, code) VALUES (@user, @code)');
+const lockPaymentsBefore = command('UPDATE payments SET status = 1 WHERE created_at < @before');
+const insertService = command(
+  `INSERT INTO services (position, text_tk, text_ru, price, note_tk, note_ru)
+   VALUES (@position, @tk, @ru, @price, @noteTk, @noteRu)`,
+);
+const insertBanner = command(
+  `INSERT INTO banners (notification_image, delay_for_notification, default_image, delay_for_default)
+   VALUES (@notificationImage, @notificationDelay, @defaultImage, @defaultDelay)`,
+);
+const insertCargo = command(
+  `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
+     summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images,
+     transport_images)
+   VALUES (@ticket, @trackCode, @danhao, @transport, @seats, @cube, @kg, @unitPrice, @price, @paid, @kgPerMetre,
+     @note, @state, @images, @transportImages)`,
+);
+const insertPoint = command(
+  `INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at)
+   VALUES (@cargo, @position, @tk, @ru, @reachedAt)`,
+);
+const insertItem = command(
+  `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
+     number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
+   VALUES (@cargo, @tk, @ru, @first, @middle, @last, @seats, @cube, @kg, @unitPrice, @totalPrice, @packaging)`,
+);
+const insertExpense = command(
+  'INSERT INTO cargo_expenses (cargo_id, name_tk, name_ru, price_cents) VALUES (@cargo, @tk, @ru, @price)',
+);
+const regionOfTicket = select(
+  'SELECT u.region_id FROM users u JOIN tickets t ON t.user_id = u.id WHERE t.id = @ticket',
+  z.object({ region_id: z.number().nullable() }),
+);
+const insertDelivery = command(
+  `INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at, confirmed_at)
+   VALUES (@cargo, @collector, @quantity, @deliveredAt, @confirmedAt)`,
+);
+const insertPayment = command(
+  `INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at)
+   VALUES (@cargo, @collector, @amount, 0, @createdAt)`,
+);
 
 /** Small deterministic generator so every reseed gives the same demo data (relative to today). */
 function generator(seed: number) {
@@ -54,8 +107,7 @@ interface Context {
 }
 
 export async function seedIfEmpty(db: Db): Promise<boolean> {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-  if (count > 0) return false;
+  if (userCount.one(db).n > 0) return false;
   await seed(db);
   return true;
 }
@@ -83,9 +135,7 @@ async function seed(db: Db): Promise<void> {
       pictureKey: randomBytes(32),
     };
     const regionIds = REGIONS.map((r) =>
-      Number(
-        db.prepare('INSERT INTO regions (name_tk, name_ru) VALUES (?, ?)').run(r.tk, r.ru).lastInsertRowid,
-      ),
+      Number(insertRegion.run(db, { tk: r.tk, ru: r.ru }).lastInsertRowid),
     );
     const created = new Date(now - 90 * DAY).toISOString();
     const addUser = (
@@ -98,12 +148,16 @@ async function seed(db: Db): Promise<void> {
       discount = '',
     ) =>
       Number(
-        db
-          .prepare(
-            `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(first, last, phone, hash, collector ? 1 : 0, region, discount, created).lastInsertRowid,
+        insertUser.run(db, {
+          first,
+          last,
+          phone,
+          hash,
+          collector: collector ? 1 : 0,
+          region,
+          discount,
+          createdAt: created,
+        }).lastInsertRowid,
       );
 
     const collector = addUser(
@@ -124,11 +178,7 @@ async function seed(db: Db): Promise<void> {
     );
     const serve = (collectorId: number, regions: number[]) =>
       regions.forEach((regionId, position) => {
-        db.prepare('INSERT INTO collector_regions (collector_id, region_id, position) VALUES (?, ?, ?)').run(
-          collectorId,
-          regionId,
-          position,
-        );
+        insertCollectorRegion.run(db, { collector: collectorId, region: regionId, position });
         ctx.collectorOf.set(regionId, collectorId);
       });
     const [ashgabat, ahal, mary, lebap, dashoguz, balkan] = regionIds as [
@@ -147,9 +197,7 @@ async function seed(db: Db): Promise<void> {
       const serial = (ticketSerial.get(regionIndex) ?? 1000) + rng.int(1, 9);
       ticketSerial.set(regionIndex, serial);
       const code = `${REGIONS[regionIndex]!.prefix}${serial}`;
-      const id = Number(
-        db.prepare('INSERT INTO tickets (user_id, code) VALUES (?, ?)').run(userId, code).lastInsertRowid,
-      );
+      const id = Number(insertTicket.run(db, { user: userId, code }).lastInsertRowid);
       return { id, code };
     };
     let hashIndex = 0;
@@ -250,21 +298,24 @@ async function seed(db: Db): Promise<void> {
     }
 
     // Every payment older than two days has been handed to the cash desk and is locked.
-    db.prepare('UPDATE payments SET status = 1 WHERE created_at < ?').run(
-      new Date(now - 2 * DAY).toISOString(),
-    );
+    lockPaymentsBefore.run(db, { before: new Date(now - 2 * DAY).toISOString() });
 
     SERVICES.forEach((s, position) =>
-      db
-        .prepare(
-          'INSERT INTO services (position, text_tk, text_ru, price, note_tk, note_ru) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(position, s.tk, s.ru, s.price, s.noteTk, s.noteRu),
+      insertService.run(db, {
+        position,
+        tk: s.tk,
+        ru: s.ru,
+        price: s.price,
+        noteTk: s.noteTk,
+        noteRu: s.noteRu,
+      }),
     );
-    db.prepare(
-      `INSERT INTO banners (notification_image, delay_for_notification, default_image, delay_for_default)
-       VALUES (?, ?, ?, ?)`,
-    ).run('/media/banners/notification.png', 5, '/media/banners/default.png', 3);
+    insertBanner.run(db, {
+      notificationImage: '/media/banners/notification.png',
+      notificationDelay: 5,
+      defaultImage: '/media/banners/default.png',
+      defaultDelay: 3,
+    });
   })();
 }
 
@@ -309,7 +360,7 @@ function addCargo(ctx: Context, ticketId: number, regionIndex: number, plan: Car
     const kg = Math.round((cube / 1000) * kgPerMetre * 100);
     cubeTotal += cube;
     kgTotal += kg;
-    return { product, seatsHere, sizes: [String(a), String(b), String(c)], cube, kg };
+    return { product, seatsHere, sizes: { first: String(a), middle: String(b), last: String(c) }, cube, kg };
   });
   const expenses = rng.chance(0.4) ? [rng.of(EXPENSES)] : [];
   const extras = expenses.reduce((s, e) => s + e.cents, 0);
@@ -339,77 +390,53 @@ function addCargo(ctx: Context, ticketId: number, regionIndex: number, plan: Car
     : null;
 
   const cargoId = Number(
-    db
-      .prepare(
-        `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
-           summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images, transport_images)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        ticketId,
-        trackCode,
-        danhao,
-        transport,
-        seats,
-        cubeTotal,
-        kgTotal,
-        unitPrice,
-        price,
-        paid,
-        kgPerMetre,
-        note,
-        plan.state,
-        JSON.stringify(images),
-        JSON.stringify(truckImages),
-      ).lastInsertRowid,
+    insertCargo.run(db, {
+      ticket: ticketId,
+      trackCode,
+      danhao,
+      transport,
+      seats,
+      cube: cubeTotal,
+      kg: kgTotal,
+      unitPrice,
+      price,
+      paid,
+      kgPerMetre,
+      note,
+      state: plan.state,
+      images: JSON.stringify(images),
+      transportImages: JSON.stringify(truckImages),
+    }).lastInsertRowid,
   );
-  route.forEach((point, position) =>
-    db
-      .prepare(
-        'INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        cargoId,
-        position,
-        point.tk,
-        point.ru,
-        reached[position] ? new Date(reached[position]!).toISOString() : null,
-      ),
-  );
+  route.forEach((point, position) => {
+    const reachedAt = reached[position];
+    insertPoint.run(db, {
+      cargo: cargoId,
+      position,
+      tk: point.tk,
+      ru: point.ru,
+      reachedAt: reachedAt ? new Date(reachedAt).toISOString() : null,
+    });
+  });
   itemRows.forEach((item, i) =>
-    db
-      .prepare(
-        `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
-           number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        cargoId,
-        item.product.tk,
-        item.product.ru,
-        item.sizes[0],
-        item.sizes[1],
-        item.sizes[2],
-        item.seatsHere,
-        item.cube,
-        item.kg,
-        unitPrice,
-        cargoPrice(unitPrice, item.cube),
-        String((i % 3) + 1),
-      ),
+    insertItem.run(db, {
+      cargo: cargoId,
+      tk: item.product.tk,
+      ru: item.product.ru,
+      ...item.sizes,
+      seats: item.seatsHere,
+      cube: item.cube,
+      kg: item.kg,
+      unitPrice,
+      totalPrice: cargoPrice(unitPrice, item.cube),
+      packaging: String((i % 3) + 1),
+    }),
   );
-  for (const expense of expenses) {
-    db.prepare(
-      'INSERT INTO cargo_expenses (cargo_id, name_tk, name_ru, price_cents) VALUES (?, ?, ?, ?)',
-    ).run(cargoId, expense.tk, expense.ru, expense.cents);
-  }
+  for (const expense of expenses)
+    insertExpense.run(db, { cargo: cargoId, tk: expense.tk, ru: expense.ru, price: expense.cents });
 
-  const regionId = (
-    db
-      .prepare('SELECT region_id FROM users u JOIN tickets t ON t.user_id = u.id WHERE t.id = ?')
-      .get(ticketId) as { region_id: number }
-  ).region_id;
-  const collectorId = ctx.collectorOf.get(regionId);
+  const regionId = regionOfTicket.one(db, { ticket: ticketId }).region_id;
+  const collectorId = regionId === null ? undefined : ctx.collectorOf.get(regionId);
   if (collectorId !== undefined) {
     addDeliveries(ctx, cargoId, collectorId, seats, arrival, plan.deliveries ?? 'none');
     addPayments(ctx, cargoId, collectorId, paid);
@@ -427,19 +454,16 @@ function addDeliveries(
 ): void {
   if (arrival === null || kind === 'none') return;
   const { db, rng, now } = ctx;
-  const insert = db.prepare(
-    'INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at, confirmed_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = (quantity: number, deliveredAt: string, confirmedAt: string | null) =>
+    insertDelivery.run(db, { cargo: cargoId, collector: collectorId, quantity, deliveredAt, confirmedAt });
   const span = Math.max(60 * 60 * 1000, now - arrival);
   const moment = (share: number) => new Date(arrival + span * share).toISOString();
   const first = kind === 'full' ? seats : Math.max(1, Math.floor(seats / 2));
   if (kind === 'full' || kind === 'partial' || kind === 'partial_pending') {
-    insert.run(cargoId, collectorId, first, moment(0.3), moment(0.4));
+    insert(first, moment(0.3), moment(0.4));
   }
-  if (kind === 'pending')
-    insert.run(cargoId, collectorId, Math.max(1, Math.min(seats, rng.int(1, 4))), moment(0.8), null);
-  if (kind === 'partial_pending')
-    insert.run(cargoId, collectorId, Math.max(1, Math.floor((seats - first) / 2)), moment(0.85), null);
+  if (kind === 'pending') insert(Math.max(1, Math.min(seats, rng.int(1, 4))), moment(0.8), null);
+  if (kind === 'partial_pending') insert(Math.max(1, Math.floor((seats - first) / 2)), moment(0.85), null);
 }
 
 function addPayments(ctx: Context, cargoId: number, collectorId: number, paid: number): void {
@@ -449,9 +473,12 @@ function addPayments(ctx: Context, cargoId: number, collectorId: number, paid: n
     paid > 20000 && rng.chance(0.5) ? [Math.round(paid / 2), paid - Math.round(paid / 2)] : [paid];
   for (const amount of parts) {
     const when = now - rng.int(0, 8) * DAY - rng.int(1, 9) * 60 * 60 * 1000;
-    db.prepare(
-      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-    ).run(cargoId, collectorId, amount, new Date(when).toISOString());
+    insertPayment.run(db, {
+      cargo: cargoId,
+      collector: collectorId,
+      amount,
+      createdAt: new Date(when).toISOString(),
+    });
   }
 }
 
