@@ -10,6 +10,7 @@ import { InitServices } from './config/services/init_service';
 import { SharedPrefs } from './data/source/local/shared_prefs';
 import { platformPorts } from './platform/ports';
 import { fixViewportScaleInShell } from './platform/viewport_scale';
+import { whenFirstScreenUsable } from './presentation/views/first_screen';
 import { endBootSplash, handOverBootSplash } from './presentation/views/splash_screen_handover';
 
 // The system back action reaches Ionic as a `backbutton` event on native and on the web alike.
@@ -59,7 +60,10 @@ async function main(): Promise<void> {
   // page keeps answering meanwhile.
   startTransition(() => root.render(<CargoApp />));
   if (hooks) requestAnimationFrame(() => (hooks.ready = true));
-  void ports.appWorker.register();
+  // The worker's precache would compete with the first screen for a slow network; the error page
+  // of a missing string table is no Ionic page, so there it starts at once.
+  if (localization.state.error !== null) void ports.appWorker.register();
+  else whenFirstScreenUsable(() => void ports.appWorker.register());
 }
 
 void main();

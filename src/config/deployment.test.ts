@@ -89,3 +89,19 @@ describe('request time-out', () => {
     );
   });
 });
+
+describe('company time zone', () => {
+  it.each([
+    [undefined, 'Asia/Ashgabat'],
+    ['Europe/Moscow', 'Europe/Moscow'],
+  ])('reads %j as %s', (raw, zone) => {
+    const env = raw === undefined ? {} : { VITE_COMPANY_TIME_ZONE: raw };
+    expect(buildDeployment(env, files, true).timeZone).toBe(zone);
+  });
+
+  it('refuses a name that is no time zone', () => {
+    expect(() => buildDeployment({ VITE_COMPANY_TIME_ZONE: 'Asia/Nowhere' }, files, true)).toThrow(
+      'VITE_COMPANY_TIME_ZONE',
+    );
+  });
+});

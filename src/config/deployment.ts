@@ -45,9 +45,21 @@ export interface Deployment extends ContactData, StartSettings {
   supportPhoneDial: string;
   /** How long a request may go without an answer before it ends as a failure. */
   requestTimeoutSeconds: number;
+  /** The company's time zone (IANA name): every date and time the app shows is written in it. */
+  timeZone: string;
 }
 
 export const defaultRequestTimeoutSeconds = 60;
+export const defaultTimeZone = 'Asia/Ashgabat';
+
+function readTimeZone(raw: string | undefined): string {
+  const zone = raw ?? defaultTimeZone;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`VITE_COMPANY_TIME_ZONE must be an IANA time zone name, not ${JSON.stringify(raw)}`);
+  }
+}
 
 function readTimeout(raw: string | undefined): number {
   if (raw === undefined) return defaultRequestTimeoutSeconds;
@@ -78,6 +90,7 @@ export function buildDeployment(env: Env, files: Record<string, unknown>, produc
     ...start,
     supportPhoneDial: dialForm(contact.supportPhone),
     requestTimeoutSeconds: readTimeout(text(env, 'VITE_REQUEST_TIMEOUT_SECONDS')),
+    timeZone: readTimeZone(text(env, 'VITE_COMPANY_TIME_ZONE')),
   };
 }
 

@@ -220,7 +220,8 @@ test.describe('registration', () => {
     page,
   }) => {
     const firstName = '<b>Aýna</b>';
-    const lastName = 'Gurbanmuhammedowa'.repeat(5);
+    // As long as a name may be (50 characters): it still wraps inside the card.
+    const lastName = 'Gurbanmuhammedowa'.repeat(3).slice(0, 50);
     const phone = freshPhone();
     await openLogin(page);
     await visiblePage(page).getByRole('button', { name: tk.create_account }).click();

@@ -202,7 +202,7 @@ for (const language of ['tk', 'ru'] as const) {
       expect(new URL(searches[0]!.url()).searchParams.get('search')).toBe(wanted.track_code);
       await expect(cards(view).first()).toHaveAttribute('data-cargo-id', String(wanted.id));
       expect(plain(await cards(view).first().getByTestId('cargo-track-code').textContent())).toBe(
-        `${t.track_code}${wanted.track_code}`,
+        `${t.track_code} ${wanted.track_code}`,
       );
 
       const reload = page.waitForRequest((r) => r.url().includes('/api/cargo/list'));
@@ -315,9 +315,23 @@ test('confirming a hand-over on the detail moves it to the confirmed list and re
   await expect(waiting).toHaveCount(waitingBefore - 1);
   await expect(confirmed).toHaveCount(confirmedBefore + 1);
   const stamp = plain(await confirmed.first().getByTestId('confirmed-at').textContent());
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const minute = (d: Date) =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  // written as the server writes its times: day.month.year hours:minutes in the company's zone
+  const minute = (d: Date) => {
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: 'Asia/Ashgabat',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      })
+        .formatToParts(d)
+        .map((part) => [part.type, part.value]),
+    );
+    return `${parts.day}.${parts.month}.${parts.year} ${parts.hour}:${parts.minute}`;
+  };
   const earlier = new Date(now.getTime() - 60_000);
   expect([minute(now), minute(earlier)].map((m) => `${t.received}: ${m}`)).toContain(stamp);
   await reload;

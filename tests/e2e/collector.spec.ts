@@ -230,6 +230,7 @@ test.describe('collector workspace', () => {
     expect(body).toEqual({
       user_id: String(customerId),
       url_params: `ticket_id=[${ticket.id}]&from_transport_id=${cargo.transport_number}&to_transport_id=${cargo.transport_number}&per_page=50&page=1`,
+      expected_total: expect.stringMatching(/^\d+\.\d{2}$/),
     });
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
     await expect.poll(() => amountOf(debtTag)).toBeLessThan(debtBeforeMany);

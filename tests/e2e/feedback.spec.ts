@@ -183,7 +183,11 @@ test.describe('fast taps on dialog buttons', () => {
     await main.getByTestId('customer-item').first().getByRole('button', { name: tk.full_info }).click();
     await page.waitForURL('**/customer-detail');
     const detail = page.locator('.ion-page[data-testid="customer-detail"]:not(.ion-page-hidden)');
-    const card = detail.getByTestId('cargo-item').first();
+    // a cargo with something still owed: a paid one keeps its payment button inert
+    const card = detail
+      .getByTestId('cargo-item')
+      .filter({ has: page.locator('[data-testid="pay-button"]:enabled') })
+      .first();
     await expect(card).toBeVisible();
 
     await tapFast(

@@ -77,6 +77,22 @@ test.describe('installable app and its worker', () => {
     }
   });
 
+  test('the worker is fetched only once the first screen after the splash is on screen', async ({
+    context,
+    page,
+  }) => {
+    const seen: string[] = [];
+    await context.route('**/sw.js', async (route) => {
+      seen.push(await page.evaluate(() => location.pathname));
+      await route.fallback();
+    });
+    await page.goto('/');
+    await page.waitForURL('**/language');
+    // the splash holds the first 2 s: a worker fetched meanwhile would be asked for on '/'
+    await expect.poll(() => seen.length).toBeGreaterThan(0);
+    expect(seen[0]).toBe('/language');
+  });
+
   test('a worker that fails to install leaves the app working online', async ({ context, page }) => {
     const errors = collectPageErrors(page);
     await context.route('**/sw.js', (route) => route.fulfill({ status: 500, body: 'broken' }));
@@ -280,11 +296,14 @@ test.describe('without the worker', () => {
     await signInAs(page, DEMO_ACCOUNTS.trackingClient);
     await expect(visiblePage(page).getByTestId('cargo-list')).toBeVisible();
     await context.setOffline(true);
+    // a list kept through an offline filter change would show no empty view: this filter answers empty
+    await page.route('**/api/cargo/list**', (route) => route.fulfill({ status: 200, json: { data: [] } }));
 
     await visiblePage(page).getByRole('button', { name: tk.arrived }).click();
     const reload = visiblePage(page).getByRole('button', { name: tk.change_data });
     await expect(reload).toBeVisible();
     await expect(visiblePage(page).getByTestId('no-data-animation').locator('svg')).toHaveCount(0);
+    await page.unroute('**/api/cargo/list**');
     await context.setOffline(false);
     await reload.click();
     await expect(visiblePage(page).getByTestId('cargo-list')).toBeVisible();

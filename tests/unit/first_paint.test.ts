@@ -106,7 +106,7 @@ describe('index.html', () => {
 
   it('paints the splash with markup and styles alone, no inline script', () => {
     expect(html).toMatch(
-      /<div id="boot-splash"[^>]*>\s*<picture>\s*<source srcset="\/assets\/splash_logo\.webp" type="image\/webp" \/>\s*<img src="\/assets\/splash_logo\.png"/,
+      /<div id="boot-splash"[^>]*>\s*<picture[^>]*>\s*<source srcset="\/assets\/splash_logo\.webp" type="image\/webp" \/>\s*<img src="\/assets\/splash_logo\.png"/,
     );
     expect(head).toMatch(/<style>[^<]*#boot-splash \{[^}]*position: fixed/);
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];

@@ -25,4 +25,34 @@ describe('HolderRegistry', () => {
     expect(built).toBe(1);
     expect(() => registry.lookup(OtherCubit)).toThrow('No holder registered for OtherCubit');
   });
+
+  it('reset closes every built holder, and the next lookup builds a fresh one', () => {
+    class StepCubit extends Cubit<number> {
+      constructor() {
+        super(0);
+      }
+      step(): void {
+        this.emit(this.state + 1);
+      }
+    }
+    const registry = new HolderRegistry([
+      registration(StepCubit, () => new StepCubit()),
+      registration(CounterCubit, () => new CounterCubit()),
+    ]);
+    const old = registry.lookup(StepCubit);
+    old.step();
+    const heard: number[] = [];
+    old.listen((state) => heard.push(state));
+
+    registry.reset();
+    old.step();
+
+    expect(old.isClosed).toBe(true);
+    expect(heard).toEqual([]);
+    expect(registry.has(StepCubit)).toBe(false);
+    expect(registry.has(CounterCubit)).toBe(false);
+    const fresh = registry.lookup(StepCubit);
+    expect(fresh).not.toBe(old);
+    expect(fresh.state).toBe(0);
+  });
 });

@@ -10,6 +10,17 @@ export function registration<T>(type: HolderClass<T>, create: () => T): Registra
   return { type, lazy: true, create };
 }
 
+/** A holder that can be ended: its late answers change nothing once closed. */
+interface Closable {
+  close(): void;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).close === 'function'
+  );
+}
+
 /** Builds a holder on the first lookup of its type and returns that same instance afterwards. */
 export class HolderRegistry {
   private readonly factories = new Map<HolderClass<unknown>, () => unknown>();
@@ -30,5 +41,15 @@ export class HolderRegistry {
 
   has(type: HolderClass<unknown>): boolean {
     return this.instances.has(type);
+  }
+
+  /**
+   * Closes every holder built so far and forgets it, so the next lookup of each type builds a new
+   * one in its initial state: what one user saw never reaches the next (sign-out).
+   */
+  reset(): void {
+    const built = [...this.instances.values()];
+    this.instances.clear();
+    for (const holder of built) if (isClosable(holder)) holder.close();
   }
 }

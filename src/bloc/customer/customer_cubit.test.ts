@@ -14,12 +14,24 @@ import {
   sequence,
   twoRequests,
 } from '../testing/holder_harness';
-import { CustomerCubit } from './customer_cubit';
+import { Cargo } from '../../data/model/orders_model';
+import { CustomerCubit, type StartedAction } from './customer_cubit';
 import * as customer from './customer_state';
 
 const server = loopbackGateway();
 
 const cargo = { id: 3, track_code: 'TC-3' };
+/** The card an action is taken on: what it knew before the action. */
+const card = Cargo.fromJson({ id: 3, track_code: 'TC-3', summary_paid: '5.00', total_delivered: 2 });
+
+/** An action that was started (not refused for another one out on its target). */
+function started<R extends HolderRequest>(action: StartedAction<R> | null): Pending<R> {
+  if (action === null) throw new Error('the action did not start');
+  return Object.assign(
+    action.then(() => undefined),
+    { request: action.request },
+  );
+}
 
 describe('state sequences', () => {
   const cases: SequenceCase[] = [
@@ -61,65 +73,65 @@ describe('state sequences', () => {
     [
       'pay one with a text',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('10', 3),
+      (h: CustomerCubit) => h.payOneCargo('10', card, 'here'),
       json(200, { data: 'paid' }),
       ['PayOneCargoLoading', 'PayOneCargoSuccess'],
     ],
     [
       'pay one whose data is an object',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('10', 3),
+      (h: CustomerCubit) => h.payOneCargo('10', card, 'here'),
       json(200, { data: {} }),
-      ['PayOneCargoLoading', 'PayOneCargoError'],
+      ['PayOneCargoLoading', 'ActionChecking', 'PayOneCargoError'],
     ],
     [
       'pay many refused',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42'),
+      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
       json(422, {}),
       ['PayOneCargoLoading', 'PayOneCargoError'],
     ],
     [
       'pay many without answer',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42'),
+      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
       'drop',
-      ['PayOneCargoLoading', 'PayOneCargoError'],
+      ['PayOneCargoLoading', 'ActionChecking', 'PayOneCargoError'],
     ],
     [
       'pay many with a text',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42'),
+      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
       json(200, { data: 'ok' }),
       ['PayOneCargoLoading', 'PayOneCargoSuccess'],
     ],
     [
       'deliver 201',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.deliverCargo(3, 1),
+      (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
       json(201, { success: true }),
       ['DeliverCargoLoading', 'DeliverCargoSuccess'],
     ],
     [
       'unit price without data',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateUnitPrice('2', '', 3),
+      (h: CustomerCubit) => h.updateUnitPrice('2', '', card, 'here'),
       json(200, {}),
-      ['UpdateUnitPriceLoading', 'UpdateUnitPriceError'],
+      ['UpdateUnitPriceLoading', 'ActionChecking', 'UpdateUnitPriceError'],
     ],
     [
       'note saved',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateCargoNote(3, 'n'),
+      (h: CustomerCubit) => h.updateCargoNote(card, 'n', 'here'),
       json(200, { message: 'Saved' }),
       ['UpdateCargoNoteLoading', 'UpdateCargoNoteSuccess'],
     ],
     [
       'confirmation whose body does not read',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.confirmDelivery(8),
+      (h: CustomerCubit) => h.confirmDelivery(card, 8, 'here'),
       json(200, { quantity: '2' }),
-      ['ConfirmDeliveryLoading', 'ConfirmDeliveryError'],
+      ['ConfirmDeliveryLoading', 'ActionChecking', 'ConfirmDeliveryError'],
     ],
   ];
 
@@ -135,9 +147,9 @@ describe('state sequences', () => {
     answering(server, (url) =>
       url.includes('note') ? json(200, { message: 'Saved' }) : json(200, { delivery_id: 99, quantity: 2 }),
     );
-    const note = await sequence(holder, () => holder.updateCargoNote(3, 'n'));
+    const note = await sequence(holder, () => holder.updateCargoNote(card, 'n', 'here'));
     expect((note.states[1] as customer.UpdateCargoNoteSuccess).message).toBe('Saved');
-    const confirmed = await sequence(holder, () => holder.confirmDelivery(8));
+    const confirmed = await sequence(holder, () => holder.confirmDelivery(card, 8, 'here'));
     const success = confirmed.states[1] as customer.ConfirmDeliverySuccess;
     expect(success.deliveryId).toBe(8);
     expect(success.deliveryResponseModel).toEqual({ delivery_id: 99, quantity: 2 });
@@ -198,42 +210,42 @@ describe('malformed answers and throws end every operation in its Error state', 
     [
       'payOneCargo',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('1', 1),
+      (h: CustomerCubit) => h.payOneCargo('1', card, 'here'),
       customer.PayOneCargoError,
       { data: 5 },
     ],
     [
       'payManyCargo',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [], '', '1'),
+      (h: CustomerCubit) => h.payManyCargo('', [], '', '1', '1.00', 'here'),
       customer.PayOneCargoError,
       { data: 5 },
     ],
     [
       'deliverCargo',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.deliverCargo(1, 1),
+      (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
       customer.DeliverCargoError,
       { delivery_status: 5 },
     ],
     [
       'updateUnitPrice',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateUnitPrice('1', '', 1),
+      (h: CustomerCubit) => h.updateUnitPrice('1', '', card, 'here'),
       customer.UpdateUnitPriceError,
       { data: 5 },
     ],
     [
       'updateCargoNote',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateCargoNote(1, ''),
+      (h: CustomerCubit) => h.updateCargoNote(card, '', 'here'),
       customer.UpdateCargoNoteError,
       { message: 5 },
     ],
     [
       'confirmDelivery',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.confirmDelivery(1),
+      (h: CustomerCubit) => h.confirmDelivery(card, 1, 'here'),
       customer.ConfirmDeliveryError,
       { delivery_status: 5 },
     ],
@@ -321,8 +333,8 @@ describe('requests and staleness', () => {
     const holder = new CustomerCubit();
     const { names, states } = await twoRequests(
       holder,
-      () => holder.payOneCargo('10', 3),
-      () => holder.payManyCargo('90', [3], '110', '42'),
+      () => started(holder.payOneCargo('10', card, 'here')),
+      () => started(holder.payManyCargo('90', [3], '110', '42', '10.00', 'here')),
     );
     expect(names).toEqual([
       'PayOneCargoLoading',

@@ -1,4 +1,5 @@
 import type { HolderRequest } from '../core/request_ledger';
+import type { ActionFailure } from './action_board';
 import type { CargosModel } from '../../data/model/cargos_model';
 import type { CustomersModel } from '../../data/model/customers_model';
 import type { DeliveryResponseModel } from '../../data/model/delivery_response_model';
@@ -21,31 +22,48 @@ export type CustomerCargosRequest = HolderRequest<
 >;
 export type PendingConfirmationsRequest = HolderRequest<'fetchPendingConfirmations', object>;
 export type BarcodeCargosRequest = HolderRequest<'fetchBarcodeCargos', { readonly search: string }>;
+/**
+ * What every confirmed action carries: the key made when the user confirmed it (a retry sends the same
+ * one), and the screen that started it, which alone shows its outcome.
+ */
+export interface ActionMark {
+  readonly key: string;
+  readonly origin: string;
+}
+
 /** Both payments share one set of states; the request tells them apart. */
 export type PayCargoRequest =
-  | HolderRequest<'payOneCargo', { readonly amount: string; readonly cargoId: number }>
+  | HolderRequest<'payOneCargo', ActionMark & { readonly amount: string; readonly cargoId: number }>
   | HolderRequest<
       'payManyCargo',
-      {
+      ActionMark & {
         readonly fromTransportId: string;
         readonly ticketIds: readonly number[];
         readonly toTransportId: string;
         readonly userId: string;
+        /** The total the collector agreed to. */
+        readonly expectedTotal: string;
       }
     >;
 export type DeliverCargoRequest = HolderRequest<
   'deliverCargo',
-  { readonly cargoId: number; readonly quantity: number }
+  ActionMark & { readonly cargoId: number; readonly quantity: number }
 >;
 export type UnitPriceRequest = HolderRequest<
   'updateUnitPrice',
-  { readonly value: string; readonly note: string; readonly cargoId: number }
+  ActionMark & { readonly value: string; readonly note: string; readonly cargoId: number }
 >;
 export type CargoNoteRequest = HolderRequest<
   'updateCargoNote',
-  { readonly cargoId: number; readonly note: string }
+  ActionMark & { readonly cargoId: number; readonly note: string }
 >;
-export type ConfirmDeliveryRequest = HolderRequest<'confirmDelivery', { readonly deliveryId: number }>;
+export type ConfirmDeliveryRequest = HolderRequest<
+  'confirmDelivery',
+  ActionMark & { readonly deliveryId: number; readonly cargoId: number }
+>;
+/** Any confirmed action of this holder. */
+export type ActionRequest =
+  PayCargoRequest | DeliverCargoRequest | UnitPriceRequest | CargoNoteRequest | ConfirmDeliveryRequest;
 
 export abstract class CustomerState {}
 
@@ -57,6 +75,19 @@ abstract class CustomerAnswer<R extends HolderRequest> extends CustomerState {
     super();
   }
 }
+
+/** The final state of an action that did not succeed, with the reason. */
+abstract class ActionFailed<R extends ActionRequest> extends CustomerAnswer<R> {
+  constructor(
+    request: R,
+    readonly failure: ActionFailure,
+  ) {
+    super(request);
+  }
+}
+
+/** An action got no answer: the figures it touches are being reloaded to see whether it was booked. */
+export class ActionChecking extends CustomerAnswer<ActionRequest> {}
 
 export class GetCustomerLoading extends CustomerAnswer<CustomersRequest> {}
 export class GetCustomerSuccess extends CustomerAnswer<CustomersRequest> {
@@ -107,26 +138,27 @@ export class GetBarcodeCargosError extends CustomerAnswer<BarcodeCargosRequest> 
 /** Also emitted by paying many cargos, which has no states of its own. */
 export class PayOneCargoLoading extends CustomerAnswer<PayCargoRequest> {}
 export class PayOneCargoSuccess extends CustomerAnswer<PayCargoRequest> {}
-export class PayOneCargoError extends CustomerAnswer<PayCargoRequest> {}
+export class PayOneCargoError extends ActionFailed<PayCargoRequest> {}
 
 export class DeliverCargoLoading extends CustomerAnswer<DeliverCargoRequest> {}
 export class DeliverCargoSuccess extends CustomerAnswer<DeliverCargoRequest> {}
-export class DeliverCargoError extends CustomerAnswer<DeliverCargoRequest> {}
+export class DeliverCargoError extends ActionFailed<DeliverCargoRequest> {}
 
 export class UpdateUnitPriceLoading extends CustomerAnswer<UnitPriceRequest> {}
 export class UpdateUnitPriceSuccess extends CustomerAnswer<UnitPriceRequest> {}
-export class UpdateUnitPriceError extends CustomerAnswer<UnitPriceRequest> {}
+export class UpdateUnitPriceError extends ActionFailed<UnitPriceRequest> {}
 
 export class UpdateCargoNoteLoading extends CustomerAnswer<CargoNoteRequest> {}
 export class UpdateCargoNoteSuccess extends CustomerAnswer<CargoNoteRequest> {
   constructor(
-    readonly message: string,
+    /** The server's message; null when the change was found by a check instead. */
+    readonly message: string | null,
     request: CargoNoteRequest,
   ) {
     super(request);
   }
 }
-export class UpdateCargoNoteError extends CustomerAnswer<CargoNoteRequest> {}
+export class UpdateCargoNoteError extends ActionFailed<CargoNoteRequest> {}
 
 export class ConfirmDeliveryLoading extends CustomerAnswer<ConfirmDeliveryRequest> {}
 export class ConfirmDeliverySuccess extends CustomerAnswer<ConfirmDeliveryRequest> {
@@ -138,4 +170,4 @@ export class ConfirmDeliverySuccess extends CustomerAnswer<ConfirmDeliveryReques
     super(request);
   }
 }
-export class ConfirmDeliveryError extends CustomerAnswer<ConfirmDeliveryRequest> {}
+export class ConfirmDeliveryError extends ActionFailed<ConfirmDeliveryRequest> {}

@@ -50,7 +50,7 @@ describe('state sequences', () => {
       () => new PaymentCubit(),
       (h: PaymentCubit) => h.deletePayment('9'),
       json(200, { success: 'yes' }),
-      ['DeletePaymentLoading', 'DeletePaymentError'],
+      ['DeletePaymentLoading', 'DeletePaymentChecking', 'DeletePaymentError'],
     ],
   ];
 
@@ -101,4 +101,39 @@ describe('malformed answers and throws end every operation in its Error state', 
   it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
     endsInErrorWhenGatewayThrows(make, run, error),
   );
+});
+
+describe('deleting a payment', () => {
+  const listed = (ids: number[]) => json(200, { data: ids.map((id) => ({ id, status: 0 })), sum_paid: '1' });
+  const deletes = () =>
+    server.calls.filter((r) => r.url.endsWith('/delete-payment')).map((r) => r.headers['idempotency-key']);
+
+  it('without an answer, reloads the list it was shown in and says what it found; a retry reuses the key', async () => {
+    const holder = new PaymentCubit();
+    let after = [9, 10];
+    answering(server, (url) => (url.includes('delete-payment') ? 'drop' : listed(after)));
+    await holder.fetchPaymentMethod('', '', '90', '', '110');
+    const kept = await holder.deletePayment('9');
+    expect(kept).toBeInstanceOf(payment.DeletePaymentError);
+    expect((kept as payment.DeletePaymentError).failure).toEqual({ kind: 'notRecorded' });
+    // the check asked for the same list again
+    expect(server.calls.filter((r) => r.url.includes('from_transport_id=90'))).toHaveLength(2);
+
+    after = [10];
+    expect(await holder.retryDelete('9')).toBeInstanceOf(payment.DeletePaymentSuccess);
+    const [first, retried] = deletes();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retried).toBe(first);
+    expect(holder.actions.entry('payment:9')).toBeUndefined();
+  });
+
+  it("one at a time per payment, and a refusal carries the server's reason", async () => {
+    answering(server, { ...json(422, { message: 'Töleg eýýäm ýapyldy' }), delayMs: 40 });
+    const holder = new PaymentCubit();
+    const first = holder.deletePayment('9');
+    expect(holder.deletePayment('9')).toBeNull();
+    const refused = (await first) as payment.DeletePaymentError;
+    expect(refused.failure).toEqual({ kind: 'refused', message: 'Töleg eýýäm ýapyldy' });
+    expect(deletes()).toHaveLength(1);
+  });
 });

@@ -33,6 +33,42 @@ export function formatCompactDate(date: Date): string {
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar fields of an instant on the clocks of `zone`. */
+function fieldsIn(instant: Date, zone: string): Record<'year' | 'month' | 'day' | 'hour' | 'minute', string> {
+  let zoned = zoneFormats.get(zone);
+  if (!zoned) {
+    zoned = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    zoneFormats.set(zone, zoned);
+  }
+  const fields = { year: '', month: '', day: '', hour: '', minute: '' };
+  for (const part of zoned.formatToParts(instant)) {
+    if (part.type in fields) fields[part.type as keyof typeof fields] = part.value;
+  }
+  return fields;
+}
+
+/** "24.12.2026": the day of an instant in the company's zone, the form the server writes days in. */
+export function formatZonedDate(instant: Date, zone: string): string {
+  const { day, month, year } = fieldsIn(instant, zone);
+  return `${day}.${month}.${year.padStart(4, '0')}`;
+}
+
+/** "24.12.2026 13:07": an instant in the company's zone, the form the server writes times in. */
+export function formatZonedDateTime(instant: Date, zone: string): string {
+  const { hour, minute } = fieldsIn(instant, zone);
+  return `${formatZonedDate(instant, zone)} ${hour}:${minute}`;
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;

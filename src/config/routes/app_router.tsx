@@ -22,6 +22,7 @@ import {
   arriveAt,
   attachNavigator,
   go,
+  lacksItsExtra,
   pop,
   ScreenInstanceContext,
   useLiveScreen,
@@ -70,6 +71,12 @@ function arrivalOf(routeInfo: RouteInfo): Arrival {
   return 'go';
 }
 
+/** A screen reached without its extra and with nothing kept of it (a typed address) returns to its parent. */
+function ReturnToParent() {
+  useEffect(() => pop(), []);
+  return null;
+}
+
 /**
  * The router keeps a page it has shown, so the screen inside lives by its own instance: a new
  * opening builds a new screen, and a closed one is dropped. One closed by back stays until its
@@ -90,11 +97,14 @@ function RouteScreen({ location, screen: Screen }: { location: string; screen: S
   const leaving = routeInfo.routeDirection === 'back' && routeInfo.lastPathname === location && !left;
   const next = live ?? (leaving ? shown : undefined);
   if (next !== shown) setShown(next);
+  const name = routeAt(location);
   // The router re-renders every kept page on each navigation; the same element lets React skip the
   // screen inside, which reads all it shows through its own hooks.
   return useMemo(
     () =>
-      next ? (
+      next && name !== null && lacksItsExtra(name, next) ? (
+        <ReturnToParent />
+      ) : next ? (
         <ScreenInstanceContext.Provider value={next}>
           <ScreenLoadBoundary key={next.id}>
             <Suspense fallback={null}>
@@ -103,7 +113,7 @@ function RouteScreen({ location, screen: Screen }: { location: string; screen: S
           </ScreenLoadBoundary>
         </ScreenInstanceContext.Provider>
       ) : null,
-    [next, Screen],
+    [next, name, Screen],
   );
 }
 

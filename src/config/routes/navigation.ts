@@ -1,7 +1,23 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Cubit } from '../../bloc/core/cubit';
 import { routeAt } from './back_rules';
-import type { ExtrasByRoute, PlainRoute, RouteExtras, RouteWithExtra } from './route_extras';
+import {
+  extraFromKept,
+  isKeptRoute,
+  keptFormOf,
+  readKept,
+  sessionKeptExtras,
+  type KeptExtraStore,
+  type KeptExtras,
+  type KeptRoute,
+} from './kept_extras';
+import {
+  routesWithExtra,
+  type ExtrasByRoute,
+  type PlainRoute,
+  type RouteExtras,
+  type RouteWithExtra,
+} from './route_extras';
 import { fullLocation, type RouteName } from './route_names';
 import { ScreenStacks, type Arrival } from './screen_stacks';
 
@@ -19,7 +35,11 @@ export interface ScreenInstance {
   readonly id: number;
   /** Only its own route's extra, as it was when the screen was built. */
   readonly extras: ExtrasByRoute;
+  /** What of the extra survives a reload; after one, all the screen has to load its record by. */
+  readonly kept: KeptByRoute;
 }
+
+type KeptByRoute = { [N in KeptRoute]?: KeptExtras[N] };
 
 interface NavigationState {
   /** The extra last handed to each route. */
@@ -29,6 +49,7 @@ interface NavigationState {
 }
 
 const noExtras: ExtrasByRoute = Object.freeze({});
+const nothingKept: KeptByRoute = Object.freeze({});
 
 function withExtra<N extends RouteName>(
   extras: ExtrasByRoute,
@@ -45,12 +66,36 @@ class NavigationStore extends Cubit<NavigationState> {
   private readonly stacks = new ScreenStacks();
   private lastScreenId = 0;
 
-  constructor() {
+  constructor(private readonly keptStore: KeptExtraStore) {
     super({ extras: noExtras, liveScreens: new Map() });
   }
 
   handOver<N extends RouteName>(name: N, extra: RouteExtras[N] | undefined): void {
+    if (extra !== undefined && isKeptRoute(name)) this.keep(name, extra as RouteExtras[typeof name]);
     this.emit({ ...this.state, extras: withExtra(this.state.extras, name, extra) });
+  }
+
+  private keep<N extends KeptRoute>(name: N, extra: RouteExtras[N]): void {
+    this.keptStore.write(name, keptFormOf(name, extra));
+  }
+
+  /** The screen's own extra: the one handed over in this run, else what a reload kept of it. */
+  private instanceFor<N extends RouteName>(name: N): Omit<ScreenInstance, 'id'> {
+    const extra: RouteExtras[N] | undefined = this.state.extras[name];
+    if (isKeptRoute(name)) return this.keptInstance(name, extra as RouteExtras[typeof name] | undefined);
+    return { extras: withExtra(noExtras, name, extra), kept: nothingKept };
+  }
+
+  private keptInstance<N extends KeptRoute>(
+    name: N,
+    extra: RouteExtras[N] | undefined,
+  ): Omit<ScreenInstance, 'id'> {
+    if (extra !== undefined) {
+      return { extras: withExtra(noExtras, name, extra), kept: { [name]: keptFormOf(name, extra) } };
+    }
+    const kept = readKept(this.keptStore, name);
+    if (kept === undefined) return { extras: noExtras, kept: nothingKept };
+    return { extras: withExtra(noExtras, name, extraFromKept(name, kept)), kept: { [name]: kept } };
   }
 
   /** Closes the screens the arrival discards and opens a new one where the location needs it. */
@@ -61,14 +106,14 @@ class NavigationStore extends Cubit<NavigationState> {
     const liveScreens = new Map(this.state.liveScreens);
     for (const gone of closed) liveScreens.delete(gone);
     if (fresh || !liveScreens.has(location)) {
-      const extras = name === null ? noExtras : withExtra(noExtras, name, this.state.extras[name]);
-      liveScreens.set(location, { id: ++this.lastScreenId, extras });
+      const instance = name === null ? { extras: noExtras, kept: nothingKept } : this.instanceFor(name);
+      liveScreens.set(location, { id: ++this.lastScreenId, ...instance });
     }
     this.emit({ ...this.state, liveScreens });
   }
 }
 
-const store = new NavigationStore();
+const store = new NavigationStore(sessionKeptExtras);
 const subscribe = (notify: () => void) => store.listen(notify);
 let navigator: Navigator | null = null;
 let pending: (() => void) | null = null;
@@ -139,4 +184,16 @@ export function useRouteExtra<N extends RouteWithExtra>(name: N): Partial<RouteE
   const own = useContext(ScreenInstanceContext);
   const latest = useSyncExternalStore(subscribe, () => store.state.extras[name]);
   return (own ? own.extras[name] : latest) ?? {};
+}
+
+/** What the page's extra kept across a reload: the ids to load its record by; undefined when none. */
+export function useKeptExtra<N extends KeptRoute>(name: N): KeptExtras[N] | undefined {
+  const own = useContext(ScreenInstanceContext);
+  return own?.kept[name] as KeptExtras[N] | undefined;
+}
+
+/** A screen that needs an extra but has neither it nor a kept form of it has nothing to show. */
+export function lacksItsExtra(name: RouteName, instance: ScreenInstance): boolean {
+  if (!(routesWithExtra as ReadonlySet<RouteName>).has(name)) return false;
+  return instance.extras[name] === undefined && !(isKeptRoute(name) && instance.kept[name] !== undefined);
 }

@@ -37,3 +37,15 @@ export type PlainRoute = { [N in RouteName]: undefined extends RouteExtras[N] ? 
 
 /** Routes that need an extra. */
 export type RouteWithExtra = Exclude<RouteName, PlainRoute>;
+
+const extraRoutes = {
+  'customer-detail': true,
+  'cargo-detail': true,
+  invoice: true,
+  'profile-edit': true,
+} as const satisfies Record<RouteWithExtra, true>;
+
+/** The routes that need an extra, at run time. */
+export const routesWithExtra: ReadonlySet<RouteWithExtra> = new Set(
+  Object.keys(extraRoutes) as RouteWithExtra[],
+);

@@ -33,7 +33,7 @@ export function SplashScreen() {
         timer.current = null;
         // The user may have left during the pause (for example with the back action).
         if (currentLocation() !== '/') return;
-        coverSplashUntilNextScreen();
+        coverSplashUntilNextScreen(shownAt);
         go(splashDestination(SharedPrefs.sharedPrefs));
       },
       Math.max(0, splashDelayMs - (performance.now() - shownAt)),

@@ -1,3 +1,5 @@
+import { getTranslated, localization } from '../../config/localization/language_notifier';
+
 /**
  * The splash painted by index.html before any script runs (`#boot-splash`) stays on top until the
  * first screen of the app has entered and its pictures are decoded; then it goes, and the screen
@@ -5,6 +7,18 @@
  * leaves, the same element covers the page again until the next screen has entered.
  */
 const bootSplashId = 'boot-splash';
+
+/** The wait's texts, in the language in force once its string table is there. */
+function labelWait(splash: HTMLElement): void {
+  const apply = () => {
+    if (localization.state.table === null) return;
+    splash.querySelector('.boot-line')?.setAttribute('aria-label', getTranslated('loading'));
+    const slow = splash.querySelector('.boot-slow');
+    if (slow) slow.textContent = getTranslated('slow_network');
+  };
+  apply();
+  localization.listen(apply);
+}
 
 let bootSplash: HTMLElement | null = null;
 let ended = false;
@@ -44,15 +58,19 @@ export function endBootSplash(page?: Element): void {
 /** Ends the HTML splash when the first Ionic page has entered, whatever screen the start led to. */
 export function handOverBootSplash(): void {
   bootSplash = document.getElementById(bootSplashId);
+  if (bootSplash) labelWait(bootSplash);
   onNextPageEntered(endBootSplash);
 }
 
 /**
  * Puts the HTML splash back over the app's splash, pixel for pixel, until the next screen has entered:
  * the screen that follows the splash is then built in slices without a blank page showing meanwhile.
+ * `waitingSince` (performance time) is when the wait began, so that its progress line and slow-network
+ * text come at 3 and 10 seconds of the whole wait.
  */
-export function coverSplashUntilNextScreen(): void {
+export function coverSplashUntilNextScreen(waitingSince: number = performance.now()): void {
   if (!bootSplash || splashCovers()) return;
+  bootSplash.style.setProperty('--waited', `${Math.max(0, Math.round(performance.now() - waitingSince))}ms`);
   document.body.append(bootSplash);
   onNextPageEntered(uncover);
 }

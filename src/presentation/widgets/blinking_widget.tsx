@@ -27,17 +27,20 @@ export function BlinkingWidget({ children, radius = 6, running = true, done = fa
 export interface BlinkingBadgeProps {
   label: string;
   onTap: () => void;
+  /** The tap does nothing (its action is out). */
+  disabled?: boolean;
   testId?: string;
 }
 
 /** The blinking "received" badge of the card and the detail. */
-export function BlinkingBadge({ label, onTap, testId }: BlinkingBadgeProps) {
+export function BlinkingBadge({ label, onTap, disabled = false, testId }: BlinkingBadgeProps) {
   return (
     <BlinkingWidget>
       <button
         type="button"
         className={styles.badge}
         data-testid={testId}
+        disabled={disabled}
         onClick={(event) => {
           event.stopPropagation();
           onTap();

@@ -82,11 +82,19 @@ export interface ConfirmDialogBodyProps {
   actions: ConfirmDialogActions;
   /** The fields between the title and the buttons. */
   children?: ReactNode;
+  /** `confirm` cannot be pressed yet (what it would confirm is not known). */
+  confirmDisabled?: boolean;
   testId?: string;
 }
 
 /** The centred title, the fields, and `close` / `confirm` side by side. */
-export function ConfirmDialogBody({ title, actions, children, testId }: ConfirmDialogBodyProps) {
+export function ConfirmDialogBody({
+  title,
+  actions,
+  children,
+  confirmDisabled = false,
+  testId,
+}: ConfirmDialogBodyProps) {
   const t = useTranslated();
   return (
     <div className={styles.content} data-testid={testId}>
@@ -96,7 +104,7 @@ export function ConfirmDialogBody({ title, actions, children, testId }: ConfirmD
         <button type="button" className={styles.close} onClick={actions.close}>
           {t('close')}
         </button>
-        <button type="button" className={styles.confirm} onClick={actions.confirm}>
+        <button type="button" className={styles.confirm} onClick={actions.confirm} disabled={confirmDisabled}>
           {t('confirm')}
         </button>
       </div>

@@ -28,6 +28,8 @@ export interface CustomInputTextFieldProps {
   inputMode?: 'text' | 'decimal' | 'numeric';
   /** Accessible name when there is neither label nor hint. */
   ariaLabel?: string;
+  /** Longest text the field takes. */
+  maxLength?: number;
 }
 
 /** The one-line input box of every form, with phone, password and search variants. */
@@ -42,6 +44,7 @@ export function CustomInputTextField({
   onCanceled,
   inputMode = 'text',
   ariaLabel,
+  maxLength,
 }: CustomInputTextFieldProps) {
   const text = useControllerText(controller);
   const locale = useLocale();
@@ -95,6 +98,7 @@ export function CustomInputTextField({
           value={text}
           placeholder={hint}
           aria-label={accessibleName}
+          maxLength={maxLength}
           onChange={handleChange}
           type={isPassword && obscured ? 'password' : isPhone ? 'tel' : 'text'}
           inputMode={isPhone ? 'tel' : isPassword ? 'text' : inputMode}

@@ -22,8 +22,23 @@ describe('CustomScrollFooter', () => {
     },
   );
 
+  it.each(['idle', 'canLoading'] as const)(
+    'with more pages but none on its way (%s), says nothing',
+    async (status) => {
+      await render(<CustomScrollFooter hasMore status={status} />);
+      await expect.element(page.getByTestId('scroll-footer')).toHaveTextContent('');
+      expect(
+        (page.getByTestId('scroll-footer').element() as HTMLElement).querySelector('ion-spinner'),
+      ).toBeNull();
+    },
+  );
+
+  it('shows the wait only while a page is on its way', async () => {
+    await render(<CustomScrollFooter hasMore status="loading" />);
+    await expect.element(page.getByLabelText(getTranslated('please_wait'))).toBeInTheDocument();
+  });
+
   const shown: { status: LoadMoreStatus; text: () => string }[] = [
-    { status: 'idle', text: () => getTranslated('please_wait') },
     { status: 'failed', text: () => 'Load Failed!Click retry!' },
     { status: 'noMore', text: () => 'No more Data' },
   ];

@@ -27,9 +27,8 @@ export function CustomScrollFooter({ hasMore, status = 'idle', onRetry }: Custom
   let content: ReactNode = null;
   if (hasMore) {
     switch (status) {
+      // Nothing is on its way: a wait text here would promise a page that nobody asked for.
       case 'idle':
-        content = <span style={textStyle}>{t('please_wait')}</span>;
-        break;
       case 'canLoading':
         content = <span style={textStyle} />;
         break;

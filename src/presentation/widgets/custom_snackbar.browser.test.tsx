@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
-import { notify, type NotifyKind } from './custom_snackbar';
+import { dismissFailureBars, notify, type NotifyKind } from './custom_snackbar';
 
 beforeAll(() => prepareWidgets('tk'));
 
@@ -43,6 +43,19 @@ describe('notify', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await expect.element(bars()).toHaveTextContent('new');
     await expect.poll(() => bars().elements().length, { timeout: 2000 }).toBe(0);
+  });
+
+  it('dismissing takes a failure bar away at once and leaves good news standing', async () => {
+    for (const kind of ['plain', 'failure'] as const) {
+      notify(kind, '', 'wrong password');
+      await expect.element(bars()).toHaveTextContent('wrong password');
+      dismissFailureBars();
+      await expect.poll(() => bars().elements().length).toBe(0);
+    }
+    notify('success', '', 'saved');
+    dismissFailureBars();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect.element(bars()).toHaveTextContent('saved');
   });
 
   it('rises above a navigation bar docked at the bottom edge', async () => {

@@ -80,3 +80,8 @@ export function notify(kind: NotifyKind, title: string, message: string): void {
     kind === 'plain' ? standardSnackBarDuration : customSnackBarDuration,
   );
 }
+
+/** Takes a failure bar off the screen: a new screen after a success starts without the errors of earlier tries. */
+export function dismissFailureBars(): void {
+  slot.dismiss((bar) => bar.kind !== 'success');
+}

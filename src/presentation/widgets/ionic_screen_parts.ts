@@ -9,7 +9,6 @@
 import React from 'react';
 import type {
   IonFooter as IonicFooter,
-  IonInfiniteScroll as IonicInfiniteScroll,
   IonRefresher as IonicRefresher,
   IonRefresherContent as IonicRefresherContent,
 } from '@ionic/react';
@@ -18,10 +17,6 @@ import {
   IonFooter as FooterElement,
   defineCustomElement as defineFooter,
 } from '@ionic/core/components/ion-footer.js';
-import {
-  IonInfiniteScroll as InfiniteScrollElement,
-  defineCustomElement as defineInfiniteScroll,
-} from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import {
@@ -44,14 +39,6 @@ export const IonFooter: typeof IonicFooter = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineFooter,
-});
-
-export const IonInfiniteScroll: typeof IonicInfiniteScroll = createComponent({
-  tagName: 'ion-infinite-scroll',
-  elementClass: InfiniteScrollElement,
-  react: React,
-  events: { onIonInfinite: 'ionInfinite' },
-  defineCustomElement: defineInfiniteScroll,
 });
 
 export const IonRefresher: typeof IonicRefresher = createComponent({

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+import { deployment } from '../../config/deployment';
+import { formatZonedDateTime } from '../../config/localization/date_formats';
 import { useTranslated } from '../../config/localization/language_notifier';
 import styles from './kept_data_note.module.css';
 
@@ -8,7 +9,7 @@ export function KeptDataNote({ keptAt }: { keptAt: Date | undefined }) {
   if (!keptAt) return null;
   return (
     <p className={styles.note} role="status" data-testid="kept-data-note">
-      {`${t('kept_data_saved_at')} ${format(keptAt, 'dd.MM.yyyy HH:mm')}`}
+      {`${t('kept_data_saved_at')} ${formatZonedDateTime(keptAt, deployment.timeZone)}`}
     </p>
   );
 }

@@ -5,6 +5,8 @@ import { Cubit } from '../../bloc/core/cubit';
 export interface OverlaySlot<T> {
   /** Shows `item` for `duration` ms, replacing whatever is on display. */
   show(item: T, duration: number): void;
+  /** Takes the item on display away at once when `match` says so. */
+  dismiss(match: (item: T) => boolean): void;
 }
 
 /** The item on display, or null. */
@@ -49,6 +51,12 @@ export function overlaySlot<T>(hostName: string, render: (item: T | null) => Rea
       content.put(item);
       hideTimer = setTimeout(() => content.put(null), duration);
       ensureMounted();
+    },
+    dismiss(match) {
+      const shown = content.state;
+      if (shown === null || !match(shown)) return;
+      clearTimeout(hideTimer);
+      content.put(null);
     },
   };
 }

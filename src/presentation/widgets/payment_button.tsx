@@ -1,12 +1,14 @@
 import { useTranslated } from '../../config/localization/language_notifier';
+import type { InputCheck } from './action_input_checks';
 import { ConfirmDialog, ConfirmDialogBody } from './confirm_dialog';
 import { CustomDescriptionField } from './custom_description_field';
 import { CustomInputTextField } from './custom_input_text_field';
+import { BusyMark, FieldReason, reasonText } from './field_reason';
 import { TextController } from './text_controller';
 import styles from './payment_button.module.css';
 
 export interface PaymentButtonProps {
-  /** Receives the amount and the note, both trimmed, when the dialog is confirmed. */
+  /** Receives the amount (as checked, when a check is given) and the note, both trimmed, when the dialog is confirmed. */
   onConfirm: (amount: string, note: string) => void;
   /** When given, a tap runs only this and the dialog never opens. */
   onBlocked?: () => void;
@@ -18,11 +20,21 @@ export interface PaymentButtonProps {
   amount?: string;
   /** Prefilled note; without it the dialog has no note field and passes "". */
   note?: string;
+  /** Checks the typed amount before confirming: a refusal keeps the dialog open and shows why under the field. */
+  check?: (amount: string) => InputCheck;
+  /** A tap does nothing (an action of this card is out, or there is nothing to do). */
+  disabled?: boolean;
+  /** This button's action is out: it shows progress. */
+  busy?: boolean;
+  /** Shown in the dialog between the title and the fields. */
+  summary?: string;
+  testId?: string;
 }
 
 interface DialogHolders {
   amount: TextController;
   note: TextController;
+  reason: TextController;
 }
 
 /** Small red button that opens the amount-and-note dialog before an action is confirmed. */
@@ -33,27 +45,62 @@ export function PaymentButton({
   dialogTitle,
   amount,
   note,
+  check,
+  disabled = false,
+  busy = false,
+  summary,
+  testId,
 }: PaymentButtonProps) {
   const t = useTranslated();
+  const checked = (holders: DialogHolders): InputCheck =>
+    check ? check(holders.amount.text) : { ok: true, value: holders.amount.text.trim() };
   return (
     <ConfirmDialog<DialogHolders>
       label={dialogTitle}
       prepare={() => ({
         amount: new TextController(amount ?? '0.00'),
         note: new TextController(note !== undefined && note.trim() !== '' ? note : ''),
+        reason: new TextController(),
       })}
-      onConfirm={(holders) => onConfirm(holders.amount.text.trim(), holders.note.text.trim())}
+      check={(holders) => {
+        const result = checked(holders);
+        holders.reason.setText(reasonText(result, t));
+        return result.ok;
+      }}
+      onConfirm={(holders) => {
+        const result = checked(holders);
+        if (result.ok) onConfirm(result.value, holders.note.text.trim());
+      }}
       trigger={(open) => (
-        <button type="button" className={styles.button} onClick={() => (onBlocked ? onBlocked() : open())}>
+        <button
+          type="button"
+          className={styles.button}
+          disabled={disabled}
+          aria-busy={busy}
+          data-testid={testId}
+          onClick={() => (onBlocked ? onBlocked() : open())}
+        >
+          {busy ? <BusyMark /> : null}
           {label}
         </button>
       )}
     >
       {(holders, actions) => (
         <ConfirmDialogBody title={dialogTitle} actions={actions} testId="payment-dialog">
-          {amount !== undefined ? (
-            <CustomInputTextField controller={holders.amount} ariaLabel={dialogTitle} inputMode="decimal" />
+          {summary !== undefined ? (
+            <p className={styles.summary} data-testid="dialog-summary">
+              {summary}
+            </p>
           ) : null}
+          {amount !== undefined ? (
+            <CustomInputTextField
+              controller={holders.amount}
+              ariaLabel={dialogTitle}
+              inputMode="decimal"
+              onChanged={() => holders.reason.clear()}
+            />
+          ) : null}
+          <FieldReason reason={holders.reason} />
           {note !== undefined ? (
             <CustomDescriptionField hint={t('write_note')} controller={holders.note} />
           ) : null}

@@ -1,13 +1,30 @@
 import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
+import { blocRegistry } from '../../config/constants/bloc_providers';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
+import { endSession } from '../../data/source/network/dio_rest_api';
+import { dismissFailureBars } from './custom_snackbar';
+import { clearPictureCaches } from './image_loader';
 
-/** Removes the stored sign-in and the user's kept data; the role and the language stay. */
+/**
+ * Leaves the device as a fresh install would be for the next account: requests still out are
+ * aborted (their late answers refused), every holder is closed and built anew on its next lookup,
+ * and the stored sign-in, the kept last-seen answers and the pictures are removed. The role and
+ * the language stay.
+ */
 export async function signOutOnDevice(): Promise<void> {
+  endSession();
+  blocRegistry.reset();
+  dismissFailureBars();
   const prefs = SharedPrefs.sharedPrefs;
   try {
-    await Promise.all([prefs.remove('accessToken'), prefs.remove('userData'), keptData().clear()]);
+    await Promise.all([
+      prefs.remove('accessToken'),
+      prefs.remove('userData'),
+      keptData().clear(),
+      clearPictureCaches(),
+    ]);
   } catch (error) {
     console.error('Removing the sign-in data failed', error);
   }
@@ -15,9 +32,10 @@ export async function signOutOnDevice(): Promise<void> {
 
 /**
  * Sends the logout and signs the device out without waiting for the server's answer. The request
- * takes its bearer token while it is being built, within the current task; the sign-in data are
- * removed in the next task, so the request still carries the token it revokes while the splash
- * screen (which reads them 2 s later) already finds nobody signed in, however slow the server is.
+ * takes its bearer token while it is being built, within the current task, and outlives the
+ * session; the sign-in data are removed in the next task, so the request still carries the token
+ * it revokes while the splash screen (which reads them 2 s later) already finds nobody signed in,
+ * however slow the server is.
  */
 export function logOutNow(authBloc: AuthBloc): Promise<void> {
   authBloc.add(new LogOutAuth());

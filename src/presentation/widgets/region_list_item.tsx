@@ -21,6 +21,7 @@ export function RegionListItem({ name, figure, index, selectedIndex, onTap }: Re
       type="button"
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
       aria-pressed={selected}
+      aria-label={figure === '' ? name : `${name} ${figure}`}
       onClick={() => onTap(index)}
     >
       <span className={styles.name}>{name}</span>

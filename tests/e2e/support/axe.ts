@@ -4,12 +4,16 @@ import { expect, type Page } from '@playwright/test';
 /** Waits until every finite animation (page transitions, sheets, toasts) has ended, so colours are measured at rest. */
 export async function settleAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+    // an overlay animates inside its shadow root, which the document's list leaves out
+    [
+      ...document.getAnimations(),
+      ...[...document.querySelectorAll('ion-modal, ion-popover')].flatMap(
+        (overlay) => overlay.shadowRoot?.getAnimations() ?? [],
       ),
+    ].every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+    ),
   );
 }
 

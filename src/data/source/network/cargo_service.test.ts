@@ -168,6 +168,20 @@ const addressCases: Case[] = [
     '/api/collector/pay-many-cargo',
     JSON.stringify({ user_id: '42', url_params: payManyParams }),
   ],
+  [
+    'payManyCargo with the total the collector saw',
+    (s) => s.payManyCargo('90', [3, 7], '110', '42', '27.12'),
+    'POST',
+    '/api/collector/pay-many-cargo',
+    JSON.stringify({ user_id: '42', url_params: payManyParams, expected_total: '27.12' }),
+  ],
+  [
+    'payManyPreview',
+    (s) => s.payManyPreview('90', [3, 7], '110', '42'),
+    'GET',
+    '/api/collector/pay-many-preview?user_id=42&ticket_id=[3,%207]&from_transport_id=90&to_transport_id=110',
+    '',
+  ],
   ['fetchPaymentHistory', (s) => s.fetchPaymentHistory(), 'GET', '/api/collector/get-payment-history', ''],
   [
     'fetchDatePayments',
@@ -216,6 +230,39 @@ describe('CargoService requests', () => {
     await service.register('a', 'b', 'c', 'd', 'd');
     expect(server.calls.map((r) => r.headers.accept)).toEqual(['application/json', '*/*']);
     expect(server.calls[0]?.headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('idempotency keys', () => {
+  const keyed: [name: string, call: (s: CargoService, key?: string) => Promise<BaseModel>][] = [
+    ['confirmDelivery', (s, key) => s.confirmDelivery(7, key)],
+    ['deliverCargo', (s, key) => s.deliverCargo(5, 2, key)],
+    ['updateUnitPrice', (s, key) => s.updateUnitPrice('2.50', '', 5, key)],
+    ['updateCargoNote', (s, key) => s.updateCargoNote(5, 'n', key)],
+    ['customerPayOneCargo', (s, key) => s.customerPayOneCargo('1', 5, key)],
+    ['payManyCargo', (s, key) => s.payManyCargo('90', [3], '110', '42', '1.00', key)],
+    ['deletePayment', (s, key) => s.deletePayment('9', key)],
+  ];
+
+  it.each(keyed)('%s sends its key as Idempotency-Key, and nothing without one', async (_name, call) => {
+    server.handler = () => json(200, {});
+    await call(service, 'k-123');
+    await call(service);
+    expect(server.calls.map((r) => r.headers['idempotency-key'])).toEqual(['k-123', undefined]);
+  });
+
+  it('a 409 to pay many with the figures as they now stand gives them, other refusals their message', async () => {
+    server.handler = () => json(409, { message: 'Bergi üýtgedi', data: { count: 3, total: '41.50' } });
+    const changed = await service.payManyCargo('90', [3], '110', '42', '30.00', 'k');
+    expect(changed).toEqual({
+      code: 409,
+      ok: false,
+      payload: { message: 'Bergi üýtgedi', figures: { count: 3, total: '41.50' } },
+    });
+    server.handler = () => json(409, { message: 'Still handling this key' });
+    expect((await service.payManyCargo('90', [3], '110', '42', '30.00', 'k')).payload).toBe(
+      'Still handling this key',
+    );
   });
 });
 

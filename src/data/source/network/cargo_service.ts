@@ -6,6 +6,7 @@ import { DeliveryResponseModel } from '../../model/delivery_response_model';
 import { InvoiceModel } from '../../model/invoice_model';
 import { BannerModel } from '../../model/banner_model';
 import { Cargo, OrdersModel } from '../../model/orders_model';
+import { PayManyFigures, type TotalChanged } from '../../model/pay_many_figures';
 import { PaymentModel } from '../../model/payment_model';
 import { PendingCargoModel } from '../../model/pending_cargo_model';
 import { RegisterModel } from '../../model/register_model';
@@ -15,7 +16,14 @@ import { UserModel } from '../../model/user_model';
 import { keptData } from '../local/kept_data';
 import type { KeptDataStore, KeptKind } from '../local/kept_data_store';
 import { SharedPrefs } from '../local/shared_prefs';
-import { decodeJsonText, DioRestApi, serverOrigin, sourceTextOf, UnreadableBody } from './dio_rest_api';
+import {
+  decodeJsonText,
+  DioRestApi,
+  serverOrigin,
+  sourceTextOf,
+  storedLanguage,
+  UnreadableBody,
+} from './dio_rest_api';
 import { developerLog } from './logger_interceptor';
 
 type JsonObject = Record<string, unknown>;
@@ -55,6 +63,21 @@ function query(params: ReadonlyArray<readonly [string, string | number]>): strin
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 
+/** The header that lets the server answer a repeat of a confirmed action without doing it twice. */
+function keyed(key: string | undefined): AxiosRequestConfig | undefined {
+  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+}
+
+/** The pay-many refusal that names the debt as it now stands. */
+function readTotalChanged(status: number, body: JsonObject): TotalChanged | undefined {
+  if (status !== 409 || typeof body.message !== 'string') return undefined;
+  try {
+    return { message: body.message, figures: PayManyFigures.fromJson(body.data) };
+  } catch {
+    return undefined;
+  }
+}
+
 type Method = 'get' | 'post' | 'patch';
 
 interface Call<T> {
@@ -66,6 +89,8 @@ interface Call<T> {
   read: (body: unknown) => T;
   /** Payload of a failure whose body has no `message`. */
   missingMessage?: unknown;
+  /** Reads a failure's body into a payload of its own; undefined leaves the usual `message`. */
+  readFailure?: (status: number, body: JsonObject) => unknown;
   /** Runs when the request has ended, whatever its outcome, before the result is built. */
   after?: () => Promise<void>;
   /** Keeps a good answer on the device, and gives it back when a later request gets no answer. */
@@ -110,7 +135,7 @@ export class CargoService {
     if (outcome === undefined || (outcome instanceof AxiosError && !outcome.response)) {
       return call.keep ? this.keptAnswer(call.keep, call.read) : BaseModel.noAnswer();
     }
-    if (outcome instanceof AxiosError) return this.failure(outcome, call.missingMessage);
+    if (outcome instanceof AxiosError) return this.failure(outcome, call.missingMessage, call.readFailure);
     if (outcome.data instanceof UnreadableBody) return BaseModel.unreadable();
     let payload: T;
     try {
@@ -140,11 +165,17 @@ export class CargoService {
     }
   }
 
-  private failure<T>(error: AxiosError, missingMessage: unknown): BaseModel<T> {
+  private failure<T>(
+    error: AxiosError,
+    missingMessage: unknown,
+    readFailure?: Call<T>['readFailure'],
+  ): BaseModel<T> {
     const response = error.response;
     if (!response) return BaseModel.noAnswer();
     const body: unknown = response.data;
     if (!isJsonObject(body)) return BaseModel.failure(response.status, UNREADABLE_ANSWER_MESSAGE);
+    const own = readFailure?.(response.status, body);
+    if (own !== undefined) return BaseModel.failure(response.status, own);
     const message = body.message;
     return BaseModel.failure(
       response.status,
@@ -159,7 +190,14 @@ export class CargoService {
       method: 'post',
       path: '/auth/login',
       body: JSON.stringify({ phone, password }),
-      config: { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+      // Nobody is signed in yet, but a refusal (a throttle) is still said in the user's language.
+      config: {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'Accept-Language': storedLanguage(),
+        },
+      },
       read: (body) => UserModel.fromJson(objectBody(body)),
     });
   }
@@ -175,6 +213,7 @@ export class CargoService {
       method: 'post',
       path: '/auth/register',
       body: JSON.stringify({ first_name, last_name, phone, password, password_confirmation }),
+      config: { headers: { 'Accept-Language': storedLanguage() } },
       read: (body) => RegisterModel.fromJson(objectBody(body)),
     });
   }
@@ -196,14 +235,20 @@ export class CargoService {
     });
   }
 
-  /** Removes the sign-in keys as soon as the request ends, whatever the answer. */
+  /**
+   * Removes the sign-in keys as soon as the request ends, whatever the answer. It outlives the
+   * session it ends; a late answer leaves alone whoever signed in since.
+   */
   logOut(): Promise<BaseModel<unknown>> {
+    const prefs = SharedPrefs.sharedPrefs;
+    const token = prefs.getString('accessToken');
     return this.send({
       method: 'post',
       path: '/auth/logout',
+      config: { outlivesSession: true },
       read: (body) => objectBody(body).success,
       after: async () => {
-        const prefs = SharedPrefs.sharedPrefs;
+        if (prefs.getString('accessToken') !== token) return;
         await Promise.all([prefs.remove('accessToken'), prefs.remove('userData')]);
       },
     });
@@ -272,11 +317,12 @@ export class CargoService {
   }
 
   /** The payload is the decoded body; the caller reads it as a `DeliveryResponseModel`. */
-  confirmDelivery(deliveryId: number): Promise<BaseModel<JsonObject>> {
+  confirmDelivery(deliveryId: number, key?: string): Promise<BaseModel<JsonObject>> {
     return this.send({
       method: 'post',
       path: '/delivery/confirm-receipt',
       body: { delivery_id: deliveryId },
+      config: keyed(key),
       read: objectBody,
     });
   }
@@ -354,51 +400,61 @@ export class CargoService {
 
   // Collector: cargo actions
 
-  deliverCargo(cargoId: number, quantity: number): Promise<BaseModel<DeliveryResponseModel>> {
+  deliverCargo(cargoId: number, quantity: number, key?: string): Promise<BaseModel<DeliveryResponseModel>> {
     return this.send({
       method: 'post',
       path: '/delivery/deliver',
       body: { cargo_id: cargoId, quantity },
+      config: keyed(key),
       read: (body) => DeliveryResponseModel.fromJson(objectBody(body)),
     });
   }
 
   /** The payload is the answer's `data`, whatever its kind; the caller expects a text. */
-  updateUnitPrice(value: string, note: string, cargoId: number): Promise<BaseModel<unknown>> {
+  updateUnitPrice(value: string, note: string, cargoId: number, key?: string): Promise<BaseModel<unknown>> {
     return this.send({
       method: 'post',
       path: `/collector/update-unit-price/${segment(cargoId)}`,
       body: { value, note },
+      config: keyed(key),
       read: (body) => objectBody(body).data,
     });
   }
 
   /** The payload is the answer's `message`; the caller expects a text. */
-  updateCargoNote(cargoId: number, note: string): Promise<BaseModel<unknown>> {
+  updateCargoNote(cargoId: number, note: string, key?: string): Promise<BaseModel<unknown>> {
     return this.send({
       method: 'post',
       path: `/cargo/${segment(cargoId)}/note`,
       body: { note },
+      config: keyed(key),
       read: (body) => objectBody(body).message,
     });
   }
 
   // Collector: payments
 
-  customerPayOneCargo(amount: string, cargoId: number): Promise<BaseModel<unknown>> {
+  customerPayOneCargo(amount: string, cargoId: number, key?: string): Promise<BaseModel<unknown>> {
     return this.send({
       method: 'post',
       path: '/collector/pay-one-cargo',
       body: { cargo_id: cargoId, payment_amount: amount },
+      config: keyed(key),
       read: (body) => objectBody(body).data,
     });
   }
 
+  /**
+   * `expectedTotal` is the total the collector agreed to: a server that knows it refuses with 409 and the
+   * figures as they now stand (a `TotalChanged` payload) when the debt has changed meanwhile.
+   */
   payManyCargo(
     fromTransportId: string,
     ticketIds: readonly number[],
     toTransportId: string,
     userId: string,
+    expectedTotal?: string,
+    key?: string,
   ): Promise<BaseModel<unknown>> {
     const urlParams =
       `ticket_id=${ticketListText(ticketIds)}&from_transport_id=${fromTransportId}` +
@@ -406,8 +462,33 @@ export class CargoService {
     return this.send({
       method: 'post',
       path: '/collector/pay-many-cargo',
-      body: { user_id: userId, url_params: urlParams },
+      body: {
+        user_id: userId,
+        url_params: urlParams,
+        ...(expectedTotal === undefined ? {} : { expected_total: expectedTotal }),
+      },
+      config: keyed(key),
       read: (body) => objectBody(body).data,
+      readFailure: readTotalChanged,
+    });
+  }
+
+  /** How many cargos, and what total, paying many would settle for this filter. */
+  payManyPreview(
+    fromTransportId: string,
+    ticketIds: readonly number[],
+    toTransportId: string,
+    userId: string,
+  ): Promise<BaseModel<PayManyFigures>> {
+    return this.send({
+      method: 'get',
+      path: `/collector/pay-many-preview?${query([
+        ['user_id', userId],
+        ['ticket_id', ticketListText(ticketIds)],
+        ['from_transport_id', fromTransportId],
+        ['to_transport_id', toTransportId],
+      ])}`,
+      read: (body) => PayManyFigures.fromJson(objectBody(body).data),
     });
   }
 
@@ -449,11 +530,12 @@ export class CargoService {
   }
 
   /** The payload is the answer's `success`; the caller expects a boolean. */
-  deletePayment(paymentId: string): Promise<BaseModel<unknown>> {
+  deletePayment(paymentId: string, key?: string): Promise<BaseModel<unknown>> {
     return this.send({
       method: 'post',
       path: '/collector/delete-payment',
       body: { payment_id: paymentId },
+      config: keyed(key),
       read: (body) => objectBody(body).success,
     });
   }

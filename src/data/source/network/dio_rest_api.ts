@@ -1,6 +1,8 @@
 import axios, {
   AxiosError,
+  CanceledError,
   type AxiosInstance,
+  type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -13,6 +15,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Marks the error report itself, which is never reported again. */
     errorReport?: boolean;
+    /** A request that must still reach the server after its session ended: the logout itself. */
+    outlivesSession?: boolean;
   }
 }
 
@@ -87,10 +91,51 @@ function reportMessage(error: AxiosError): string {
   return `status code: ${status} ${message}`;
 }
 
-/** Reports a failed request to the server, then hands the failure on unchanged. */
+/** Every request of the signed-in session carries this signal; signing out aborts it. */
+let session = new AbortController();
+
+/**
+ * Ends the session's traffic: every request still out is aborted, and an answer that slips through
+ * anyway is refused as cancelled, so nothing of one user's session reaches the next one.
+ */
+export function endSession(): void {
+  const ended = session;
+  session = new AbortController();
+  ended.abort();
+}
+
+/** Ties a request to the current session (beside any signal of its own). */
+export function sessionRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.outlivesSession) return config;
+  const own = config.signal;
+  config.signal = own ? AbortSignal.any([own as AbortSignal, session.signal]) : session.signal;
+  return config;
+}
+
+function sessionEnded(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config?.signal?.aborted === true;
+}
+
+/** An answer of an ended session, good or bad, goes on as a cancelled request. */
+export const lateAnswerRule = {
+  onAnswer(response: AxiosResponse): AxiosResponse {
+    if (sessionEnded(response.config)) {
+      throw new CanceledError(undefined, response.config, response.request);
+    }
+    return response;
+  },
+  onFailure(error: unknown): Promise<never> {
+    if (error instanceof AxiosError && !axios.isCancel(error) && sessionEnded(error.config)) {
+      return Promise.reject(new CanceledError(undefined, error.config, error.request));
+    }
+    return Promise.reject(error);
+  },
+};
+
+/** Reports a failed request to the server, then hands the failure on unchanged; a cancelled one did not fail. */
 export function errorRule(client: () => AxiosInstance) {
   return async (error: unknown): Promise<never> => {
-    if (error instanceof AxiosError) {
+    if (error instanceof AxiosError && !axios.isCancel(error)) {
       developerLog(() => `error hii ${String(error)}`);
       if (!error.config?.errorReport) {
         try {
@@ -108,14 +153,18 @@ export function errorRule(client: () => AxiosInstance) {
   };
 }
 
+/** The language the server answers in: the stored one, Turkmen when none is stored. */
+export function storedLanguage(): string {
+  return (SharedPrefs.isReady ? SharedPrefs.sharedPrefs.getString('language') : undefined) ?? 'tk';
+}
+
 /** Adds the bearer token and the language once somebody is signed in (an empty token counts). */
 export function tokenRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!SharedPrefs.isReady) return config;
-  const prefs = SharedPrefs.sharedPrefs;
-  const token = prefs.getString('accessToken');
+  const token = SharedPrefs.sharedPrefs.getString('accessToken');
   if (token !== undefined) {
     config.headers.set('Authorization', `Bearer ${token}`);
-    config.headers.set('Accept-Language', prefs.getString('language') ?? 'tk');
+    config.headers.set('Accept-Language', storedLanguage());
   }
   return config;
 }
@@ -137,8 +186,11 @@ export function createClient(
     validateStatus: (status) => status >= 200 && status <= 299,
   });
   // Request interceptors run last-added-first: the log must see the request before the token rule.
-  client.interceptors.request.use(tokenRule);
-  client.interceptors.request.use(logger.onRequest);
+  // They run within the call (`synchronous`), so a request belongs to the session it was made in.
+  client.interceptors.request.use(sessionRule, undefined, { synchronous: true });
+  client.interceptors.request.use(tokenRule, undefined, { synchronous: true });
+  client.interceptors.request.use(logger.onRequest, undefined, { synchronous: true });
+  client.interceptors.response.use(lateAnswerRule.onAnswer, lateAnswerRule.onFailure);
   client.interceptors.response.use(logger.onResponse, logger.onError);
   client.interceptors.response.use(
     undefined,

@@ -10,7 +10,7 @@ import { UserModel } from '../../../data/model/user_model';
 import { AuthErrorWidget } from '../../widgets/auth_error_widget';
 import { Buttons } from '../../widgets/buttons';
 import { CustomInputTextField } from '../../widgets/custom_input_text_field';
-import { notify } from '../../widgets/custom_snackbar';
+import { dismissFailureBars, notify } from '../../widgets/custom_snackbar';
 import { useTextController } from '../../widgets/text_controller';
 import { WidgetColors } from '../../widgets/widget_colors';
 import { failureText } from './failure_text';
@@ -43,6 +43,7 @@ export function LoginView() {
         return;
       }
       storeSignIn(preferences, data);
+      dismissFailureBars();
       go('splash');
       setIsLoading(false);
     }

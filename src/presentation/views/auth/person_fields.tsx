@@ -3,6 +3,7 @@ import { useTranslated } from '../../../config/localization/language_notifier';
 import { AuthErrorWidget } from '../../widgets/auth_error_widget';
 import { CustomInputTextField } from '../../widgets/custom_input_text_field';
 import { useTextController, type TextController } from '../../widgets/text_controller';
+import { cleanPersonName, NAME_MAX_LENGTH } from './person_name';
 import styles from './auth.module.css';
 
 export interface PersonValues {
@@ -47,6 +48,11 @@ export function usePersonForm(
   const [errors, setErrors] = useState(noErrors);
 
   const validate = (): PersonValues | null => {
+    // The names go as they will be kept, and the fields show that: a name of invisible characters is empty.
+    for (const field of ['firstName', 'lastName'] as const) {
+      const clean = cleanPersonName(controllers[field].text);
+      if (clean !== controllers[field].text) controllers[field].setText(clean);
+    }
     const values: PersonValues = {
       firstName: controllers.firstName.text,
       lastName: controllers.lastName.text,
@@ -74,10 +80,18 @@ export function PersonFields({ form }: { form: PersonForm }) {
   const { controllers, errors } = form;
   return (
     <>
-      <CustomInputTextField controller={controllers.firstName} label={t('name')} />
+      <CustomInputTextField
+        controller={controllers.firstName}
+        label={t('name')}
+        maxLength={NAME_MAX_LENGTH}
+      />
       <AuthErrorWidget text={errors.firstName} />
       <div className={styles.fieldGap} />
-      <CustomInputTextField controller={controllers.lastName} label={t('last_name')} />
+      <CustomInputTextField
+        controller={controllers.lastName}
+        label={t('last_name')}
+        maxLength={NAME_MAX_LENGTH}
+      />
       <AuthErrorWidget text={errors.lastName} />
       <div className={styles.fieldGap} />
       <CustomInputTextField controller={controllers.phone} label={t('phone_number')} isPhone />

@@ -8,7 +8,7 @@ import { useTranslated } from '../../../config/localization/language_notifier';
 import { go } from '../../../config/routes/navigation';
 import { RegisterModel } from '../../../data/model/register_model';
 import { Buttons } from '../../widgets/buttons';
-import { notify } from '../../widgets/custom_snackbar';
+import { dismissFailureBars, notify } from '../../widgets/custom_snackbar';
 import { WidgetColors } from '../../widgets/widget_colors';
 import { failureText } from './failure_text';
 import { PersonFields, usePersonForm } from './person_fields';
@@ -32,6 +32,7 @@ export function RegisterView() {
       setIsLoading(false);
       requestAnimationFrame(() => notify('plain', '', failureText(state.baseModel, t)));
     } else if (state instanceof RegisterSuccess) {
+      dismissFailureBars();
       // The server's confirmation is good news: shown green, not in the failure bar; nothing when it sent none.
       const message = state.registerModel.data?.message ?? '';
       if (message !== '') {

@@ -16,9 +16,9 @@ export function CargoDetailItem({ cargo, onNoteChanged }: CargoDetailItemProps) 
   const t = useTranslated();
   return (
     <CustomCard sideSpacing bottomMargin={false}>
-      <CargoFigureRows cargo={cargo} />
+      <CargoFigureRows cargo={cargo} whole />
       <div className={styles.lastRow}>
-        <CargoLocationChip location={cargo.location} />
+        <CargoLocationChip location={cargo.location} whole />
         <PaymentButton
           label={t('note')}
           dialogTitle={t('change_note')}

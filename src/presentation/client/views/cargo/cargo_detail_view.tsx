@@ -1,5 +1,5 @@
-import { useReducer } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../../widgets/ionic_screen_parts';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
@@ -10,11 +10,18 @@ import {
   UpdateCargoNoteSuccess,
 } from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import { push, useRouteExtra } from '../../../../config/routes/navigation';
+import type { KeptExtras } from '../../../../config/routes/kept_extras';
+import { pop, push, useKeptExtra, useRouteExtra } from '../../../../config/routes/navigation';
+import { SearchCubit } from '../../../../bloc/search/search_cubit';
+import { GetCargosError, GetCargosSuccess, type CargosRequest } from '../../../../bloc/search/search_state';
 import type { Cargo } from '../../../../data/model/orders_model';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { notify } from '../../../widgets/custom_snackbar';
+import { actionFailureText } from '../../../widgets/action_failure_text';
+import { useActionEntry, useNewActionOrigin } from '../../../widgets/action_origin';
+import { ActionStatusLine } from '../../../widgets/action_status_line';
+import { cargoTarget } from '../../../../bloc/customer/action_board';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CargoDetailImages } from './cargo_detail_images';
 import { CargoDetailItem } from './cargo_detail_item';
@@ -34,18 +41,27 @@ function DetailBody({ cargo }: { cargo: Cargo }) {
     if (applyDeliveryConfirmation(cargo, state.deliveryResponseModel, state.deliveryId)) redraw();
   };
 
+  // only what this screen started is reported here
+  const origin = useNewActionOrigin('cargo-detail');
   useBlocListener(customerCubit, (s) => {
+    const answer =
+      s instanceof UpdateCargoNoteSuccess ||
+      s instanceof UpdateCargoNoteError ||
+      s instanceof ConfirmDeliverySuccess ||
+      s instanceof ConfirmDeliveryError;
+    if (!answer || s.request.filters.origin !== origin) return;
     if (s instanceof UpdateCargoNoteSuccess) {
-      notify('success', t('note'), s.message);
+      notify('success', t('note'), s.message ?? t('action_recorded'));
     } else if (s instanceof UpdateCargoNoteError) {
-      notify('failure', t('error'), t('error_again'));
+      notify('failure', t('error'), actionFailureText(s.failure, t));
     } else if (s instanceof ConfirmDeliverySuccess) {
       _handleDeliverySuccess(s);
       notify('success', t('delivered'), t('delivery_confirmed'));
     } else if (s instanceof ConfirmDeliveryError) {
-      notify('failure', t('error'), t('error_again'));
+      notify('failure', t('error'), actionFailureText(s.failure, t));
     }
   });
+  const phase = useActionEntry(customerCubit.actions, cargoTarget(cargo.id ?? 0))?.phase;
 
   const points = cargo.points ?? [];
   const deliveries = cargo.deliveries;
@@ -60,17 +76,22 @@ function DetailBody({ cargo }: { cargo: Cargo }) {
           <CargoDetailItem
             cargo={cargo}
             onNoteChanged={(note) => {
-              void customerCubit.updateCargoNote(cargo.id ?? 0, note);
+              void customerCubit.updateCargoNote(cargo, note, origin);
               applyNoteChange(cargo, note);
               redraw();
             }}
+          />
+          <ActionStatusLine
+            phase={phase}
+            onRetry={() => void customerCubit.retry(cargoTarget(cargo.id ?? 0))}
           />
           {points.length > 0 ? <RouteCard points={points} /> : null}
           <CargoDetailImages images={cargo.images} transportImages={cargo.transport_images} />
           {showDeliveries ? (
             <DeliveryCard
               deliveries={deliveries}
-              onConfirm={(id) => void customerCubit.confirmDelivery(id)}
+              onConfirm={(id) => void customerCubit.confirmDelivery(cargo, id, origin)}
+              busy={phase === 'sending' || phase === 'checking'}
             />
           ) : null}
         </div>
@@ -92,20 +113,77 @@ function DetailBody({ cargo }: { cargo: Cargo }) {
   );
 }
 
+type Reload = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; cargo: Cargo };
+
+/**
+ * After a reload only the cargo's id and track code are left: the server gives one cargo by its
+ * track code, and the answer counts only when it is the same cargo.
+ */
+function useReloadedCargo(kept: KeptExtras['cargo-detail'] | undefined, wanted: boolean) {
+  const searchCubit = useBloc(SearchCubit);
+  const trackCode = kept?.trackCode ?? '';
+  // without a track code there is nothing the server can find the cargo by
+  const [reload, setReload] = useState<Reload>(() => ({ kind: trackCode === '' ? 'failed' : 'loading' }));
+  const request = useRef<CargosRequest | null>(null);
+
+  const send = useCallback(() => {
+    if (wanted && trackCode !== '') request.current = searchCubit.fetchCargos(trackCode).request;
+  }, [wanted, trackCode, searchCubit]);
+
+  useBlocListener(searchCubit, (s) => {
+    if (!(s instanceof GetCargosSuccess || s instanceof GetCargosError) || s.request !== request.current)
+      return;
+    request.current = null;
+    const found = s instanceof GetCargosSuccess && s.cargo.id === kept?.cargoId;
+    setReload(found ? { kind: 'loaded', cargo: s.cargo } : { kind: 'failed' });
+  });
+
+  useEffect(send, [send]);
+  const retry = () => {
+    if (trackCode === '') return;
+    setReload({ kind: 'loading' });
+    send();
+  };
+  return { reload, retry };
+}
+
+function ReloadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslated();
+  return (
+    <IonContent>
+      <div className={styles.missing} role="alert" data-testid="cargo-detail-failed">
+        <p>{t('cargo_not_loaded')}</p>
+        <div className={styles.missingActions}>
+          {Buttons.customButton(t('retry'), WidgetColors.brandRed, onRetry)}
+          {Buttons.outlinedButton(t('back_to_list'), () => pop())}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
 /** Everything about one cargo: figures and note, route, photos, hand-overs, and the way to its invoice. */
 export function CargoDetailView() {
   const t = useTranslated();
   const { cargo } = useRouteExtra('cargo-detail');
+  const kept = useKeptExtra('cargo-detail');
+  const { reload, retry } = useReloadedCargo(kept, cargo === undefined);
+  const shown = cargo ?? (reload.kind === 'loaded' ? reload.cargo : undefined);
+  let body;
+  if (shown) body = <DetailBody cargo={shown} />;
+  else if (reload.kind === 'failed') body = <ReloadFailed onRetry={retry} />;
+  else
+    body = (
+      <IonContent>
+        <div className={styles.missing}>
+          <IonSpinner name="circular" aria-label={t('please_wait')} data-testid="cargo-detail-loading" />
+        </div>
+      </IonContent>
+    );
   return (
     <IonPage data-testid="cargo-detail-page">
       <CustomAppBar title={t('order_info')} backButton />
-      {cargo ? (
-        <DetailBody cargo={cargo} />
-      ) : (
-        <IonContent>
-          <p className={styles.missing}>{t('no_information')}</p>
-        </IonContent>
-      )}
+      {body}
     </IonPage>
   );
 }

@@ -86,12 +86,6 @@ export function wholeNumber(text: string | null | undefined): string {
   return String(whole === 0 ? 0 : whole);
 }
 
-/** Typed quantity as an integer; anything else is 0. */
-export function readQuantity(text: string): number {
-  const trimmed = text.trim();
-  return /^[-+]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-}
-
 export interface Argb {
   a: number;
   r: number;

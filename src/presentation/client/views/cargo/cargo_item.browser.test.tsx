@@ -5,14 +5,24 @@ import { IonApp } from '@ionic/react';
 import { prepareWidgets } from '../../../../../tests/browser/widget_harness';
 import { RegistryProvider } from '../../../../bloc/core/bloc_react';
 import { HolderRegistry, registration } from '../../../../bloc/core/registry';
-import { pending } from '../../../../bloc/core/request_ledger';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { cargoTarget } from '../../../../bloc/customer/action_board';
+import { CustomerCubit, type StartedAction } from '../../../../bloc/customer/customer_cubit';
+import {
+  CustomerInitial,
+  type ActionRequest,
+  type CustomerState,
+} from '../../../../bloc/customer/customer_state';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
 import { getTranslated } from '../../../../config/localization/language_notifier';
 import type { Cargo, Points } from '../../../../data/model/orders_model';
 import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
 import { CargoItem } from './cargo_item';
 import { usePendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
+
+/** An action the fake took: it ends at once. */
+function done<R>(request: R): StartedAction<R> {
+  return Object.assign(Promise.resolve<CustomerState>(new CustomerInitial()), { request });
+}
 
 /** Records what the card asks of the holder instead of calling the server. */
 class RecordingCustomerCubit extends CustomerCubit {
@@ -21,21 +31,32 @@ class RecordingCustomerCubit extends CustomerCubit {
     super(noGateway);
     failUnfaked(this, CustomerCubit);
   }
-  override confirmDelivery(deliveryId: number) {
-    this.calls.push(['confirmDelivery', deliveryId]);
-    return pending(this.requests.start('confirmDelivery', { deliveryId }), Promise.resolve());
+  private mine(operation: ActionRequest['operation'], filters: object, origin: string) {
+    return this.requests.start(operation, { ...filters, key: 'k', origin });
   }
-  override deliverCargo(cargoId: number, quantity: number) {
-    this.calls.push(['deliverCargo', cargoId, quantity]);
-    return pending(this.requests.start('deliverCargo', { cargoId, quantity }), Promise.resolve());
+  /** A payment of card 31 as the holder keeps it while it is out. */
+  paymentOf31(): ActionRequest {
+    return this.mine('payOneCargo', { amount: '1', cargoId: 31 }, 'o') as ActionRequest;
   }
-  override updateUnitPrice(value: string, note: string, cargoId: number) {
-    this.calls.push(['updateUnitPrice', value, note, cargoId]);
-    return pending(this.requests.start('updateUnitPrice', { value, note, cargoId }), Promise.resolve());
+  override confirmDelivery(cargo: Cargo, deliveryId: number, origin: string) {
+    this.calls.push(['confirmDelivery', cargo.id, deliveryId]);
+    return done(this.mine('confirmDelivery', { deliveryId, cargoId: cargo.id ?? 0 }, origin)) as never;
   }
-  override payOneCargo(amount: string, cargoId: number) {
-    this.calls.push(['payOneCargo', amount, cargoId]);
-    return pending(this.requests.start('payOneCargo', { amount, cargoId }), Promise.resolve());
+  override deliverCargo(cargo: Cargo, quantity: number, origin: string) {
+    this.calls.push(['deliverCargo', cargo.id, quantity]);
+    return done(this.mine('deliverCargo', { cargoId: cargo.id ?? 0, quantity }, origin)) as never;
+  }
+  override updateUnitPrice(value: string, note: string, cargo: Cargo, origin: string) {
+    this.calls.push(['updateUnitPrice', value, note, cargo.id]);
+    return done(this.mine('updateUnitPrice', { value, note, cargoId: cargo.id ?? 0 }, origin)) as never;
+  }
+  override payOneCargo(amount: string, cargo: Cargo, origin: string) {
+    this.calls.push(['payOneCargo', amount, cargo.id]);
+    return done(this.mine('payOneCargo', { amount, cargoId: cargo.id ?? 0 }, origin)) as never;
+  }
+  override retry(target: string) {
+    this.calls.push(['retry', target]);
+    return null;
   }
 }
 
@@ -157,10 +178,10 @@ describe('CargoItem status colour', () => {
 describe('CargoItem figures', () => {
   it('writes the weight with two decimals and makes the codes breakable', async () => {
     await show(base({ summary_kg: '3.456', ticket_code: 'AB12' }));
-    // Each figure is its label and then its value, as one line.
-    expect(textOf('cargo-kg')).toBe(`${getTranslated('kg')}:3.46`);
+    // Each figure is its label, a space and its value, as one line.
+    expect(textOf('cargo-kg')).toBe(`${getTranslated('kg')}: 3.46`);
     expect(page.getByTestId('cargo-ticket').element().textContent).toBe(
-      `${getTranslated('id')}\u200BA\u200BB\u200B1\u200B2\u200B`,
+      `${getTranslated('id')} \u200BA\u200BB\u200B1\u200B2\u200B`,
     );
   });
 });
@@ -186,8 +207,8 @@ describe('CargoItem for a client', () => {
       .nth(1)
       .getByRole('button', { name: getTranslated('aldym') })
       .click();
-    expect(cubit.calls).toEqual([['confirmDelivery', 8]]);
-    await expect.element(page.getByTestId('pending-sheet')).not.toBeVisible();
+    expect(cubit.calls).toEqual([['confirmDelivery', 31, 8]]);
+    await expect.element(page.getByTestId('pending-sheet')).not.toBeInTheDocument();
   });
 
   it('keeps the sheet whole when the list drops the card while it opens, and closes it cleanly', async () => {
@@ -224,21 +245,27 @@ describe('CargoItem for a collector', () => {
     await expect.element(page.getByRole('button', { name: getTranslated('make_payment') })).toBeVisible();
   });
 
-  it('offers the remaining pieces and sends the typed quantity as an integer', async () => {
+  const reason = () => page.getByTestId('field-reason');
+  const confirm = () => page.getByRole('button', { name: getTranslated('confirm') });
+
+  it('offers the remaining pieces, and refuses anything but a whole number up to them, keeping the dialog', async () => {
     await show(base({ summary_seats: 10, total_delivered: 6, total_confirmed: 4, is_blinking: true }));
     const button = page.getByTestId('deliver-button');
     expect(button.element().parentElement?.className).toMatch(/running/);
     await button.click();
     const field = page.getByRole('textbox', { name: getTranslated('enter_quantity') });
     await expect.element(field).toHaveValue('4');
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    await button.click();
-    await page.getByRole('textbox', { name: getTranslated('enter_quantity') }).fill('3 pcs');
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    expect(cubit.calls).toEqual([
-      ['deliverCargo', 31, 4],
-      ['deliverCargo', 31, 0],
-    ]);
+    for (const typed of ['5', '0', '3 pcs']) {
+      await field.fill(typed);
+      await confirm().click();
+      await expect.element(reason()).toHaveTextContent(`${getTranslated('quantity_range')} 4`);
+      await expect.element(field).toHaveValue(typed);
+    }
+    await field.fill('3');
+    await expect.element(reason()).not.toBeInTheDocument();
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    expect(cubit.calls).toEqual([['deliverCargo', 31, 3]]);
   });
 
   it('greys out a fully delivered and confirmed cargo and ignores taps', async () => {
@@ -253,30 +280,67 @@ describe('CargoItem for a collector', () => {
     expect(cubit.calls).toEqual([]);
   });
 
-  it('prefills the price dialog with the whole unit price and the note, and pays the cost', async () => {
+  it('prefills the price dialog with the whole unit price and the note, and reads a comma as a point', async () => {
     await show(base({ unit_price: '12.90', note: 'Döwülýän', summary_price: '250.00' }));
     await page.getByRole('button', { name: getTranslated('change_price') }).click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(2));
     const [amount, note] = page.getByRole('textbox').all();
     await expect.element(amount!).toHaveValue('12');
     await expect.element(note!).toHaveValue('Döwülýän');
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
+    await amount!.fill('12a');
+    await confirm().click();
+    await expect.element(reason()).toHaveTextContent(getTranslated('price_not_number'));
+    await amount!.fill('12,5');
+    await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
-    await page.getByRole('button', { name: getTranslated('make_payment') }).click();
-    await expect.element(page.getByRole('textbox')).toHaveValue('250.00');
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    expect(cubit.calls).toEqual([
-      ['updateUnitPrice', '12', 'Döwülýän', 31],
-      ['payOneCargo', '250.00', 31],
-    ]);
+    expect(cubit.calls).toEqual([['updateUnitPrice', '12.5', 'Döwülýän', 31]]);
   });
 
-  it('pays "0.00" without an amount field when the cargo has no cost', async () => {
-    await show(base({ id: undefined }));
-    await page.getByRole('button', { name: getTranslated('make_payment') }).click();
-    await expect.element(page.getByRole('button', { name: getTranslated('confirm') })).toBeVisible();
+  it('prefills the payment with what is still owed and refuses more, or nothing', async () => {
+    await show(base({ summary_price: '692.00', summary_paid: '664.88' }));
+    await page.getByTestId('pay-button').click();
+    const field = page.getByRole('textbox', { name: getTranslated('confirm_payment') });
+    await expect.element(field).toHaveValue('27.12');
+    await field.fill('27.13');
+    await confirm().click();
+    await expect.element(reason()).toHaveTextContent(`${getTranslated('amount_above_owed')} 27.12 USD`);
+    await expect.element(field).toHaveValue('27.13');
+    await field.fill('0');
+    await confirm().click();
+    await expect.element(reason()).toHaveTextContent(getTranslated('amount_not_positive'));
+    await field.fill('20,5');
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    expect(cubit.calls).toEqual([['payOneCargo', '20.5', 31]]);
+  });
+
+  it('keeps the payment button inert on a cargo with nothing owed', async () => {
+    await show(base({ summary_price: '250.00', summary_paid: '250.00' }));
+    await expect.element(page.getByTestId('pay-button')).toBeDisabled();
+    await show(base({ id: 33 }));
+    await expect.element(page.getByTestId('pay-button').last()).toBeDisabled();
+  });
+
+  it('while an action of the card is out, every control is inert and the one confirmed shows progress', async () => {
+    await show(base({ summary_price: '250.00', summary_seats: 5, total_delivered: 1 }));
+    const request = cubit.paymentOf31();
+    cubit.actions.set(cargoTarget(31), request, 'sending');
+    await expect.element(page.getByTestId('pay-button')).toBeDisabled();
+    await expect.element(page.getByTestId('pay-button')).toHaveAttribute('aria-busy', 'true');
+    await expect.element(page.getByTestId('price-button')).toBeDisabled();
+    await expect.element(page.getByTestId('price-button')).toHaveAttribute('aria-busy', 'false');
+    (page.getByTestId('deliver-button').element() as HTMLButtonElement).click();
+    // a tap that would open the dialog: nothing may come up
+    await new Promise((r) => setTimeout(r, 300));
     expect(page.getByRole('textbox').elements()).toHaveLength(0);
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    expect(cubit.calls).toEqual([['payOneCargo', '0.00', 0]]);
+
+    cubit.actions.set(cargoTarget(31), request, 'checking');
+    await expect
+      .element(page.getByTestId('action-status'))
+      .toHaveTextContent(getTranslated('action_checking'));
+    cubit.actions.set(cargoTarget(31), request, 'notRecorded');
+    await expect.element(page.getByTestId('pay-button')).toBeEnabled();
+    await page.getByRole('button', { name: getTranslated('action_retry') }).click();
+    expect(cubit.calls).toEqual([['retry', 'cargo:31']]);
   });
 });

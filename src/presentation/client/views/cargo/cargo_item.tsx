@@ -1,14 +1,14 @@
 import type { Cargo } from '../../../../data/model/orders_model';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
 import { BlinkingBadge } from '../../../widgets/blinking_widget';
-import { BlinkingDeliveryButton } from '../../../widgets/blinking_delivery_button';
 import { CustomCard } from '../../../widgets/custom_card';
-import { PaymentButton } from '../../../widgets/payment_button';
 import { useRole } from '../../../widgets/use_role';
-import { cssColor, parseColor, readableOnWhite, readQuantity, routeLeg, wholeNumber } from './cargo_figures';
+import {
+  ClientReceiptStatus,
+  CollectorCargoActions,
+} from '../../../collector/views/main/widgets/collector_cargo_actions';
+import { cssColor, parseColor, readableOnWhite, routeLeg } from './cargo_figures';
 import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
 import { RouteLeg, routeMarkerStyles as marker } from './widgets/route_marker';
 import styles from './cargo_item.module.css';
@@ -26,43 +26,6 @@ function RouteBlock({ cargo }: { cargo: Cargo }) {
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-/** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
-export function deliveryDone(cargo: Cargo): boolean {
-  return cargo.total_delivered === cargo.total_confirmed && cargo.total_confirmed === cargo.summary_seats;
-}
-
-function CollectorActions({ cargo }: { cargo: Cargo }) {
-  const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  const id = cargo.id ?? 0;
-  return (
-    <div className={styles.actions}>
-      <PaymentButton
-        label={t('change_price')}
-        dialogTitle={t('change_unit_price')}
-        amount={wholeNumber(cargo.unit_price)}
-        note={cargo.note ?? ''}
-        onConfirm={(amount, note) => void customerCubit.updateUnitPrice(amount, note, id)}
-      />
-      <BlinkingDeliveryButton
-        label={t('delivered')}
-        dialogTitle={t('enter_quantity')}
-        blinking={cargo.is_blinking ?? false}
-        done={deliveryDone(cargo)}
-        remaining={(cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0)}
-        onConfirm={(quantity) => void customerCubit.deliverCargo(id, readQuantity(quantity))}
-        testId="deliver-button"
-      />
-      <PaymentButton
-        label={t('make_payment')}
-        dialogTitle={t('confirm_payment')}
-        amount={cargo.summary_price}
-        onConfirm={(amount) => void customerCubit.payOneCargo(amount, id)}
-      />
     </div>
   );
 }
@@ -120,7 +83,12 @@ export function CargoItem({ cargo, onPendingTap }: CargoItemProps) {
 
   return (
     <CustomCard sideSpacing bottomMargin={false}>
-      <article className={styles.card} data-testid="cargo-item" data-cargo-id={cargo.id}>
+      <article
+        className={styles.card}
+        data-testid="cargo-item"
+        data-cargo-id={cargo.id}
+        aria-label={`${t('id')} ${cargo.ticket_code ?? ''}`.trim()}
+      >
         <RouteBlock cargo={cargo} />
         <CargoFigureRows cargo={cargo} />
         <div className={styles.locationRow}>
@@ -132,7 +100,11 @@ export function CargoItem({ cargo, onPendingTap }: CargoItemProps) {
             {t('full_info')}
           </button>
         </div>
-        {collector ? <CollectorActions cargo={cargo} /> : null}
+        {collector ? (
+          <CollectorCargoActions cargo={cargo} className={styles.actions} />
+        ) : (
+          <ClientReceiptStatus cargo={cargo} />
+        )}
         <DeliveryBlock cargo={cargo} />
       </article>
     </CustomCard>

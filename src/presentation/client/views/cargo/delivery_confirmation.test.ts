@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Cargo } from '../../../../data/model/orders_model';
-import { applyDeliveryConfirmation, invoiceDateTo, localConfirmationTime } from './delivery_confirmation';
+import { applyDeliveryConfirmation, confirmationTime, invoiceDateTo } from './delivery_confirmation';
 
-const at = new Date(2025, 2, 7, 9, 5);
+// 09:05 in Ashgabat (UTC+5)
+const at = new Date('2025-03-07T04:05:00Z');
 
 function twoWaiting(): Cargo {
   return {
@@ -35,7 +36,7 @@ describe('applyDeliveryConfirmation', () => {
     expect(changed).toBe(true);
     expect(cargo.deliveries?.pending_list?.map((d) => d.delivery_id)).toEqual([7]);
     expect(cargo.deliveries?.confirmed_list).toEqual([
-      { delivery_id: 8, quantity: 2, delivered_at: '2025-03-02 11:00', confirmed_at: '2025-03-07 09:05' },
+      { delivery_id: 8, quantity: 2, delivered_at: '2025-03-02 11:00', confirmed_at: '07.03.2025 09:05' },
     ]);
     expect(cargo).toMatchObject({
       total_confirmed: 4,
@@ -90,7 +91,7 @@ describe('invoice arguments and time', () => {
     expect(invoiceDateTo({ images: [], transport_images: [], points })).toBe(expected);
   });
 
-  it('writes two digits for month, day, hour and minute', () => {
-    expect(localConfirmationTime(new Date(2025, 0, 2, 3, 4))).toBe('2025-01-02 03:04');
+  it('writes the time as the server does, in the company zone, whatever the device zone', () => {
+    expect(confirmationTime(new Date('2025-01-01T22:04:00Z'), 'Asia/Ashgabat')).toBe('02.01.2025 03:04');
   });
 });

@@ -1,10 +1,11 @@
-import { format } from 'date-fns';
+import { formatZonedDateTime } from '../../../../config/localization/date_formats';
+import { deployment } from '../../../../config/deployment';
 import type { DeliveryResponseModel } from '../../../../data/model/delivery_response_model';
 import type { Cargo } from '../../../../data/model/orders_model';
 
-/** Local time as "yyyy-MM-dd HH:mm", the form the server writes its own times in. */
-export function localConfirmationTime(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm');
+/** The moment of a confirmation as the server writes its own times: "dd.MM.yyyy HH:mm" in the company's zone. */
+export function confirmationTime(now: Date = new Date(), zone: string = deployment.timeZone): string {
+  return formatZonedDateTime(now, zone);
 }
 
 /**
@@ -29,7 +30,7 @@ export function applyDeliveryConfirmation(
     delivery_id: entry?.delivery_id,
     quantity: entry?.quantity,
     delivered_at: entry?.delivered_at,
-    confirmed_at: localConfirmationTime(now),
+    confirmed_at: confirmationTime(now),
   });
   cargo.total_confirmed = model.total_confirmed;
   cargo.total_delivered = model.total_delivered;

@@ -28,6 +28,7 @@ function setup() {
   const sent = { orders: [] as HolderRequest[], searches: [] as HolderRequest[] };
   const messages = { custom: vi.fn(), plain: vi.fn() };
   const store = new Map<string, string>();
+  const network = { online: true };
   const prefs = {
     getString: (k: string) => store.get(k),
     setString: async (k: string, v: string) => void store.set(k, v),
@@ -48,6 +49,7 @@ function setup() {
       },
       fetchUserInfo: () => calls.userInfo++,
       getBanner: () => calls.banner++,
+      isOnline: () => network.online,
     },
     messages,
     prefs,
@@ -61,7 +63,18 @@ function setup() {
   const searchAnswer = (found: Cargo, index = sent.searches.length - 1) =>
     controller.onSearchSuccess(found, sent.searches[index]!);
   const searchFailure = (index = sent.searches.length - 1) => controller.onSearchError(sent.searches[index]!);
-  return { controller, calls, messages, store, ids, pageAnswer, pageFailure, searchAnswer, searchFailure };
+  return {
+    controller,
+    calls,
+    messages,
+    store,
+    network,
+    ids,
+    pageAnswer,
+    pageFailure,
+    searchAnswer,
+    searchFailure,
+  };
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -191,7 +204,7 @@ describe('ClientMainController paging', () => {
     expect(ids()).toEqual([9, 8, 10]);
   });
 
-  it('reloads from page 1 after a confirmed receipt and reports both outcomes', async () => {
+  it('reloads from page 1 after a confirmed receipt and says so', async () => {
     const { controller, calls, messages, ids, pageAnswer } = setup();
     controller.start();
     await flush();
@@ -201,8 +214,6 @@ describe('ClientMainController paging', () => {
     await flush();
     expect(calls.orders.at(-1)).toEqual([0, 1]);
     expect(messages.custom).toHaveBeenCalledWith('success', 'delivered', 'delivery_confirmed');
-    controller.onConfirmDeliveryError();
-    expect(messages.custom).toHaveBeenLastCalledWith('failure', 'error', 'error_again');
   });
 
   it('once closed draws nothing more and runs no pending search', async () => {
@@ -276,5 +287,85 @@ describe('ClientMainController header and banner', () => {
     expect(controller.state.banner).toBeNull();
     controller.onBanner({ data: { default_image: 'https://x.test/d.jpg' } });
     expect(controller.state.banner).toBeNull();
+  });
+});
+
+describe('ClientMainController without a network', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  async function loaded() {
+    const harness = setup();
+    harness.controller.start();
+    await flush();
+    harness.pageAnswer(page([1, 2, 3, 4, 5]));
+    return harness;
+  }
+
+  it('keeps the rows and their filter when a filter change fails offline, and asks again once on reconnect', async () => {
+    const { controller, calls, network, ids, pageAnswer, pageFailure } = await loaded();
+    network.online = false;
+    controller.selectFilter(3);
+    pageFailure();
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.state).toMatchObject({
+      filterIndex: 0,
+      pagesLoaded: 1,
+      loading: false,
+      morePages: true,
+    });
+
+    network.online = true;
+    controller.onReconnect();
+    controller.onReconnect();
+    expect(calls.orders).toEqual([
+      [0, 1],
+      [3, 1],
+      [3, 1],
+    ]);
+    pageAnswer(page([30]));
+    expect(ids()).toEqual([30]);
+    expect(controller.state.filterIndex).toBe(3);
+  });
+
+  it('keeps the rows when a search or a further page fails offline, and retries what failed', async () => {
+    const { controller, calls, network, ids, messages, pageFailure, searchFailure } = await loaded();
+    vi.useFakeTimers();
+    network.online = false;
+    void controller.onLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    pageFailure();
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    controller.onSearchChanged('ZTO1');
+    await vi.advanceTimersByTimeAsync(1000);
+    searchFailure();
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(messages.plain).not.toHaveBeenCalled();
+
+    network.online = true;
+    controller.onReconnect();
+    expect(calls.searches).toEqual(['ZTO1', 'ZTO1']);
+    vi.useRealTimers();
+  });
+
+  it('empties the list as before when the server, not the network, fails', async () => {
+    const { controller, network, ids, pageFailure } = await loaded();
+    network.online = true;
+    controller.selectFilter(1);
+    pageFailure();
+    expect(ids()).toEqual([]);
+    controller.onReconnect();
+    expect(controller.state.loading).toBe(false);
+  });
+
+  it('offers no further page under a search result', async () => {
+    const { controller, searchAnswer } = await loaded();
+    vi.useFakeTimers();
+    controller.onSearchChanged('ZTO1');
+    await vi.advanceTimersByTimeAsync(1000);
+    searchAnswer(cargo(9));
+    expect(controller.state.morePages).toBe(false);
+    controller.selectFilter(2);
+    expect(controller.state.morePages).toBe(true);
+    vi.useRealTimers();
   });
 });

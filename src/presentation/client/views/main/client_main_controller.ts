@@ -17,6 +17,8 @@ export interface ClientMainSources {
   fetchCargos(text: string): HolderRequest;
   fetchUserInfo(): unknown;
   getBanner(): unknown;
+  /** Whether the device has a network now: a failure without one keeps the list that was shown. */
+  isOnline(): boolean;
 }
 
 export interface ClientMainMessages {
@@ -44,6 +46,15 @@ export interface ClientMainSnapshot {
 
 const oneSecond = 1000;
 
+/** The list as it was before it was emptied for a new one, to be put back when the new one fails offline. */
+interface ShownList {
+  cargos: readonly Cargo[];
+  filterIndex: number;
+  pagesLoaded: number;
+  morePages: boolean;
+  debtText: string;
+}
+
 function text(value: number | undefined): string {
   return value === undefined ? '0' : String(value);
 }
@@ -61,6 +72,10 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   private awaitingSearch: HolderRequest | null = null;
   private bannerShown = false;
   private started = false;
+  private shownBefore: ShownList | null = null;
+  private searchText = '';
+  /** What failed for want of a network, to be asked again once when it is back. */
+  private retry: (() => void) | null = null;
 
   constructor(
     private readonly sources: ClientMainSources,
@@ -108,8 +123,42 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   private startOver(patch: Partial<ClientMainSnapshot> = {}): void {
     this.awaitingPage = null;
     this.awaitingSearch = null;
+    this.retry = null;
+    const { cargos, filterIndex, pagesLoaded, morePages, debtText } = this.state;
+    if (cargos.length > 0) this.shownBefore = { cargos, filterIndex, pagesLoaded, morePages, debtText };
     this.pages.clear();
-    this.update({ ...patch, cargos: this.pages.items, pagesLoaded: 0, loadingMore: false });
+    this.update({
+      morePages: true,
+      loading: true,
+      ...patch,
+      cargos: this.pages.items,
+      pagesLoaded: 0,
+      loadingMore: false,
+    });
+  }
+
+  /**
+   * A request failed. Without a network the list shown before it was emptied comes back and the
+   * request is remembered for `onReconnect`; returns whether that happened.
+   */
+  private failedOffline(again: () => void): boolean {
+    if (this.sources.isOnline()) return false;
+    this.retry = again;
+    const before = this.shownBefore;
+    if (before && this.pages.items.length === 0) {
+      this.pages.append(before.cargos);
+      this.update({ ...before, cargos: this.pages.items, loading: false, loadingMore: false });
+    } else {
+      this.update({ loading: false, loadingMore: false });
+    }
+    return true;
+  }
+
+  /** The network is back and the screen is shown: what failed for want of it is asked again, once. */
+  onReconnect(): void {
+    const again = this.retry;
+    this.retry = null;
+    again?.();
   }
 
   /** The next page of the current filter; it overtakes a page still on its way. */
@@ -121,7 +170,7 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   async onRefresh(endIndicator: () => void = () => {}): Promise<void> {
     await this.wait(oneSecond);
     endIndicator();
-    this.startOver({ morePages: true });
+    this.startOver();
     this.fetchData();
   }
 
@@ -151,6 +200,7 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   private runSearch(value: string): void {
     this.startOver();
     this.awaitingSearch = this.sources.fetchCargos(value);
+    this.searchText = value;
   }
 
   onOrderSuccess(model: OrdersModel, request: HolderRequest): void {
@@ -158,6 +208,7 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
     this.awaitingPage = null;
     const data = model.data ?? [];
     this.pages.append(data);
+    this.shownBefore = null;
     const s = model.summary;
     this.update({
       pagesLoaded: this.state.pagesLoaded + 1,
@@ -173,6 +224,9 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   onOrderError(request: HolderRequest): void {
     if (request !== this.awaitingPage) return;
     this.awaitingPage = null;
+    const filter = this.state.filterIndex;
+    const firstPage = this.state.pagesLoaded === 0;
+    if (this.failedOffline(() => (firstPage ? this.selectFilter(filter) : this.fetchData()))) return;
     this.update({ loading: false, loadingMore: false });
   }
 
@@ -180,16 +234,21 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
     if (request !== this.awaitingSearch) return;
     this.awaitingSearch = null;
     this.pages.append([cargo]);
+    this.shownBefore = null;
+    // one cargo answers a search: no page follows it
     this.update({
       debtText: cargo.summary_price ?? '0.00',
       cargos: this.pages.items,
       loading: false,
+      morePages: false,
     });
   }
 
   onSearchError(request: HolderRequest): void {
     if (request !== this.awaitingSearch) return;
     this.awaitingSearch = null;
+    const text = this.searchText;
+    if (this.failedOffline(() => this.runSearch(text))) return;
     this.messages.plain('Failed to perform search');
   }
 
@@ -197,10 +256,6 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
     this.startOver();
     this.fetchData();
     this.messages.custom('success', 'delivered', 'delivery_confirmed');
-  }
-
-  onConfirmDeliveryError(): void {
-    this.messages.custom('failure', 'error', 'error_again');
   }
 
   onUserInfo(model: UserInfoModel): void {

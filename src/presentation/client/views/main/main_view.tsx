@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
+import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
 import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
 import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
@@ -23,8 +23,12 @@ import { CustomPopupBanner } from '../../../widgets/custom_popup_banner';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { CustomScrollFooter } from '../../../widgets/custom_scroll_footer';
 import { notify } from '../../../widgets/custom_snackbar';
+import { LoadMoreSentinel } from '../../../widgets/load_more_sentinel';
+import { actionFailureText } from '../../../widgets/action_failure_text';
+import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
 import { RegionListView } from '../../../widgets/region_list_view';
 import { useTextController } from '../../../widgets/text_controller';
+import { isOnlineNow, useReconnectWhenShown } from '../../../widgets/use_online';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { CargoItem } from '../cargo/cargo_item';
 import { usePendingDeliveriesSheet } from '../cargo/widgets/pending_deliveries_sheet';
@@ -53,6 +57,7 @@ export function MainView() {
           fetchCargos: (text) => searchCubit.fetchCargos(text).request,
           fetchUserInfo: () => userInfoCubit.fetchUserInfo(),
           getBanner: () => bannerCubit.getBanner(),
+          isOnline: isOnlineNow,
         },
         {
           custom: (kind, title, message) => notify(kind, getTranslated(title), getTranslated(message)),
@@ -62,6 +67,7 @@ export function MainView() {
       ),
   );
   const state = useBlocState(controller);
+  useReconnectWhenShown(() => controller.onReconnect());
 
   // the first page shown may be the device's kept copy
   const [keptAt, setKeptAt] = useState<Date>();
@@ -75,9 +81,18 @@ export function MainView() {
     if (s instanceof GetCargosSuccess) controller.onSearchSuccess(s.cargo, s.request);
     else if (s instanceof GetCargosError) controller.onSearchError(s.request);
   });
+  // A confirmation from this screen's sheet is reported here; one from the detail only brings new figures.
+  const origin = useNewActionOrigin('client-main');
   useBlocListener(customerCubit, (s) => {
-    if (s instanceof ConfirmDeliverySuccess) controller.onConfirmDeliverySuccess();
-    else if (s instanceof ConfirmDeliveryError) controller.onConfirmDeliveryError();
+    const own =
+      (s instanceof ConfirmDeliverySuccess || s instanceof ConfirmDeliveryError) &&
+      s.request.filters.origin === origin;
+    if (s instanceof ConfirmDeliverySuccess) {
+      if (own) controller.onConfirmDeliverySuccess();
+      else controller.selectFilter(controller.state.filterIndex);
+    } else if (s instanceof ConfirmDeliveryError && own) {
+      notify('failure', t('error'), actionFailureText(s.failure, t));
+    }
   });
   useBlocListener(userInfoCubit, (s) => {
     if (s instanceof GetUserInfoSuccess) controller.onUserInfo(s.userInfoModel);
@@ -168,19 +183,15 @@ export function MainView() {
               className={styles.list}
               testId="cargo-list"
             />
-            {/* The footer gives the infinite scroll its height: Ionic never fires one of height 0. */}
-            <IonInfiniteScroll
-              threshold="120px"
-              onIonInfinite={(e) => void controller.onLoading(() => void e.target.complete())}
-            >
+            <LoadMoreSentinel threshold={120} onLoadMore={(done) => void controller.onLoading(done)}>
               <CustomScrollFooter hasMore={state.morePages} status={state.loadingMore ? 'loading' : 'idle'} />
-            </IonInfiniteScroll>
+            </LoadMoreSentinel>
           </>
         ) : (
           <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
         )}
       </IonContent>
-      {pendingSheet.sheet}
+      <ActionOriginProvider origin={origin}>{pendingSheet.sheet}</ActionOriginProvider>
       {state.banner ? (
         <CustomPopupBanner image={state.banner.image} seconds={state.banner.delay} closeLabel={t('close')} />
       ) : null}

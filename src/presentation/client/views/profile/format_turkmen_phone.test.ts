@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTurkmenPhone } from './format_turkmen_phone';
+import { formatTurkmenPhone, keepNumbersWhole } from './format_turkmen_phone';
 
 describe('formatTurkmenPhone', () => {
   it.each([
@@ -11,5 +11,13 @@ describe('formatTurkmenPhone', () => {
     ['+99365123456', '+99365123456'],
   ])('%j -> %j', (input, shown) => {
     expect(formatTurkmenPhone(input)).toBe(shown);
+  });
+});
+
+describe('keepNumbersWhole', () => {
+  it('joins the groups of a number and leaves the blanks between words', () => {
+    expect(keepNumbersWhole('Ürümçi 8 köçe, Aman: +86 138 0000 0001')).toBe(
+      'Ürümçi 8 köçe, Aman: +86\u00A0138\u00A00000\u00A00001',
+    );
   });
 });

@@ -3,3 +3,8 @@ export function formatTurkmenPhone(phone: string): string {
   if (phone.length !== 8) return phone;
   return `+993 ${phone.slice(0, 2)} ${phone.slice(2, 4)} ${phone.slice(4, 6)} ${phone.slice(6, 8)}`;
 }
+
+/** Blanks between digits become non-breaking, so a phone number inside a text never breaks mid-number. */
+export function keepNumbersWhole(text: string): string {
+  return text.replace(/(?<=[\d+]) (?=\d)/g, '\u00A0');
+}

@@ -10,7 +10,7 @@ import { pop, useRouteExtra } from '../../../../config/routes/navigation';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { notify } from '../../../widgets/custom_snackbar';
+import { dismissFailureBars, notify } from '../../../widgets/custom_snackbar';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { failureText } from '../../../views/auth/failure_text';
 import { PersonFields, usePersonForm } from '../../../views/auth/person_fields';
@@ -33,6 +33,7 @@ export function ProfileEditView({ userInfo }: { userInfo: UserInfoModel | undefi
     } else if (state instanceof UpdateUserSuccess) {
       // The profile does not fetch again on return; refresh the shared record so it shows what was saved.
       void userInfoCubit.fetchUserInfo();
+      dismissFailureBars();
       pop();
       setIsLoading(false);
     } else if (state instanceof UpdateUserError) {

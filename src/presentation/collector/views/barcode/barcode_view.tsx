@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { GetBarcodeCargosLoading, GetBarcodeCargosSuccess } from '../../../../bloc/customer/customer_state';
+import {
+  GetBarcodeCargosError,
+  GetBarcodeCargosLoading,
+  GetBarcodeCargosSuccess,
+} from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { Cargo } from '../../../../data/model/orders_model';
@@ -12,6 +16,8 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { notify } from '../../../widgets/custom_snackbar';
 import { useTextController } from '../../../widgets/text_controller';
+import { isOnlineNow } from '../../../widgets/use_online';
+import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
 import { cardActionOutcome } from '../main/card_action_messages';
 import { CameraView } from './camera_view';
 import { ScanDeduplicator } from './scan_deduplicator';
@@ -33,6 +39,10 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
   const [dedup] = useState(() => new ScanDeduplicator());
   const [results, setResults] = useState<readonly Cargo[]>([]);
   const [lastSearch, setLastSearch] = useState<string | null>(null);
+  /** The code the last search found nothing for, said under the field. */
+  const [notFound, setNotFound] = useState<string | null>(null);
+
+  const origin = useNewActionOrigin('barcode');
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
@@ -52,16 +62,23 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
   };
 
   useBlocListener(customerCubit, (state) => {
-    if (state instanceof GetBarcodeCargosLoading) setResults([]);
-    else if (state instanceof GetBarcodeCargosSuccess) {
+    if (state instanceof GetBarcodeCargosLoading) {
+      setResults([]);
+      setNotFound(null);
+    } else if (state instanceof GetBarcodeCargosError) {
+      // without a network the offline bar says why; an empty search is no code
+      const code = state.request.filters.search;
+      if (code !== '' && isOnlineNow()) setNotFound(code);
+    } else if (state instanceof GetBarcodeCargosSuccess) {
+      setNotFound(null);
       const { cargo } = state;
       // overlapping searches may find the same cargo: show it once
       setResults((shown) => (shown.some((other) => other.id === cargo.id) ? shown : [...shown, cargo]));
-    } else if (results.length > 0) {
+    } else {
       // a card of this screen acted: say how it went, and show the cargo as it now stands
-      const outcome = cardActionOutcome(state);
+      const outcome = cardActionOutcome(state, origin, t);
       if (!outcome) return;
-      notify(outcome.succeeded ? 'success' : 'failure', t(outcome.titleKey), t(outcome.messageKey));
+      notify(outcome.succeeded ? 'success' : 'failure', outcome.title, outcome.message);
       if (outcome.succeeded && lastSearch !== null) search(lastSearch);
     }
   });
@@ -90,11 +107,17 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
             />
           </div>
           {results.length > 0 ? (
-            <div className={styles.results} data-testid="barcode-results">
-              {results.map((cargo, index) => (
-                <CargoItem cargo={cargo} key={cargo.id ?? `no-id-${index}`} />
-              ))}
-            </div>
+            <ActionOriginProvider origin={origin}>
+              <div className={styles.results} data-testid="barcode-results">
+                {results.map((cargo, index) => (
+                  <CargoItem cargo={cargo} key={cargo.id ?? `no-id-${index}`} />
+                ))}
+              </div>
+            </ActionOriginProvider>
+          ) : notFound !== null ? (
+            <p className={styles.notFound} role="status" data-testid="barcode-not-found">
+              {t('code_not_found')}
+            </p>
           ) : null}
         </div>
       </IonContent>

@@ -5,6 +5,7 @@ import {
   type Scanner,
   type ScannerStart,
 } from '../../../../platform/scanner';
+import { useTranslated } from '../../../../config/localization/language_notifier';
 import { Icon } from '../../../widgets/icon';
 import styles from './barcode_view.module.css';
 
@@ -26,6 +27,7 @@ export function CameraView({ onCode, scanner }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latestOnCode = useRef(onCode);
   const [status, setStatus] = useState<CameraStatus>('starting');
+  const t = useTranslated();
 
   useEffect(() => {
     latestOnCode.current = onCode;
@@ -88,8 +90,11 @@ export function CameraView({ onCode, scanner }: CameraViewProps) {
         <span className={`${styles.corner} ${styles.bottomRight}`} />
       </div>
       {status === 'denied' || status === 'unavailable' ? (
-        <div className={styles.noCamera} data-testid="camera-off">
+        <div className={styles.noCamera} data-testid="camera-off" role="status">
           <Icon name="videocamOff" />
+          <p className={styles.noCameraText}>
+            {t(status === 'denied' ? 'camera_denied' : 'camera_unavailable')}
+          </p>
         </div>
       ) : null}
     </div>

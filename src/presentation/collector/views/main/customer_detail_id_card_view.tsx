@@ -5,10 +5,15 @@ import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
-import { PaymentButton } from '../../../widgets/payment_button';
+import { customerTarget } from '../../../../bloc/customer/action_board';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { useBloc } from '../../../../bloc/core/bloc_react';
+import { useActionEntry } from '../../../widgets/action_origin';
+import { ActionStatusLine } from '../../../widgets/action_status_line';
 import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
+import { PayManyButton } from './widgets/pay_many_button';
 import styles from './customer_detail.module.css';
 
 export interface CustomerDetailIdCardViewProps {
@@ -20,7 +25,8 @@ export interface CustomerDetailIdCardViewProps {
   onLocationChanged: (choice: number) => void;
   onTransportChanged: () => void;
   onTicketTapped: (id: number | undefined) => void;
-  onPayMany: () => void;
+  /** The customer's id as decimal text, for paying many. */
+  customerId: string;
 }
 
 /** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */
@@ -33,9 +39,12 @@ export function CustomerDetailIdCardView({
   onLocationChanged,
   onTransportChanged,
   onTicketTapped,
-  onPayMany,
+  customerId,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const target = customerTarget(customerId);
+  const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
   const transportHint = `${t('car')} №`;
   return (
     <CustomCard sideSpacing bottomMargin={false}>
@@ -66,10 +75,11 @@ export function CustomerDetailIdCardView({
             />
           </div>
           <div className={styles.payMany} data-testid="pay-many">
-            <PaymentButton
-              label={t('make_payment')}
-              dialogTitle={t('confirm_payment')}
-              onConfirm={onPayMany}
+            <PayManyButton
+              customerId={customerId}
+              selectedIds={selectedIds}
+              fromTransport={fromTransport}
+              toTransport={toTransport}
               onBlocked={
                 selectedIds.length === 0 ? () => notify('failure', t('error'), t('select_ID')) : undefined
               }
@@ -80,6 +90,7 @@ export function CustomerDetailIdCardView({
           <CustomLocationFilter value={location} onChanged={onLocationChanged} height={40} />
           <CallButton phone={user.phone} />
         </div>
+        <ActionStatusLine phase={payManyPhase} onRetry={() => void customerCubit.retry(target)} />
       </div>
     </CustomCard>
   );

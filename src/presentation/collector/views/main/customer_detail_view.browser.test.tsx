@@ -8,7 +8,14 @@ import { HolderRegistry, registration } from '../../../../bloc/core/registry';
 import { pending } from '../../../../bloc/core/request_ledger';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
-import { GetCustomerCargosLoading, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
+import {
+  GetCustomerCargosLoading,
+  GetCustomerCargosSuccess,
+  PayOneCargoError,
+  PayOneCargoSuccess,
+} from '../../../../bloc/customer/customer_state';
+import { BaseModel } from '../../../../data/model/base_model';
+import type { PayManyFigures } from '../../../../data/model/pay_many_figures';
 import { fullLocation } from '../../../../config/routes/route_names';
 import { push } from '../../../../config/routes/navigation';
 import { getTranslated } from '../../../../config/localization/language_notifier';
@@ -27,6 +34,10 @@ interface CargoRequest {
 class DetailCubit extends CustomerCubit {
   readonly cargoRequests: CargoRequest[] = [];
   readonly payMany: unknown[][] = [];
+  /** What the preview names for any filter. */
+  figures: PayManyFigures = { count: 2, total: '30.00' };
+  /** The debt as it stands when the next payment arrives, when it changed since the preview. */
+  changedTotal: PayManyFigures | null = null;
 
   constructor() {
     super(noGateway);
@@ -67,11 +78,32 @@ class DetailCubit extends CustomerCubit {
     return pending(request, answer());
   }
 
-  override payManyCargo(...args: [string, readonly number[], string, string]) {
-    this.payMany.push(args);
-    const [fromTransportId, ticketIds, toTransportId, userId] = args;
-    const filters = { fromTransportId, ticketIds, toTransportId, userId };
-    return pending(this.requests.start('payManyCargo', filters), Promise.resolve());
+  override previewPayMany(): Promise<BaseModel<PayManyFigures>> {
+    return Promise.resolve(BaseModel.success(200, this.figures));
+  }
+
+  override payManyCargo(
+    fromTransportId: string,
+    ticketIds: readonly number[],
+    toTransportId: string,
+    userId: string,
+    expectedTotal: string,
+    origin: string,
+  ) {
+    this.payMany.push([fromTransportId, ticketIds, toTransportId, userId, expectedTotal]);
+    const filters = { fromTransportId, ticketIds, toTransportId, userId, expectedTotal };
+    const request = this.requests.start('payManyCargo', { ...filters, key: 'k', origin });
+    const changed = this.changedTotal;
+    this.changedTotal = null;
+    const final = changed
+      ? new PayOneCargoError(request, { kind: 'totalChanged', message: 'Bergi üýtgedi', figures: changed })
+      : new PayOneCargoSuccess(request);
+    const answer = async () => {
+      await Promise.resolve();
+      this.emit(final);
+      return final;
+    };
+    return Object.assign(answer(), { request });
   }
 }
 
@@ -140,26 +172,56 @@ describe('CustomerDetailView', () => {
     expect(loads()).toBe(3);
   });
 
-  it('pays many only with a client ID chosen and both transport numbers given', async () => {
+  it('pays many only with a client ID chosen and both transport numbers given, saying which is missing', async () => {
     const cubit = await openDetail();
-    const payButton = page
-      .getByTestId('pay-many')
-      .getByRole('button', { name: getTranslated('make_payment') });
+    const payButton = page.getByTestId('pay-many-button');
+    const summary = page.getByTestId('pay-many-dialog').getByTestId('dialog-summary');
+    const confirm = () =>
+      page.getByTestId('pay-many-dialog').getByRole('button', { name: getTranslated('confirm') });
+    const close = () =>
+      page.getByTestId('pay-many-dialog').getByRole('button', { name: getTranslated('close') });
     await payButton.click();
     await expect.element(page.getByText(getTranslated('select_ID'))).toBeVisible();
     expect(document.querySelector('ion-modal.show-modal')).toBeNull();
 
     await chip('AG1003').click();
     await payButton.click();
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    await wait(300);
-    expect(cubit.payMany).toEqual([]);
+    await expect
+      .element(summary)
+      .toHaveTextContent(
+        `${getTranslated('missing_from_transport')}. ${getTranslated('missing_to_transport')}`,
+      );
+    await expect.element(confirm()).toBeDisabled();
+    await close().click();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
 
     await userEvent.type(transport('from-transport'), ' 90 ');
-    await userEvent.type(transport('to-transport'), '110');
     await payButton.click();
-    await page.getByRole('button', { name: getTranslated('confirm') }).click();
-    await expect.poll(() => cubit.payMany).toEqual([['90', [3], '110', '42']]);
+    await expect.element(summary).toHaveTextContent(getTranslated('missing_to_transport'));
+    await close().click();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+
+    await userEvent.type(transport('to-transport'), '110');
+    cubit.changedTotal = { count: 3, total: '41.50' };
+    await payButton.click();
+    await expect
+      .element(summary)
+      .toHaveTextContent(
+        `${getTranslated('pay_many_count')}: 2, ${getTranslated('pay_many_total')}: 30.00 USD`,
+      );
+    await confirm().click();
+    // the debt changed: the dialog names the new total and asks again
+    await expect.element(page.getByTestId('pay-many-changed')).toHaveTextContent('Bergi üýtgedi');
+    await expect.element(summary).toHaveTextContent('3, ');
+    await expect.element(summary).toHaveTextContent('41.50 USD');
+    await confirm().click();
+    await expect
+      .poll(() => cubit.payMany)
+      .toEqual([
+        ['90', [3], '110', '42', '30.00'],
+        ['90', [3], '110', '42', '41.50'],
+      ]);
+    await expect.element(page.getByText(getTranslated('payment_confirmed'))).toBeVisible();
     await expect.element(transport('from-transport')).toHaveValue('');
     await expect.element(transport('to-transport')).toHaveValue('');
     await expect

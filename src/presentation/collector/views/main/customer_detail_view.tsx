@@ -12,7 +12,8 @@ import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { notify } from '../../../widgets/custom_snackbar';
 import { useTextController } from '../../../widgets/text_controller';
-import { cardActionOutcome } from './card_action_messages';
+import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
+import { cardActionOutcome, cargoChangedElsewhere } from './card_action_messages';
 import { CustomerCargoListModel } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
 import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
@@ -79,14 +80,26 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     return () => model.close();
   }, [model]);
 
+  const origin = useNewActionOrigin('customer-detail');
   useBlocListener(customerCubit, (state) => {
     if (state instanceof GetCustomerCargosSuccess) model.landed(state.request, state.cargosModel);
     else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
-    const outcome = cardActionOutcome(state);
-    if (!outcome) return;
-    // after a payment or a hand-over the list starts over behind the loading indicator; after a price change quietly
-    if (outcome.succeeded) model.reload({ showFirstLoad: !(state instanceof UpdateUnitPriceSuccess) });
-    notify(outcome.succeeded ? 'success' : 'failure', t(outcome.titleKey), t(outcome.messageKey));
+    const outcome = cardActionOutcome(state, origin, t);
+    if (!outcome) {
+      // another screen changed a cargo listed here: show its new figures, say nothing
+      const changed = cargoChangedElsewhere(state, origin);
+      if (changed !== null && model.state.items.some((cargo) => cargo.id === changed)) model.reload();
+      return;
+    }
+    if (outcome.succeeded) {
+      if (outcome.request.operation === 'payManyCargo') {
+        fromTransport.clear();
+        toTransport.clear();
+      }
+      // after a payment or a hand-over the list starts over behind the loading indicator; after a price change quietly
+      model.reload({ showFirstLoad: !(state instanceof UpdateUnitPriceSuccess) });
+    }
+    notify(outcome.succeeded ? 'success' : 'failure', outcome.title, outcome.message);
   });
 
   const refresh = useCallback(
@@ -135,16 +148,6 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     });
   };
 
-  const payMany = () => {
-    const from = fromTransport.text.trim();
-    const to = toTransport.text.trim();
-    if (fromTransport.text === '' || toTransport.text === '') return;
-    void customerCubit.payManyCargo(from, selectedIds, to, String(customerId));
-    fromTransport.clear();
-    toTransport.clear();
-    model.reload();
-  };
-
   let body;
   if (list.isFirstLoad) body = <FadingCircle color="#A0A0A9" />;
   else
@@ -160,7 +163,7 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
             onLocationChanged={changeLocation}
             onTransportChanged={transportChanged}
             onTicketTapped={tapTicket}
-            onPayMany={payMany}
+            customerId={String(customerId)}
           />
         ) : null}
         {list.isLoading || list.items.length > 0 ? (
@@ -172,14 +175,16 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     );
 
   return (
-    <PagedListContent
-      hasMore={list.hasMore}
-      onRefresh={refresh}
-      onLoading={loadMore}
-      testId="customer-detail-content"
-    >
-      {body}
-    </PagedListContent>
+    <ActionOriginProvider origin={origin}>
+      <PagedListContent
+        hasMore={list.hasMore}
+        onRefresh={refresh}
+        onLoading={loadMore}
+        testId="customer-detail-content"
+      >
+        {body}
+      </PagedListContent>
+    </ActionOriginProvider>
   );
 }
 

@@ -17,6 +17,7 @@ import { KeptDataNote } from '../../../widgets/kept_data_note';
 import { RegionListView } from '../../../widgets/region_list_view';
 import { useTextController } from '../../../widgets/text_controller';
 import { useReloadWhenShown } from '../../../widgets/use_reload_when_shown';
+import { useReconnectWhenShown } from '../../../widgets/use_online';
 import { userInfoOutdated } from '../../../widgets/user_info_outdated';
 import { CustomerListModel } from './customer_list_model';
 import { CustomerListView } from './customer_list_view';
@@ -61,6 +62,7 @@ export function MainView() {
   }, [model, userInfoCubit]);
 
   useEffect(() => () => model.close(), [model]);
+  useReconnectWhenShown(() => model.retryFailed());
 
   // the first page shown may be the device's kept copy
   const [keptAt, setKeptAt] = useState<Date>();

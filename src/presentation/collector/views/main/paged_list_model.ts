@@ -1,6 +1,7 @@
 import { Cubit } from '../../../../bloc/core/cubit';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { MergedPages } from '../../../widgets/merged_pages';
+import { isOnlineNow } from '../../../widgets/use_online';
 
 export interface PagedListSnapshot<T> {
   items: readonly T[];
@@ -31,11 +32,15 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
   private readonly merged: MergedPages<T>;
   private pagesLoaded = 0;
   private awaiting: HolderRequest | null = null;
+  /** The rows a reload emptied, put back when its first page fails for want of a network. */
+  private shownBefore: { items: readonly T[]; pagesLoaded: number } | null = null;
+  private failed: (() => void) | null = null;
 
   constructor(
     private readonly rules: PagedListRules<T, P, X>,
     private readonly fetch: (page: number, filters: F) => HolderRequest,
     private filterValues: F,
+    private readonly isOnline: () => boolean = isOnlineNow,
   ) {
     super({ items: [], hasMore: true, isLoading: false, isFirstLoad: false, ...rules.extra });
     this.merged = new MergedPages<T>(rules.idOf);
@@ -64,6 +69,10 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
 
   /** From the first page again, after a filter change, a refresh or an action on a row. */
   reload(options: { showFirstLoad?: boolean } = {}): void {
+    if (this.state.items.length > 0) {
+      this.shownBefore = { items: this.state.items, pagesLoaded: this.pagesLoaded };
+    }
+    this.failed = null;
     this.merged.clear();
     this.pagesLoaded = 0;
     this.update({
@@ -80,9 +89,10 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     if (request !== this.awaiting) return;
     this.awaiting = null;
     if (page === null) {
-      this.update({ isLoading: false, isFirstLoad: false });
+      this.failedPage();
       return;
     }
+    this.shownBefore = null;
     const rows = this.rules.rowsOf(page) ?? [];
     this.pagesLoaded += 1;
     this.merged.append(rows);
@@ -95,6 +105,29 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
       },
       this.rules.extraOf?.(page),
     );
+  }
+
+  /** Asks once more for what failed last, e.g. when the network is back; nothing when nothing failed. */
+  retryFailed(): void {
+    const again = this.failed;
+    this.failed = null;
+    again?.();
+  }
+
+  private failedPage(): void {
+    const firstPage = this.pagesLoaded === 0;
+    this.failed = firstPage ? () => this.reload() : () => this.loadPage();
+    const before = this.shownBefore;
+    if (firstPage && before && !this.isOnline()) {
+      // without a network the list that was shown stays, rather than an empty one
+      this.shownBefore = null;
+      this.pagesLoaded = before.pagesLoaded;
+      this.merged.append(before.items);
+      // no further page either: it would be one of the new filters under the old rows
+      this.update({ items: this.merged.items, hasMore: false, isLoading: false, isFirstLoad: false });
+      return;
+    }
+    this.update({ isLoading: false, isFirstLoad: false });
   }
 
   /** Any other state of the holder ends the loading display and changes nothing else. */

@@ -43,7 +43,7 @@ class PendingCubit extends CustomerCubit {
   }
   /** A request of another operation, for states that only have to come from elsewhere. */
   payment() {
-    return this.requests.start('payOneCargo', { amount: '1', cargoId: 1 });
+    return this.requests.start('payOneCargo', { amount: '1', cargoId: 1, key: 'k', origin: 'elsewhere' });
   }
 }
 

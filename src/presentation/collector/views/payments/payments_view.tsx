@@ -7,12 +7,14 @@ import {
   DeletePaymentSuccess,
   GetPaymentSuccess,
 } from '../../../../bloc/payment/payment_state';
-import { formatCompactDate } from '../../../../config/localization/date_formats';
+import { deployment } from '../../../../config/deployment';
+import { formatCompactDate, formatZonedDate } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { PaymentModel } from '../../../../data/model/payment_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
 import { notify } from '../../../widgets/custom_snackbar';
+import { actionFailureText } from '../../../widgets/action_failure_text';
 import { useTextController } from '../../../widgets/text_controller';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
 import { PaymentHistoryListView } from './payment_history_list_view';
@@ -56,7 +58,11 @@ export function PaymentsView() {
     else if (state instanceof DeletePaymentSuccess) {
       setPage(null);
       searchAll();
-    } else if (state instanceof DeletePaymentError) notify('failure', t('error'), t('cancel_payment'));
+    } else if (state instanceof DeletePaymentError) {
+      const { failure } = state;
+      const reason = failure.kind === 'refused' ? (failure.message ?? t('cancel_payment')) : null;
+      notify('failure', t('error'), reason ?? actionFailureText(failure, t));
+    }
   });
 
   const openPicker = (field: DateField) => {
@@ -85,7 +91,7 @@ export function PaymentsView() {
           <PaymentFormView
             fields={fields}
             sumPaid={page?.sum_paid ?? ''}
-            today={formatCompactDate(new Date())}
+            today={formatZonedDate(new Date(), deployment.timeZone)}
             onPickDate={openPicker}
             onSearch={() => {
               setPage(null);

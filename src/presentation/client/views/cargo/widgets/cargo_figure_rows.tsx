@@ -1,39 +1,84 @@
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
+import { clipboard } from '../../../../../platform/ports';
 import { assetUrl } from '../../../../widgets/asset_url';
+import { notify } from '../../../../widgets/custom_snackbar';
 import { breakable, twoDecimals } from '../cargo_figures';
+import { useLongPress } from './long_press';
 import styles from './cargo_figures.module.css';
 
-function Pair({ label, value, testId }: { label: string; value: string | number; testId?: string }) {
+interface PairProps {
+  label: string;
+  value: string | number;
+  testId?: string;
+  /** The code as text to copy on a long press; only the detail offers it. */
+  copy?: string;
+}
+
+/** A label and its value: separate words in the text, so that a reader and a copy keep them apart. */
+function Pair({ label, value, testId, copy }: PairProps) {
+  const t = useTranslated();
+  const press = useLongPress(() => {
+    if (!copy) return;
+    void clipboard()
+      .writeText(copy)
+      .then(
+        () => notify('success', '', t('code_copied')),
+        () => undefined,
+      );
+  });
   return (
-    <div className={styles.pair} data-testid={testId}>
-      <span className={styles.label}>{label}</span>
-      {value}
+    <div className={styles.pair} data-testid={testId} {...(copy ? press : {})}>
+      <span className={styles.label}>{label}</span> <span className={styles.value}>{value}</span>
     </div>
   );
 }
 
-/** The four rows of codes and figures, the same on the card and the detail. */
-export function CargoFigureRows({ cargo }: { cargo: Cargo }) {
+/**
+ * The four rows of codes and figures, the same on the card and the detail. On the card a long code
+ * ends in "…"; on the detail (`whole`) every code wraps at any character and a long press copies it.
+ */
+export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?: boolean }) {
   const t = useTranslated();
+  const code = (text: string | undefined) => (whole && text ? text : undefined);
   return (
-    <div className={styles.rows}>
-      <Pair label={t('id')} value={breakable(cargo.ticket_code)} testId="cargo-ticket" />
+    <div className={whole ? `${styles.rows} ${styles.whole}` : styles.rows}>
+      <Pair
+        label={t('id')}
+        value={breakable(cargo.ticket_code)}
+        testId="cargo-ticket"
+        copy={code(cargo.ticket_code)}
+      />
       <Pair label={t('cub')} value={cargo.summary_cube ?? '0.00'} />
-      <Pair label={t('transport_number')} value={breakable(cargo.transport_number)} />
+      <Pair
+        label={t('transport_number')}
+        value={breakable(cargo.transport_number)}
+        copy={code(cargo.transport_number)}
+      />
       <Pair label={`${t('kg')}:`} value={twoDecimals(cargo.summary_kg)} testId="cargo-kg" />
-      <Pair label={t('damage_code')} value={cargo.danhao_code ?? ''} />
+      <Pair label={t('damage_code')} value={cargo.danhao_code ?? ''} copy={code(cargo.danhao_code)} />
       <Pair label={t('place')} value={cargo.summary_seats ?? 0} />
-      <Pair label={t('track_code')} value={cargo.track_code ?? ''} testId="cargo-track-code" />
+      <Pair
+        label={t('track_code')}
+        value={cargo.track_code ?? ''}
+        testId="cargo-track-code"
+        copy={code(cargo.track_code)}
+      />
       <Pair label={t('cost')} value={cargo.summary_price ?? '0.00'} />
     </div>
   );
 }
 
-/** Where the cargo is now. */
-export function CargoLocationChip({ location }: { location: string | undefined }) {
+/** Where the cargo is now; `whole` wraps a long place name instead of cutting it. */
+export function CargoLocationChip({
+  location,
+  whole = false,
+}: {
+  location: string | undefined;
+  whole?: boolean;
+}) {
   return (
-    <span className={styles.chip} data-testid="cargo-location">
+    <span className={whole ? `${styles.chip} ${styles.whole}` : styles.chip} data-testid="cargo-location">
       <img src={assetUrl('assets/icons/map_pin1.svg')} alt="" aria-hidden="true" />
       <span className={styles.chipText}>{location ?? ''}</span>
     </span>

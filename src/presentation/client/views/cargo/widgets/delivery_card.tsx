@@ -9,10 +9,12 @@ export interface DeliveryCardProps {
   deliveries: Deliveries;
   /** Confirms one waiting hand-over at once, without a dialog. */
   onConfirm: (deliveryId: number) => void;
+  /** A confirmation of this cargo is out: the badges are inert. */
+  busy?: boolean;
 }
 
 /** Hand-overs: blinking rows wait for the client, green rows he confirmed. */
-export function DeliveryCard({ deliveries, onConfirm }: DeliveryCardProps) {
+export function DeliveryCard({ deliveries, onConfirm, busy = false }: DeliveryCardProps) {
   const t = useTranslated();
   const pending = deliveries.pending_list ?? [];
   const confirmed = deliveries.confirmed_list ?? [];
@@ -31,6 +33,7 @@ export function DeliveryCard({ deliveries, onConfirm }: DeliveryCardProps) {
             <BlinkingBadge
               label={t('aldym')}
               onTap={() => onConfirm(d.delivery_id ?? 0)}
+              disabled={busy}
               testId="confirm-delivery"
             />
           </div>

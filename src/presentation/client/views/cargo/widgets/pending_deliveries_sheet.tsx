@@ -3,6 +3,8 @@ import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
+import { cargoTarget } from '../../../../../bloc/customer/action_board';
+import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import styles from './pending_deliveries_sheet.module.css';
 
@@ -15,7 +17,11 @@ export interface PendingDeliveriesSheetProps {
 export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesSheetProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
+  const origin = useActionOrigin();
   const pending = cargo?.deliveries?.pending_list ?? [];
+  // one confirmation at a time per cargo: while one is out the buttons are inert
+  const phase = useActionEntry(customerCubit.actions, cargoTarget(cargo?.id ?? 0))?.phase;
+  const busy = phase === 'sending' || phase === 'checking';
 
   return (
     <GatedModal
@@ -36,8 +42,9 @@ export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesShee
               <button
                 type="button"
                 className={styles.confirm}
+                disabled={busy}
                 onClick={() => {
-                  void customerCubit.confirmDelivery(delivery.delivery_id ?? 0);
+                  if (cargo) void customerCubit.confirmDelivery(cargo, delivery.delivery_id ?? 0, origin);
                   opening.hide();
                 }}
               >

@@ -3,6 +3,7 @@ import { deployment } from '../../../../../config/deployment';
 import { Icon } from '../../../../widgets/icon';
 import { CustomCard } from '../../../../widgets/custom_card';
 import { copyAddress } from '../../contact/copy_address';
+import { keepNumbersWhole } from '../format_turkmen_phone';
 import styles from './profile_widgets.module.css';
 
 /** The company's warehouses; tapping an address copies it. */
@@ -20,7 +21,7 @@ export function WarehouseCard() {
               onClick={() => void copyAddress(warehouse.address, t('address_copied'))}
             >
               <Icon name="location" className={styles.pin} />
-              <span>{warehouse.address}</span>
+              <span>{keepNumbersWhole(warehouse.address)}</span>
             </button>
           </section>
         ))}

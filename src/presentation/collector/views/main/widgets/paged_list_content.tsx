@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_screen_parts';
+import { IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_screen_parts';
 import { CustomScrollFooter } from '../../../../widgets/custom_scroll_footer';
+import { LoadMoreSentinel } from '../../../../widgets/load_more_sentinel';
 import styles from './paged_list_content.module.css';
 
 export interface PagedListContentProps {
@@ -28,20 +29,20 @@ export function PagedListContent({ hasMore, onRefresh, onLoading, children, test
         <IonRefresherContent />
       </IonRefresher>
       <div className={styles.body}>{children}</div>
-      <IonInfiniteScroll
+      <LoadMoreSentinel
         disabled={!hasMore}
-        threshold="120px"
-        onIonInfinite={(event) => {
+        threshold={120}
+        onLoadMore={(done) => {
           setLoadingMore(true);
           onLoading(() => {
             setLoadingMore(false);
-            void event.target.complete();
+            done();
           });
         }}
       >
-        {/* the loader only watches the scroll while it has a height of its own */}
+        {/* the observer sees a sentinel of some height */}
         <div className={styles.loadMoreMark} />
-      </IonInfiniteScroll>
+      </LoadMoreSentinel>
       <CustomScrollFooter hasMore={hasMore} status={loadingMore ? 'loading' : 'idle'} />
     </IonContent>
   );

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { customerTarget } from '../../../../../bloc/customer/action_board';
+import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
+import { PayOneCargoError, PayOneCargoSuccess } from '../../../../../bloc/customer/customer_state';
+import { useBloc } from '../../../../../bloc/core/bloc_react';
+import { useTranslated } from '../../../../../config/localization/language_notifier';
+import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
+import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
+import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
+import { BusyMark } from '../../../../widgets/field_reason';
+import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
+import type { TextController } from '../../../../widgets/text_controller';
+import buttonStyles from '../../../../widgets/payment_button.module.css';
+
+/** What the dialog shows: the figures it will pay, or why it cannot pay yet. */
+type Stage =
+  | { kind: 'missing'; fieldKeys: string[] }
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'nothing' }
+  | { kind: 'ready'; figures: PayManyFigures; changed: string | null }
+  | { kind: 'sending'; figures: PayManyFigures };
+
+interface Filter {
+  from: string;
+  to: string;
+  ticketIds: readonly number[];
+}
+
+export interface PayManyButtonProps {
+  customerId: string;
+  selectedIds: readonly number[];
+  fromTransport: TextController;
+  toTransport: TextController;
+  /** When given, a tap runs only this and the dialog never opens. */
+  onBlocked?: () => void;
+}
+
+/** "N cargos, total X USD". */
+export function payManySummary(figures: PayManyFigures, t: (key: string) => string): string {
+  return `${t('pay_many_count')}: ${figures.count}, ${t('pay_many_total')}: ${figures.total} USD`;
+}
+
+/**
+ * Pays every unpaid cargo of the list's filter. The dialog names how many cargos and what total it will
+ * pay (the server's figures for the filter), or which filter field is missing; the payment carries that
+ * total, and when the debt has changed meanwhile the dialog shows the new figures and asks again. It stays
+ * open while the payment is out; its outcome is reported by the screen.
+ */
+export function PayManyButton({
+  customerId,
+  selectedIds,
+  fromTransport,
+  toTransport,
+  onBlocked,
+}: PayManyButtonProps) {
+  const t = useTranslated();
+  const customerCubit = useBloc(CustomerCubit);
+  const origin = useActionOrigin();
+  const opening = useOverlayOpening();
+  const [stage, setStage] = useState<Stage>({ kind: 'loading' });
+  const [filter, setFilter] = useState<Filter>({ from: '', to: '', ticketIds: [] });
+  const phase = useActionEntry(customerCubit.actions, customerTarget(customerId))?.phase;
+  const busy = phase === 'sending' || phase === 'checking';
+  // the figures of an earlier opening arriving late are not this opening's
+  const latest = useRef<Filter | null>(null);
+
+  const preview = async (asked: Filter) => {
+    setStage({ kind: 'loading' });
+    const result = await customerCubit.previewPayMany(asked.from, asked.ticketIds, asked.to, customerId);
+    if (latest.current !== asked) return;
+    if (!result.ok) {
+      const message = typeof result.payload === 'string' && result.code >= 400 ? result.payload : null;
+      setStage({ kind: 'failed', message: message ?? t('pay_many_preview_failed') });
+    } else if (result.payload.count === 0) setStage({ kind: 'nothing' });
+    else setStage({ kind: 'ready', figures: result.payload, changed: null });
+  };
+
+  const open = () => {
+    if (onBlocked) return onBlocked();
+    if (busy || !opening.open()) return;
+    const asked = { from: fromTransport.text.trim(), to: toTransport.text.trim(), ticketIds: selectedIds };
+    setFilter(asked);
+    latest.current = asked;
+    const fieldKeys = [
+      ...(asked.from === '' ? ['missing_from_transport'] : []),
+      ...(asked.to === '' ? ['missing_to_transport'] : []),
+    ];
+    if (fieldKeys.length > 0) setStage({ kind: 'missing', fieldKeys });
+    else void preview(asked);
+  };
+
+  const confirm = async () => {
+    if (stage.kind !== 'ready') return;
+    const started = customerCubit.payManyCargo(
+      filter.from,
+      filter.ticketIds,
+      filter.to,
+      customerId,
+      stage.figures.total,
+      origin,
+    );
+    if (!started) return;
+    setStage({ kind: 'sending', figures: stage.figures });
+    const final = await started;
+    if (final instanceof PayOneCargoError && final.failure.kind === 'totalChanged')
+      setStage({ kind: 'ready', figures: final.failure.figures, changed: final.failure.message });
+    else if (final instanceof PayOneCargoError || final instanceof PayOneCargoSuccess) opening.hide();
+  };
+
+  let body: string;
+  switch (stage.kind) {
+    case 'missing':
+      body = stage.fieldKeys.map((key) => t(key)).join('. ');
+      break;
+    case 'loading':
+      body = t('pay_many_loading');
+      break;
+    case 'failed':
+      body = stage.message;
+      break;
+    case 'nothing':
+      body = t('pay_many_nothing');
+      break;
+    case 'ready':
+      body = payManySummary(stage.figures, t);
+      break;
+    case 'sending':
+      body = phase === 'checking' ? t('action_checking') : payManySummary(stage.figures, t);
+  }
+  const refused = stage.kind === 'missing' || stage.kind === 'failed' || stage.kind === 'nothing';
+
+  return (
+    <>
+      <button
+        type="button"
+        className={buttonStyles.button}
+        disabled={busy}
+        aria-busy={busy}
+        data-testid="pay-many-button"
+        onClick={open}
+      >
+        {busy ? <BusyMark /> : null}
+        {t('make_payment')}
+      </button>
+      <GatedModal opening={opening} {...overlayLook('dialog')} aria-label={t('confirm_payment')}>
+        <ConfirmDialogBody
+          title={t('confirm_payment')}
+          actions={{ confirm: () => void confirm(), close: opening.hide }}
+          confirmDisabled={stage.kind !== 'ready'}
+          testId="pay-many-dialog"
+        >
+          {stage.kind === 'ready' && stage.changed !== null ? (
+            <p className={buttonStyles.reason} role="alert" data-testid="pay-many-changed">
+              {stage.changed}
+            </p>
+          ) : null}
+          <p
+            className={refused ? buttonStyles.reason : buttonStyles.summary}
+            role={refused ? 'alert' : undefined}
+            data-testid="dialog-summary"
+          >
+            {stage.kind === 'sending' ? <BusyMark /> : null}
+            {body}
+          </p>
+        </ConfirmDialogBody>
+      </GatedModal>
+    </>
+  );
+}
