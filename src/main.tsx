@@ -6,11 +6,13 @@ import { startSettings } from './config/start_settings';
 import { loadInitialLanguage, localization, useLocale } from './config/localization/language_notifier';
 import { LocalizationGate } from './config/localization/localization_gate';
 import { AppRouter } from './config/routes/app_router';
+import { preloadScreen } from './config/routes/route_screens';
 import { InitServices } from './config/services/init_service';
 import { SharedPrefs } from './data/source/local/shared_prefs';
 import { platformPorts } from './platform/ports';
 import { fixViewportScaleInShell } from './platform/viewport_scale';
 import { whenFirstScreenUsable } from './presentation/views/first_screen';
+import { splashTarget } from './presentation/views/splash_decision';
 import { endBootSplash, handOverBootSplash } from './presentation/views/splash_screen_handover';
 
 // The system back action reaches Ionic as a `backbutton` event on native and on the web alike.
@@ -34,6 +36,9 @@ export function CargoApp() {
 async function main(): Promise<void> {
   fixViewportScaleInShell();
   handOverBootSplash();
+  // On a slow network every step of the start is a round trip: the splash's code loads while the
+  // preferences open, and the next screen's code and the string table load side by side.
+  preloadScreen('splash');
   const ports = platformPorts();
   await InitServices.init({
     openPreferences: () => SharedPrefs.init(),
@@ -42,6 +47,8 @@ async function main(): Promise<void> {
     analytics: ports.analytics,
     remoteConfig: ports.remoteConfig,
   });
+  const language = loadInitialLanguage();
+  preloadScreen(splashTarget(SharedPrefs.sharedPrefs));
   await ports.statusBar
     .makeTransparent()
     .catch((error: unknown) => console.warn('Status bar style failed:', error));
@@ -50,7 +57,7 @@ async function main(): Promise<void> {
     import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV
       ? (await import('./config/test_hooks')).installTestHooks()
       : null;
-  await loadInitialLanguage();
+  await language;
   // no screen will enter over a missing string table: its error page must not stay covered
   if (localization.state.error !== null) endBootSplash();
   const container = document.getElementById('root');
