@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** A hex colour standing alone in a text, or a colour function over numbers. */
+const colourLiteral =
+  '/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})([\\s),;]|$)|\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\\(\\s*[-+.\\d]/';
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +74,20 @@ export default tseslint.config(
             { name: 'ionicons/icons', message: 'Draw it with presentation/widgets/icon.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Code takes its colours from `WidgetColors`; tests may spell out the colours they expect to see.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/widgets/widget_colors.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
+          selector: `${node}${colourLiteral}]`,
+          message: 'Take the colour from WidgetColors (presentation/widgets/widget_colors).',
+        })),
       ],
     },
   },

@@ -1,4 +1,5 @@
 import '@ionic/react/css/core.css';
+import '../../src/theme/palette.css';
 import '@fontsource/geologica/300.css';
 import '@fontsource/geologica/400.css';
 import '@fontsource/geologica/500.css';
