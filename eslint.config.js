@@ -49,14 +49,17 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: [
                 'IonFooter',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
                 'IonModal',
                 'IonPopover',
                 'IonRefresher',
                 'IonRefresherContent',
               ],
               message: 'Take it from presentation/widgets/ionic_screen_parts.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonInfiniteScroll', 'IonInfiniteScrollContent'],
+              message: 'Lists load more through presentation/widgets/load_more_sentinel.',
             },
             {
               name: '@ionic/react',

@@ -57,11 +57,25 @@ export function figuresOf(record: Pick<ScrollRecord, 'frames' | 'longTasks' | 'm
   };
 }
 
-/** The goals a list must meet: smooth frames, no long stall, a DOM that does not grow with the rows. */
-export function goalsMissed(figures: RunFigures): string[] {
+/** The share of frames that spanned more than one refresh, in percent. */
+export function lateShare(figures: Pick<RunFigures, 'late' | 'frames'>): number {
+  return figures.frames === 0 ? 0 : (100 * figures.late) / figures.frames;
+}
+
+/**
+ * The goals a list must meet: smooth frames (p95 on the next refresh, p99 within two), no long stall, a DOM
+ * that does not grow with the rows; and, next to a bare list of the same cards scrolled alike (`floor`), at
+ * most one percentage point more late frames than it.
+ */
+export function goalsMissed(figures: RunFigures, floor?: RunFigures): string[] {
   const missed: string[] = [];
   if (refreshesOf(figures.p95) > 1) missed.push(`p95 frame ${figures.p95.toFixed(1)} ms > 16.7 ms`);
+  if (refreshesOf(figures.p99) > 2) missed.push(`p99 frame ${figures.p99.toFixed(1)} ms > 33.3 ms`);
   if (figures.longestTask > 100) missed.push(`long task of ${figures.longestTask.toFixed(0)} ms > 100 ms`);
   if (figures.maxDomNodes >= 1000) missed.push(`${figures.maxDomNodes} DOM nodes >= 1000`);
+  if (floor && lateShare(figures) > lateShare(floor) + 1)
+    missed.push(
+      `${lateShare(figures).toFixed(1)}% late frames > the floor's ${lateShare(floor).toFixed(1)}% + 1`,
+    );
   return missed;
 }

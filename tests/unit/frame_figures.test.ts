@@ -38,4 +38,17 @@ describe('frame figures of a list scroll', () => {
     const figures = { ...figuresOf(scroll([16.7], [])), longestTask: 130, maxDomNodes: 1200 };
     expect(goalsMissed(figures)).toEqual(['long task of 130 ms > 100 ms', '1200 DOM nodes >= 1000']);
   });
+
+  it('holds p99 within two refreshes and the late share within a point of the floor', () => {
+    const onTime = Array.from({ length: 97 }, () => 16.7);
+    const floor = figuresOf(scroll([...onTime, 16.7, 16.7, 33.3], []));
+    const app = figuresOf(scroll(onTime, [50, 50, 33.3]));
+    expect(goalsMissed(floor, floor)).toEqual([]);
+    expect(goalsMissed(app, floor)).toEqual([
+      'p99 frame 50.0 ms > 33.3 ms',
+      "3.0% late frames > the floor's 1.0% + 1",
+    ]);
+    // two late frames in a hundred are one point above the floor's one: still met
+    expect(goalsMissed(figuresOf(scroll(onTime, [16.7, 33.3, 33.3])), floor)).toEqual([]);
+  });
 });

@@ -1,9 +1,10 @@
+import { Profiler } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { IonInfiniteScroll } from './ionic_screen_parts';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
+import { LoadMoreSentinel } from './load_more_sentinel';
 import { VirtualList } from './virtual_list';
 
 beforeAll(() => prepareWidgets('tk'));
@@ -15,25 +16,31 @@ interface Row {
 
 const rows: Row[] = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, tall: i % 3 === 0 }));
 
-async function showList(onInfinite = vi.fn()) {
+async function showList(onInfinite = vi.fn(), onCommit = vi.fn()) {
   await render(
     <IonApp>
       <IonPage>
         <IonContent id="list-content">
-          <VirtualList
-            items={rows}
-            itemKey={(r) => r.id}
-            estimatedItemHeight={100}
-            testId="rows"
-            renderItem={(r) => (
-              <div data-testid="row" data-id={r.id} style={{ height: r.tall ? 180 : 90, margin: '0 0 10px' }}>
-                {r.id}
-              </div>
-            )}
-          />
-          <IonInfiniteScroll onIonInfinite={onInfinite}>
+          <Profiler id="list" onRender={onCommit}>
+            <VirtualList
+              items={rows}
+              itemKey={(r) => r.id}
+              estimatedItemHeight={100}
+              testId="rows"
+              renderItem={(r) => (
+                <div
+                  data-testid="row"
+                  data-id={r.id}
+                  style={{ height: r.tall ? 180 : 90, margin: '0 0 10px' }}
+                >
+                  {r.id}
+                </div>
+              )}
+            />
+          </Profiler>
+          <LoadMoreSentinel threshold={120} onLoadMore={onInfinite}>
             <div style={{ height: 60 }}>footer</div>
-          </IonInfiniteScroll>
+          </LoadMoreSentinel>
         </IonContent>
       </IonPage>
     </IonApp>,
@@ -58,7 +65,7 @@ describe('VirtualList inside IonContent', () => {
     expect(page.getByRole('listitem').first().element().getAttribute('aria-setsize')).toBe('2000');
   });
 
-  it('follows the scroll to the last row, where an infinite scroll after it fires', async () => {
+  it('follows the scroll to the last row, where the load-more after it fires', async () => {
     const onInfinite = vi.fn();
     const scroller = await showList(onInfinite);
     // Heights are measured as rows appear, so the end moves; scroll until it stays put.
@@ -105,5 +112,21 @@ describe('VirtualList inside IonContent', () => {
       },
       { timeout: 3000, interval: 80 },
     );
+  });
+
+  it("takes in a drawn row's new height without redrawing the list", async () => {
+    const onCommit = vi.fn();
+    const scroller = await showList(vi.fn(), onCommit);
+    // let the first measurements and viewport reads settle
+    await new Promise((r) => setTimeout(r, 300));
+    const height = scroller.scrollHeight;
+    const commits = onCommit.mock.calls.length;
+    const [first, second] = page.getByTestId('row').elements();
+    const below = second!.getBoundingClientRect().top;
+    first!.style.height = '400px';
+    await new Promise((r) => setTimeout(r, 300));
+    expect(second!.getBoundingClientRect().top - below).toBeCloseTo(220, 0);
+    expect(onCommit.mock.calls.length).toBe(commits);
+    expect(scroller.scrollHeight - height).toBeGreaterThanOrEqual(220);
   });
 });

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { scrollParentOf } from './scroll_parent';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -91,16 +92,16 @@ class Measurer {
   private readonly heights = new Map<string | number, number>();
   private readonly keyOf = new WeakMap<Element, string | number>();
   private observer: ResizeObserver | null = null;
-  private onChange: (() => void) | null = null;
+  private onChange: ((changed: ReadonlySet<string | number>) => void) | null = null;
 
   height(key: string | number): number | undefined {
     return this.heights.get(key);
   }
 
   /** Rows attach in layout effects, before the list subscribes, so the observer is made on first use. */
-  subscribe(onChange: () => void): () => void {
+  subscribe(onChange: (changed: ReadonlySet<string | number>) => void): () => void {
     this.onChange = onChange;
-    onChange();
+    onChange(new Set(this.heights.keys()));
     return () => {
       if (this.onChange === onChange) this.onChange = null;
     };
@@ -114,24 +115,45 @@ class Measurer {
   }
 
   private measure(entries: ResizeObserverEntry[]): void {
-    let changed = false;
+    const changed = new Set<string | number>();
     for (const entry of entries) {
       const key = this.keyOf.get(entry.target);
       if (key === undefined) continue;
       const h = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
       if (h > 0 && this.heights.get(key) !== h) {
         this.heights.set(key, h);
-        changed = true;
+        changed.add(key);
       }
     }
-    if (changed) this.onChange?.();
+    if (changed.size > 0) this.onChange?.(changed);
   }
 }
 
-function scrollParentOf(el: HTMLElement): Promise<HTMLElement> {
-  const content = el.closest<HTMLIonContentElement>('ion-content');
-  if (content) return content.getScrollElement();
-  return Promise.resolve((document.scrollingElement as HTMLElement | null) ?? document.documentElement);
+/** Top offsets of the rows (offsets[i], with offsets[count] the total), from measured or assumed heights. */
+class RowOffsets {
+  private keys: readonly (string | number)[] = [];
+  private estimate = 0;
+  offsets = new Float64Array(1);
+
+  constructor(private readonly measurer: Measurer) {}
+
+  /** The offsets for these rows, worked out again only when the rows or the estimate changed. */
+  of(keys: readonly (string | number)[], estimate: number): Float64Array {
+    if (keys !== this.keys || estimate !== this.estimate) {
+      this.keys = keys;
+      this.estimate = estimate;
+      this.update();
+    }
+    return this.offsets;
+  }
+
+  update(): void {
+    const result = new Float64Array(this.keys.length + 1);
+    for (let i = 0; i < this.keys.length; i++)
+      result[i + 1] =
+        (result[i] ?? 0) + (this.measurer.height(this.keys[i] as string | number) ?? this.estimate);
+    this.offsets = result;
+  }
 }
 
 interface VirtualRowProps<T> {
@@ -194,7 +216,7 @@ const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;
 
 /**
  * Renders only the items near the viewport of the enclosing IonContent (or the document).
- * Items stay in normal flow between two spacers, so IonRefresher, IonInfiniteScroll and a
+ * Items stay in normal flow between two spacers, so IonRefresher, the load-more and a
  * footer placed after the list keep working on the real scroll height.
  */
 export function VirtualList<T>({
@@ -210,25 +232,16 @@ export function VirtualList<T>({
   const containerRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [measurer] = useState(() => new Measurer());
-  const [measureVersion, setMeasureVersion] = useState(0);
-  useEffect(() => measurer.subscribe(() => setMeasureVersion((v) => v + 1)), [measurer]);
+  const [rowOffsets] = useState(() => new RowOffsets(measurer));
+  // Bumped only when a row outside the drawn ones changed height: the spacers then need a redraw.
+  const [, redrawSpacers] = useState(0);
   // null until the viewport was first read: the first rows are drawn for a phone-sized viewport at the top.
   const [range, setRange] = useState<Range | null>(null);
-  const offsetsRef = useRef<Float64Array>(new Float64Array(1));
+  const drawnKeysRef = useRef<ReadonlySet<string | number>>(new Set());
+  const frameRef = useRef(0);
 
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
-
-  const offsets = useMemo(() => {
-    void measureVersion;
-    const result = new Float64Array(keys.length + 1);
-    for (let i = 0; i < keys.length; i++) {
-      result[i + 1] = (result[i] ?? 0) + (measurer.height(keys[i] as string | number) ?? estimatedItemHeight);
-    }
-    return result;
-  }, [keys, measureVersion, estimatedItemHeight, measurer]);
-  useLayoutEffect(() => {
-    offsetsRef.current = offsets;
-  }, [offsets]);
+  const offsets = rowOffsets.of(keys, estimatedItemHeight);
 
   // Scrolling redraws only when the viewport comes within half the overscan of the drawn rows' edge;
   // then rows are drawn a full overscan ahead, so most frames of a scroll draw nothing new.
@@ -238,7 +251,7 @@ export function VirtualList<T>({
     if (!scroller || !container) return;
     const top = scroller.getBoundingClientRect().top - container.getBoundingClientRect().top;
     const height = scroller.clientHeight;
-    const o = offsetsRef.current;
+    const o = rowOffsets.offsets;
     const n = o.length - 1;
     const needed = visibleRange(o, n, top, height, overscan / 2);
     setRange((prev) => {
@@ -247,24 +260,39 @@ export function VirtualList<T>({
       const target = visibleRange(o, n, top, height, overscan);
       return drawn ? steppedRange(o, n, drawn, target, { top, height }, overscan / 2) : target;
     });
-  }, [overscan]);
+  }, [overscan, rowOffsets]);
+
+  /** Reads the viewport on the next frame, once for any number of calls before it. */
+  const readViewportSoon = useCallback(() => {
+    if (frameRef.current) return;
+    frameRef.current = requestAnimationFrame(() => {
+      frameRef.current = 0;
+      readViewport();
+    });
+  }, [readViewport]);
+
+  // A drawn row's new height moves only the rows below it, which the page lays out itself: the offsets
+  // take it in and the viewport is read again, and the list redraws only when that asks for other rows.
+  useEffect(
+    () =>
+      measurer.subscribe((changed) => {
+        rowOffsets.update();
+        const drawn = drawnKeysRef.current;
+        if ([...changed].some((key) => !drawn.has(key))) redrawSpacers((n) => n + 1);
+        readViewportSoon();
+      }),
+    [measurer, rowOffsets, readViewportSoon],
+  );
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    let frame = 0;
     let detach = () => {};
     let cancelled = false;
     void scrollParentOf(container).then((scroller) => {
       if (cancelled) return;
       scrollRef.current = scroller;
-      const onScroll = () => {
-        if (frame) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          readViewport();
-        });
-      };
+      const onScroll = readViewportSoon;
       const resize = new ResizeObserver(onScroll);
       resize.observe(scroller);
       scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -276,10 +304,11 @@ export function VirtualList<T>({
     });
     return () => {
       cancelled = true;
-      if (frame) cancelAnimationFrame(frame);
+      cancelAnimationFrame(frameRef.current);
+      frameRef.current = 0;
       detach();
     };
-  }, [readViewport]);
+  }, [readViewport, readViewportSoon]);
 
   // New items or measured heights move the rows: re-read the viewport once laid out.
   useLayoutEffect(() => {
@@ -293,6 +322,11 @@ export function VirtualList<T>({
   const total = offsets[count] ?? 0;
   const before = offsets[start] ?? 0;
   const after = total - (offsets[end] ?? total);
+
+  const drawnKeys = useMemo(() => new Set(keys.slice(start, end)), [keys, start, end]);
+  useLayoutEffect(() => {
+    drawnKeysRef.current = drawnKeys;
+  }, [drawnKeys]);
 
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
