@@ -47,13 +47,7 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: [
-                'IonFooter',
-                'IonModal',
-                'IonPopover',
-                'IonRefresher',
-                'IonRefresherContent',
-              ],
+              importNames: ['IonFooter', 'IonModal', 'IonPopover', 'IonRefresher', 'IonRefresherContent'],
               message: 'Take it from presentation/widgets/ionic_screen_parts.',
             },
             {
