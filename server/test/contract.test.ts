@@ -3,6 +3,7 @@ import { deployment } from '../../src/config/deployment';
 import { isSuccessCode, type BaseModel } from '../../src/data/model/base_model';
 import { SharedPrefs } from '../../src/data/source/local/shared_prefs';
 import { CargoService } from '../../src/data/source/network/cargo_service';
+import { noPaymentFilters, type CustomerCargoFilters } from '../../src/data/model/list_filters';
 import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
 import { dayText } from '../src/domain/dates';
@@ -85,20 +86,32 @@ describe('collector operations', () => {
     const regions = ok(await service.fetchUserInfo()).points;
     expect(regions.length).toBeGreaterThan(1);
 
-    expect(ok(await service.fetchCustomers('', 1, '')).data?.length).toBeGreaterThan(0);
+    expect(ok(await service.fetchCustomers({ regionId: '', search: '' }, 1)).data?.length).toBeGreaterThan(0);
     const customers = ok(
-      await service.fetchCustomers(String(regions[0]!.id), 1, DEMO_ACCOUNTS.collectorCustomer.phone),
+      await service.fetchCustomers(
+        { regionId: String(regions[0]!.id), search: DEMO_ACCOUNTS.collectorCustomer.phone },
+        1,
+      ),
     );
     const customerId = String(customers.data![0]!.id);
+    const cargoFilter = (change: Partial<CustomerCargoFilters>): CustomerCargoFilters => ({
+      customerId,
+      ticketIds: [],
+      fromTransportId: '',
+      toTransportId: '',
+      location: 0,
+      ...change,
+    });
 
-    const page = ok(await service.fetchCustomerCargos(0, '', 1, [], '', customerId));
+    const page = ok(await service.fetchCustomerCargos(cargoFilter({}), 1));
     const tickets = page.user?.tickets ?? [];
     expect(tickets.length).toBeGreaterThan(0);
     expect(
-      ok(await service.fetchCustomerCargos(3, '', 1, [tickets[0]!.id!], '', customerId)).data,
+      ok(await service.fetchCustomerCargos(cargoFilter({ location: 3, ticketIds: [tickets[0]!.id!] }), 1))
+        .data,
     ).toBeDefined();
 
-    const arrived = ok(await service.fetchCustomerCargos(3, '', 1, [], '', customerId)).data ?? [];
+    const arrived = ok(await service.fetchCustomerCargos(cargoFilter({ location: 3 }), 1)).data ?? [];
     const cargo = arrived.find((c) => (c.total_delivered ?? 0) < (c.summary_seats ?? 0))!;
     expect(ok(await service.deliverCargo(cargo.id!, 1)).is_blinking).toBe(true);
     expect(ok(await service.fetchPendingConfirmations()).length).toBeGreaterThan(0);
@@ -109,9 +122,10 @@ describe('collector operations', () => {
     const historyAll = ok(await service.fetchPaymentHistory());
     expect(historyAll.sum_paid).toMatch(/^\d+\.\d{2}$/);
     const today = dayText(new Date().toISOString());
-    const todays = ok(await service.fetchDatePayments(today, today));
+    const todayOnly = { ...noPaymentFilters, dateFrom: today, dateTo: today };
+    const todays = ok(await service.fetchDatePayments(todayOnly));
     expect(todays.data?.length).toBeGreaterThan(0);
-    const filtered = ok(await service.fetchPaymentMethod(today, today, '', tickets[0]!.code!, ''));
+    const filtered = ok(await service.fetchPaymentMethod({ ...todayOnly, ticketSearch: tickets[0]!.code! }));
     expect(filtered.data?.every((p) => p.ticket_code === tickets[0]!.code)).toBe(true);
 
     const deletable = todays.data!.find((p) => p.status === 0)!;

@@ -42,7 +42,9 @@ test("the app's splash takes over the same pixels, then the next screen follows"
       };
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto('/');
+  // the page's splash is measured as soon as it paints: the app may take over before the load event
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(bootLogo(page)).toBeVisible();
   const before = await bootLogo(page).boundingBox();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __handOver: unknown }).__handOver)).toEqual({

@@ -5,11 +5,9 @@ import {
   type Answer,
   type MalformedOp,
   answering,
-  endsInError,
-  endsInErrorWhenGatewayThrows,
+  describeHolder,
   json,
   loopbackGateway,
-  malformedGrid,
   sequence,
 } from '../testing/holder_harness';
 import { AuthBloc } from './auth_bloc';
@@ -141,45 +139,37 @@ describe('AuthBloc', () => {
   });
 });
 
-describe('malformed answers and throws end every operation in its Error state', () => {
-  const ops: MalformedOp[] = [
-    [
-      'login',
-      () => new AuthBloc(),
-      (h: AuthBloc) => h.add(new LoginAuth('1', '2')),
-      auth.LoginError,
-      { data: { token: 5 } },
-    ],
-    [
-      'register',
-      () => new AuthBloc(),
-      (h: AuthBloc) => h.add(new RegisterAuth('a', 'b', 'c', 'd', 'd')),
-      auth.RegisterError,
-      { data: { token: 5 } },
-    ],
-    // Nothing of a profile update's answer is read, so it has no member a number could spoil.
-    [
-      'updateUser',
-      () => new AuthBloc(),
-      (h: AuthBloc) => h.add(new UpdateUserAuth('a', 'b', 'c', 'd', 'd')),
-      auth.UpdateUserError,
-      undefined,
-    ],
-    ['logOut', () => new AuthBloc(), (h: AuthBloc) => h.add(new LogOutAuth()), auth.LogoutError, undefined],
-    [
-      'deleteAccount',
-      () => new AuthBloc(),
-      (h: AuthBloc) => h.add(new DeleteAccountAuth()),
-      auth.DeleteAccountError,
-      { success: 5 },
-    ],
-  ];
+const errors: MalformedOp[] = [
+  [
+    'login',
+    () => new AuthBloc(),
+    (h: AuthBloc) => h.add(new LoginAuth('1', '2')),
+    auth.LoginError,
+    { data: { token: 5 } },
+  ],
+  [
+    'register',
+    () => new AuthBloc(),
+    (h: AuthBloc) => h.add(new RegisterAuth('a', 'b', 'c', 'd', 'd')),
+    auth.RegisterError,
+    { data: { token: 5 } },
+  ],
+  // Nothing of a profile update's answer is read, so it has no member a number could spoil.
+  [
+    'updateUser',
+    () => new AuthBloc(),
+    (h: AuthBloc) => h.add(new UpdateUserAuth('a', 'b', 'c', 'd', 'd')),
+    auth.UpdateUserError,
+    undefined,
+  ],
+  ['logOut', () => new AuthBloc(), (h: AuthBloc) => h.add(new LogOutAuth()), auth.LogoutError, undefined],
+  [
+    'deleteAccount',
+    () => new AuthBloc(),
+    (h: AuthBloc) => h.add(new DeleteAccountAuth()),
+    auth.DeleteAccountError,
+    { success: 5 },
+  ],
+];
 
-  it.each(malformedGrid(ops))('%s', (_name, make, run, error, answer) =>
-    endsInError(server, make, run, error, answer),
-  );
-
-  it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
-    endsInErrorWhenGatewayThrows(make, run, error),
-  );
-});
+describeHolder({ errors }, server);

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../core/bloc';
-import { BaseModel, isSuccessCode } from '../../data/model/base_model';
+import { BaseModel } from '../../data/model/base_model';
+import { operate } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   DeleteAccountAuth,
@@ -28,6 +29,11 @@ import {
   UpdateUserSuccess,
   type AuthState,
 } from './auth_state';
+
+/** The account form as the gateway takes it. */
+function accountFields(event: RegisterAuth | UpdateUserAuth) {
+  return [event.firstName, event.lastName, event.phone, event.password, event.passwordConfirmation] as const;
+}
 
 /** Login, registration, profile update, logout and account deletion; events are handled concurrently. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -61,55 +67,54 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     );
   }
 
-  private async login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
-    emit(new LoginLoading());
-    const result = await this.cargoService.login(event.phone, event.password);
-    if (!result.ok || result.code !== 200) {
-      emit(new LoginError(result));
-    } else if (!result.payload.data?.user) {
-      // Without `data.user` the device could not store who signed in; a refusal lets the user retry.
-      emit(new LoginError(BaseModel.unreadable()));
-    } else {
-      emit(new LoginSuccess(result.payload));
-    }
+  private login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
+    return operate(emit, {
+      name: 'login',
+      loading: new LoginLoading(),
+      call: () => this.cargoService.login(event.phone, event.password),
+      success: (user) => new LoginSuccess(user),
+      error: (result) => new LoginError(result),
+    });
   }
 
-  private async register(event: RegisterAuth, emit: Emitter<AuthState>): Promise<void> {
-    emit(new RegisterLoading());
-    const result = await this.cargoService.register(
-      event.firstName,
-      event.lastName,
-      event.phone,
-      event.password,
-      event.passwordConfirmation,
-    );
-    emit(result.ok && result.code === 200 ? new RegisterSuccess(result.payload) : new RegisterError(result));
+  private register(event: RegisterAuth, emit: Emitter<AuthState>): Promise<void> {
+    return operate(emit, {
+      name: 'register',
+      loading: new RegisterLoading(),
+      call: () => this.cargoService.register(...accountFields(event)),
+      success: (model) => new RegisterSuccess(model),
+      error: (result) => new RegisterError(result),
+    });
   }
 
-  private async updateUser(event: UpdateUserAuth, emit: Emitter<AuthState>): Promise<void> {
-    emit(new UpdateUserLoading());
-    const result = await this.cargoService.updateUser(
-      event.firstName,
-      event.lastName,
-      event.phone,
-      event.password,
-      event.passwordConfirmation,
-    );
-    emit(result.ok && result.code === 200 ? new UpdateUserSuccess() : new UpdateUserError(result));
+  private updateUser(event: UpdateUserAuth, emit: Emitter<AuthState>): Promise<void> {
+    return operate(emit, {
+      name: 'updateUser',
+      loading: new UpdateUserLoading(),
+      call: () => this.cargoService.updateUser(...accountFields(event)),
+      success: () => new UpdateUserSuccess(),
+      error: (result) => new UpdateUserError(result),
+    });
   }
 
-  /** The device is signed out whatever the answer; any readable 2xx counts as done, `success` or not. */
-  private async logOut(emit: Emitter<AuthState>): Promise<void> {
-    emit(new LogoutLoading());
-    const result = await this.cargoService.logOut();
-    emit(result.ok && isSuccessCode(result.code) ? new LogoutSuccess() : new LogoutError());
+  /** The device is signed out whatever the answer. */
+  private logOut(emit: Emitter<AuthState>): Promise<void> {
+    return operate(emit, {
+      name: 'logOut',
+      loading: new LogoutLoading(),
+      call: () => this.cargoService.logOut(),
+      success: () => new LogoutSuccess(),
+      error: () => new LogoutError(),
+    });
   }
 
-  /** Reported done only when the server answers with its boolean `success`. */
-  private async deleteAccount(emit: Emitter<AuthState>): Promise<void> {
-    emit(new DeleteAccountLoading());
-    const result = await this.cargoService.deleteAccount();
-    const done = result.ok && isSuccessCode(result.code) && typeof result.payload === 'boolean';
-    emit(done ? new DeleteAccountSuccess() : new DeleteAccountError());
+  private deleteAccount(emit: Emitter<AuthState>): Promise<void> {
+    return operate(emit, {
+      name: 'deleteAccount',
+      loading: new DeleteAccountLoading(),
+      call: () => this.cargoService.deleteAccount(),
+      success: () => new DeleteAccountSuccess(),
+      error: () => new DeleteAccountError(),
+    });
   }
 }

@@ -9,7 +9,8 @@ export class LoginAuth extends AuthEvent {
   }
 }
 
-export class RegisterAuth extends AuthEvent {
+/** The account form: registration and the profile update send the same fields. */
+abstract class AccountFormAuth extends AuthEvent {
   constructor(
     readonly firstName: string,
     readonly lastName: string,
@@ -21,17 +22,9 @@ export class RegisterAuth extends AuthEvent {
   }
 }
 
-export class UpdateUserAuth extends AuthEvent {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly phone: string,
-    readonly password: string,
-    readonly passwordConfirmation: string,
-  ) {
-    super();
-  }
-}
+export class RegisterAuth extends AccountFormAuth {}
+
+export class UpdateUserAuth extends AccountFormAuth {}
 
 export class LogOutAuth extends AuthEvent {}
 

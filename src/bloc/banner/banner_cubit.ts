@@ -1,4 +1,4 @@
-import { Cubit } from '../core/cubit';
+import { Holder } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   BannerInitial,
@@ -9,21 +9,19 @@ import {
   type BannerState,
 } from './banner_state';
 
-export class BannerCubit extends Cubit<BannerState> {
+export class BannerCubit extends Holder<BannerState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new BannerInitial());
   }
 
   getBanner(): Promise<void> {
-    return this.perform(
-      new GetBannerLoading(),
-      async () => {
-        const result = await this.cargoService.fetchBanner();
-        if (result.ok && result.code === 200) return new GetBannerSuccess(result.payload);
-        if (result.code === 400 || result.code === 401) return new UnAuthorization();
-        return new GetBannerError();
-      },
-      () => new GetBannerError(),
-    );
+    return this.run({
+      name: 'getBanner',
+      loading: new GetBannerLoading(),
+      call: () => this.cargoService.fetchBanner(),
+      success: (model) => new GetBannerSuccess(model),
+      error: (result) =>
+        result.code === 400 || result.code === 401 ? new UnAuthorization() : new GetBannerError(),
+    });
   }
 }

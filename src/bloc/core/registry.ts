@@ -1,13 +1,13 @@
 type HolderClass<T> = abstract new (...args: never[]) => T;
 
+/** How the registry builds a holder of one type, on its first lookup. */
 interface Registration<T> {
   type: HolderClass<T>;
-  lazy: true;
   create: () => T;
 }
 
 export function registration<T>(type: HolderClass<T>, create: () => T): Registration<T> {
-  return { type, lazy: true, create };
+  return { type, create };
 }
 
 /** A holder that can be ended: its late answers change nothing once closed. */

@@ -17,7 +17,11 @@ export type ActionFailure =
   /** No answer came, and the check itself failed: the outcome is still unknown. */
   | { readonly kind: 'unchecked' }
   /** Paying many: the debt is no longer the total the collector agreed to. */
-  | ({ readonly kind: 'totalChanged' } & TotalChanged);
+  | ({ readonly kind: 'totalChanged' } & TotalChanged)
+  /** No network, and the action is one that is never kept for later (or could not be). */
+  | { readonly kind: 'offline' }
+  /** No network, and the outbox holds all it may: nothing old is dropped for it. */
+  | { readonly kind: 'outboxFull' };
 
 /** What a reload found: the action booked, not booked, or no way to tell. */
 export type CheckFinding = 'recorded' | 'notRecorded' | 'unknown';

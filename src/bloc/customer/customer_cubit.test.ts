@@ -6,11 +6,9 @@ import {
   type SequenceCase,
   answering,
   answeringAfter,
-  endsInError,
-  endsInErrorWhenGatewayThrows,
+  describeHolder,
   json,
   loopbackGateway,
-  malformedGrid,
   sequence,
   twoRequests,
 } from '../testing/holder_harness';
@@ -38,21 +36,25 @@ describe('state sequences', () => {
     [
       'customers 201 is not success',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchCustomers('', 1, ''),
+      (h: CustomerCubit) => h.fetchCustomers({ regionId: '', search: '' }, 1),
       json(201, {}),
       ['GetCustomerLoading', 'GetCustomerError'],
     ],
     [
       'customers 200',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchCustomers('', 1, ''),
+      (h: CustomerCubit) => h.fetchCustomers({ regionId: '', search: '' }, 1),
       json(200, { data: [] }),
       ['GetCustomerLoading', 'GetCustomerSuccess'],
     ],
     [
       'customer cargos 200',
       () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchCustomerCargos(0, '', 1, [], '', '42'),
+      (h: CustomerCubit) =>
+        h.fetchCustomerCargos(
+          { customerId: '42', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+          1,
+        ),
       json(200, {}),
       ['GetCustomerCargosLoading', 'GetCustomerCargosSuccess'],
     ],
@@ -177,88 +179,84 @@ describe('state sequences', () => {
   });
 });
 
-describe('malformed answers and throws end every operation in its Error state', () => {
-  const ops: MalformedOp[] = [
-    [
-      'fetchCustomers',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchCustomers('', 1, ''),
-      customer.GetCustomerError,
-      { data: [{ debt: 5 }] },
-    ],
-    [
-      'fetchCustomerCargos',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchCustomerCargos(0, '', 1, [], '', '1'),
-      customer.GetCustomerCargosError,
-      { user: { total_debt: 5 } },
-    ],
-    [
-      'fetchPendingConfirmations',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchPendingConfirmations(),
-      customer.GetPendingConfirmationsError,
-      { data: [{ track_code: 5 }] },
-    ],
-    [
-      'fetchBarcodeCargos',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.fetchBarcodeCargos('x'),
-      customer.GetBarcodeCargosError,
-      { data: { track_code: 5 } },
-    ],
-    [
-      'payOneCargo',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('1', card, 'here'),
-      customer.PayOneCargoError,
-      { data: 5 },
-    ],
-    [
-      'payManyCargo',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [], '', '1', '1.00', 'here'),
-      customer.PayOneCargoError,
-      { data: 5 },
-    ],
-    [
-      'deliverCargo',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
-      customer.DeliverCargoError,
-      { delivery_status: 5 },
-    ],
-    [
-      'updateUnitPrice',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateUnitPrice('1', '', card, 'here'),
-      customer.UpdateUnitPriceError,
-      { data: 5 },
-    ],
-    [
-      'updateCargoNote',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateCargoNote(card, '', 'here'),
-      customer.UpdateCargoNoteError,
-      { message: 5 },
-    ],
-    [
-      'confirmDelivery',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.confirmDelivery(card, 1, 'here'),
-      customer.ConfirmDeliveryError,
-      { delivery_status: 5 },
-    ],
-  ];
+const errors: MalformedOp[] = [
+  [
+    'fetchCustomers',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.fetchCustomers({ regionId: '', search: '' }, 1),
+    customer.GetCustomerError,
+    { data: [{ debt: 5 }] },
+  ],
+  [
+    'fetchCustomerCargos',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) =>
+      h.fetchCustomerCargos(
+        { customerId: '1', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+        1,
+      ),
+    customer.GetCustomerCargosError,
+    { user: { total_debt: 5 } },
+  ],
+  [
+    'fetchPendingConfirmations',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.fetchPendingConfirmations(),
+    customer.GetPendingConfirmationsError,
+    { data: [{ track_code: 5 }] },
+  ],
+  [
+    'fetchBarcodeCargos',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.fetchBarcodeCargos('x'),
+    customer.GetBarcodeCargosError,
+    { data: { track_code: 5 } },
+  ],
+  [
+    'payOneCargo',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.payOneCargo('1', card, 'here'),
+    customer.PayOneCargoError,
+    { data: 5 },
+  ],
+  [
+    'payManyCargo',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.payManyCargo('', [], '', '1', '1.00', 'here'),
+    customer.PayOneCargoError,
+    { data: 5 },
+  ],
+  [
+    'deliverCargo',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
+    customer.DeliverCargoError,
+    { delivery_status: 5 },
+  ],
+  [
+    'updateUnitPrice',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.updateUnitPrice('1', '', card, 'here'),
+    customer.UpdateUnitPriceError,
+    { data: 5 },
+  ],
+  [
+    'updateCargoNote',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.updateCargoNote(card, '', 'here'),
+    customer.UpdateCargoNoteError,
+    { message: 5 },
+  ],
+  [
+    'confirmDelivery',
+    () => new CustomerCubit(),
+    (h: CustomerCubit) => h.confirmDelivery(card, 1, 'here'),
+    customer.ConfirmDeliveryError,
+    { delivery_status: 5 },
+  ],
+];
 
-  it.each(malformedGrid(ops))('%s', (_name, make, run, error, answer) =>
-    endsInError(server, make, run, error, answer),
-  );
-
-  it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
-    endsInErrorWhenGatewayThrows(make, run, error),
-  );
-});
+describeHolder({ errors }, server);
 
 describe('requests and staleness', () => {
   type Overtaken = [
@@ -275,29 +273,37 @@ describe('requests and staleness', () => {
   const cases: Overtaken[] = [
     [
       'an overtaken page of the customers',
-      (h) => h.fetchCustomers('', 1, ''),
-      (h) => h.fetchCustomers('', 2, ''),
+      (h) => h.fetchCustomers({ regionId: '', search: '' }, 1),
+      (h) => h.fetchCustomers({ regionId: '', search: '' }, 2),
       json(200, { data: [] }),
       slowWhere('page=1'),
     ],
     [
       "the old region's page, even when it answers last",
-      (h) => h.fetchCustomers('', 1, ''),
-      (h) => h.fetchCustomers('7', 1, ''),
+      (h) => h.fetchCustomers({ regionId: '', search: '' }, 1),
+      (h) => h.fetchCustomers({ regionId: '7', search: '' }, 1),
       json(200, { data: [] }),
       slowWhere('region_id=&'),
     ],
     [
       "the old search's page, even when it answers first",
-      (h) => h.fetchCustomers('', 1, 'Ay'),
-      (h) => h.fetchCustomers('', 1, 'Aym'),
+      (h) => h.fetchCustomers({ regionId: '', search: 'Ay' }, 1),
+      (h) => h.fetchCustomers({ regionId: '', search: 'Aym' }, 1),
       json(200, { data: [] }),
       slowWhere('search=Aym'),
     ],
     [
       "the old client IDs' cargo page",
-      (h) => h.fetchCustomerCargos(0, '', 1, [3], '', '42'),
-      (h) => h.fetchCustomerCargos(0, '', 1, [3, 7], '', '42'),
+      (h) =>
+        h.fetchCustomerCargos(
+          { customerId: '42', ticketIds: [3], fromTransportId: '', toTransportId: '', location: 0 },
+          1,
+        ),
+      (h) =>
+        h.fetchCustomerCargos(
+          { customerId: '42', ticketIds: [3, 7], fromTransportId: '', toTransportId: '', location: 0 },
+          1,
+        ),
       json(200, {}),
       slowWhere('ticket_id=[3]&'),
     ],
@@ -351,7 +357,7 @@ describe('requests and staleness', () => {
   it('a state carries the operation, filters and page it answers', async () => {
     answering(server, json(200, { data: [] }));
     const holder = new CustomerCubit();
-    const started = holder.fetchCustomers('7', 2, 'Aman');
+    const started = holder.fetchCustomers({ regionId: '7', search: 'Aman' }, 2);
     await started;
     expect(holder.state).toBeInstanceOf(customer.GetCustomerSuccess);
     expect((holder.state as customer.GetCustomerSuccess).request).toEqual({

@@ -1,7 +1,8 @@
-import { Cubit } from '../core/cubit';
+import { Holder } from '../core/operation';
 import { pending, RequestLedger, type HolderRequest, type Pending } from '../core/request_ledger';
-import { isSuccessCode, type BaseModel } from '../../data/model/base_model';
-import { DeliveryResponseModel } from '../../data/model/delivery_response_model';
+import { NO_ANSWER_CODE, type BaseModel } from '../../data/model/base_model';
+import type { CustomerCargoFilters, CustomerFilters } from '../../data/model/list_filters';
+import type { DeliveryResponseModel } from '../../data/model/delivery_response_model';
 import type { Cargo } from '../../data/model/orders_model';
 import { isTotalChanged, type PayManyFigures } from '../../data/model/pay_many_figures';
 import { CargoService } from '../../data/source/network/cargo_service';
@@ -17,8 +18,11 @@ import {
   type CheckFinding,
 } from './action_board';
 import { cargoFindings } from './action_check';
+import type { QueuedAction } from '../outbox/outbox_item';
+import type { ActionOutbox, QueuedOutcome } from '../outbox/outbox_port';
 import {
   ActionChecking,
+  ActionQueued,
   ConfirmDeliveryError,
   ConfirmDeliveryLoading,
   ConfirmDeliverySuccess,
@@ -68,15 +72,38 @@ export type StartedAction<R> = Promise<CustomerState> & { readonly request: R };
 type Found = { recorded: CustomerState } | Exclude<CheckFinding, 'recorded'>;
 
 /** How one kind of action is sent, read and checked. */
-interface ActionPlan<R extends ActionRequest> {
+interface ActionPlan<R extends ActionRequest, T = unknown> {
   /** What it acts on: one action at a time per target. */
   target: string;
   loading: (request: R) => CustomerState;
-  send: (request: R) => Promise<BaseModel>;
-  /** The success state of a 2xx payload; undefined when the payload does not read. */
-  success: (payload: unknown, request: R) => CustomerState | undefined;
+  send: (request: R) => Promise<BaseModel<T>>;
+  /** The success state of a 2xx payload, which the gateway has read. */
+  success: (payload: T, request: R) => CustomerState;
   failed: (request: R, failure: ActionFailure) => CustomerState;
   check: (request: R) => Promise<Found>;
+  /** What the outbox keeps when the action cannot go now; absent for the actions that need a network. */
+  keep?: QueuedAction;
+}
+
+/** How the actions reach the outbox, and whether the device has a network. */
+export interface OutboxLink {
+  outbox: () => ActionOutbox | null;
+  isOnline: () => boolean;
+}
+
+/** The origin of the outbox's own sends: no screen shows their outcome as its own. */
+export const OUTBOX_ORIGIN = 'outbox';
+
+/** A refusal the collector must resolve: the server said no to this very request. */
+function isRefusal(code: number): boolean {
+  // a lapsed session, a throttle or a time-out say nothing about the action itself
+  return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
+}
+
+/** A kept action being sent again: its own key, and whether a reload must come first. */
+interface Replay {
+  key: string;
+  checkFirst: boolean;
 }
 
 /**
@@ -86,94 +113,63 @@ interface ActionPlan<R extends ActionRequest> {
  * key that its repeats reuse, runs one at a time per cargo (per customer for paying many), and when no
  * answer comes it is checked against the server's figures before anything is said.
  */
-export class CustomerCubit extends Cubit<CustomerState> {
+export class CustomerCubit extends Holder<CustomerState> {
   protected readonly requests = new RequestLedger();
   /** The actions on their way or left unbooked, by target: what the cards read. */
   readonly actions = new ActionBoard<ActionRequest>();
   private readonly plans = new Map<string, ActionPlan<ActionRequest>>();
+  /** Set only while `sendQueued` starts its action, which then takes this key and path. */
+  private replaying: (Replay & { outcome?: Promise<QueuedOutcome> }) | null = null;
 
-  constructor(private readonly cargoService: CargoService = new CargoService()) {
+  constructor(
+    private readonly cargoService: CargoService = new CargoService(),
+    private readonly link: OutboxLink = { outbox: () => null, isOnline: () => true },
+  ) {
     super(new CustomerInitial());
   }
 
-  /** `regionId` empty for all regions; `page` from 1. */
-  fetchCustomers(regionId: string, page: number, search: string): Pending<CustomersRequest> {
-    const request = this.requests.start('fetchCustomers', { regionId, search }, page);
-    const done = this.perform(
-      new GetCustomerLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchCustomers(regionId, page, search);
-        return result.ok && result.code === 200
-          ? new GetCustomerSuccess(result.payload, request, result.keptAt)
-          : new GetCustomerError(request);
-      },
-      () => new GetCustomerError(request),
-      () => this.requests.isNewest(request),
-    );
-    return pending(request, done);
+  /** `page` from 1. */
+  fetchCustomers(filters: CustomerFilters, page: number): Pending<CustomersRequest> {
+    const request = this.requests.start('fetchCustomers', filters, page);
+    return this.runNewest(this.requests, request, {
+      loading: new GetCustomerLoading(request),
+      call: () => this.cargoService.fetchCustomers(filters, page),
+      success: (customers, result) => new GetCustomerSuccess(customers, request, result.keptAt),
+      error: () => new GetCustomerError(request),
+    });
   }
 
-  /** `location` 0 all, 1 warehouse, 2 road, 3 arrived; `ticketIds` in the order they were selected. */
-  fetchCustomerCargos(
-    location: number,
-    fromTransportId: string,
-    page: number,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    customerId: string,
-  ): Pending<CustomerCargosRequest> {
-    const filters = { location, fromTransportId, ticketIds, toTransportId, customerId };
+  /** `page` from 1. */
+  fetchCustomerCargos(filters: CustomerCargoFilters, page: number): Pending<CustomerCargosRequest> {
     const request = this.requests.start('fetchCustomerCargos', filters, page);
-    const done = this.perform(
-      new GetCustomerCargosLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchCustomerCargos(
-          location,
-          fromTransportId,
-          page,
-          ticketIds,
-          toTransportId,
-          customerId,
-        );
-        return result.ok && result.code === 200
-          ? new GetCustomerCargosSuccess(result.payload, request)
-          : new GetCustomerCargosError(request);
-      },
-      () => new GetCustomerCargosError(request),
-      () => this.requests.isNewest(request),
-    );
-    return pending(request, done);
+    return this.runNewest(this.requests, request, {
+      loading: new GetCustomerCargosLoading(request),
+      call: () => this.cargoService.fetchCustomerCargos(filters, page),
+      success: (cargos) => new GetCustomerCargosSuccess(cargos, request),
+      error: () => new GetCustomerCargosError(request),
+    });
   }
 
   fetchPendingConfirmations(): Pending<PendingConfirmationsRequest> {
     const request = this.requests.start('fetchPendingConfirmations', {});
-    const done = this.perform(
-      new GetPendingConfirmationsLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchPendingConfirmations();
-        return result.ok && isSuccessCode(result.code)
-          ? new GetPendingConfirmationsSuccess(result.payload, request)
-          : new GetPendingConfirmationsError(request);
-      },
-      () => new GetPendingConfirmationsError(request),
-      () => this.requests.isNewest(request),
-    );
-    return pending(request, done);
+    return this.runNewest(this.requests, request, {
+      loading: new GetPendingConfirmationsLoading(request),
+      call: () => this.cargoService.fetchPendingConfirmations(),
+      success: (pending) => new GetPendingConfirmationsSuccess(pending, request),
+      error: () => new GetPendingConfirmationsError(request),
+    });
   }
 
   /** Every scan's answer is delivered, in the order the answers arrive. */
   fetchBarcodeCargos(search: string): Pending<BarcodeCargosRequest> {
     const request = this.requests.start('fetchBarcodeCargos', { search });
-    const done = this.perform(
-      new GetBarcodeCargosLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchBarcodeCargos(search);
-        return result.ok && isSuccessCode(result.code)
-          ? new GetBarcodeCargosSuccess(result.payload, request)
-          : new GetBarcodeCargosError(request);
-      },
-      () => new GetBarcodeCargosError(request),
-    );
+    const done = this.run({
+      name: request.operation,
+      loading: new GetBarcodeCargosLoading(request),
+      call: () => this.cargoService.fetchBarcodeCargos(search),
+      success: (cargo) => new GetBarcodeCargosSuccess(cargo, request),
+      error: () => new GetBarcodeCargosError(request),
+    });
     return pending(request, done);
   }
 
@@ -195,7 +191,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
       target: cargoTarget(cargoId),
       loading: (r) => new PayOneCargoLoading(r),
       send: (r) => this.cargoService.customerPayOneCargo(amount, cargoId, r.filters.key),
-      success: (payload, r) => (typeof payload === 'string' ? new PayOneCargoSuccess(r) : undefined),
+      success: (_payload, r) => new PayOneCargoSuccess(r),
       failed: (r, failure) => new PayOneCargoError(r, failure),
       check: (r) =>
         this.checkCargo(
@@ -203,6 +199,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
           (after) => cargoFindings.payment(paidBefore, amount, after),
           new PayOneCargoSuccess(r),
         ),
+      keep: { operation: 'payOneCargo', amount, cargo },
     });
   }
 
@@ -228,7 +225,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
           expectedTotal,
           r.filters.key,
         ),
-      success: (payload, r) => (typeof payload === 'string' ? new PayOneCargoSuccess(r) : undefined),
+      success: (_payload, r) => new PayOneCargoSuccess(r),
       failed: (r, failure) => new PayOneCargoError(r, failure),
       // once paid, nothing of the filter is left to pay
       check: async (r) => {
@@ -238,9 +235,10 @@ export class CustomerCubit extends Cubit<CustomerState> {
           toTransportId,
           userId,
         );
-        if (!left.ok || !isSuccessCode(left.code)) return 'unknown';
+        if (!left.ok) return 'unknown';
         return left.payload.count === 0 ? { recorded: new PayOneCargoSuccess(r) } : 'notRecorded';
       },
+      keep: { operation: 'payManyCargo', ...filters },
     });
   }
 
@@ -259,6 +257,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
           (after) => cargoFindings.handOver(deliveredBefore, quantity, after),
           new DeliverCargoSuccess(r),
         ),
+      keep: { operation: 'deliverCargo', quantity, cargo },
     });
   }
 
@@ -274,10 +273,11 @@ export class CustomerCubit extends Cubit<CustomerState> {
       target: cargoTarget(cargoId),
       loading: (r) => new UpdateUnitPriceLoading(r),
       send: (r) => this.cargoService.updateUnitPrice(value, note, cargoId, r.filters.key),
-      success: (payload, r) => (typeof payload === 'string' ? new UpdateUnitPriceSuccess(r) : undefined),
+      success: (_payload, r) => new UpdateUnitPriceSuccess(r),
       failed: (r, failure) => new UpdateUnitPriceError(r, failure),
       check: (r) =>
         this.checkCargo(cargo, (after) => cargoFindings.price(value, after), new UpdateUnitPriceSuccess(r)),
+      keep: { operation: 'updateUnitPrice', value, note, cargo },
     });
   }
 
@@ -287,8 +287,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
       target: cargoTarget(cargoId),
       loading: (r) => new UpdateCargoNoteLoading(r),
       send: (r) => this.cargoService.updateCargoNote(cargoId, note, r.filters.key),
-      success: (payload, r) =>
-        typeof payload === 'string' ? new UpdateCargoNoteSuccess(payload, r) : undefined,
+      success: (message, r) => new UpdateCargoNoteSuccess(message, r),
       failed: (r, failure) => new UpdateCargoNoteError(r, failure),
       check: (r) =>
         this.checkCargo(
@@ -296,6 +295,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
           (after) => cargoFindings.note(note, after),
           new UpdateCargoNoteSuccess(null, r),
         ),
+      keep: { operation: 'updateCargoNote', note, cargo },
     });
   }
 
@@ -310,13 +310,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
       target: cargoTarget(cargoId),
       loading: (r) => new ConfirmDeliveryLoading(r),
       send: (r) => this.cargoService.confirmDelivery(deliveryId, r.filters.key),
-      success: (payload, r) => {
-        try {
-          return new ConfirmDeliverySuccess(DeliveryResponseModel.fromJson(payload), deliveryId, r);
-        } catch {
-          return undefined;
-        }
-      },
+      success: (figures, r) => new ConfirmDeliverySuccess(figures, deliveryId, r),
       failed: (r, failure) => new ConfirmDeliveryError(r, failure),
       check: async (r) => {
         const after = await this.reloadCargo(cargo);
@@ -341,24 +335,124 @@ export class CustomerCubit extends Cubit<CustomerState> {
     return entry.phase === 'unchecked' ? this.settle(again, plan, true) : this.settle(again, plan, false);
   }
 
+  /**
+   * Sends an action the outbox kept, under its own key, through the plan of its kind. After a try whose
+   * answer was lost (`checkFirst`) the figures it touches are reloaded first: a server that ignores keys
+   * would book it twice otherwise.
+   */
+  sendQueued(action: QueuedAction, key: string, checkFirst: boolean): Promise<QueuedOutcome> {
+    this.replaying = { key, checkFirst };
+    try {
+      this.startKept(action);
+      return this.replaying.outcome ?? Promise.resolve({ kind: 'busy' });
+    } finally {
+      this.replaying = null;
+    }
+  }
+
+  private startKept(action: QueuedAction): void {
+    switch (action.operation) {
+      case 'payOneCargo':
+        this.payOneCargo(action.amount, action.cargo, OUTBOX_ORIGIN);
+        return;
+      case 'payManyCargo': {
+        const { fromTransportId, ticketIds, toTransportId, userId, expectedTotal } = action;
+        this.payManyCargo(fromTransportId, ticketIds, toTransportId, userId, expectedTotal, OUTBOX_ORIGIN);
+        return;
+      }
+      case 'deliverCargo':
+        this.deliverCargo(action.cargo, action.quantity, OUTBOX_ORIGIN);
+        return;
+      case 'updateUnitPrice':
+        this.updateUnitPrice(action.value, action.note, action.cargo, OUTBOX_ORIGIN);
+        return;
+      case 'updateCargoNote':
+        this.updateCargoNote(action.cargo, action.note, OUTBOX_ORIGIN);
+        return;
+    }
+  }
+
+  /** One try of a kept action; its success state reaches the screens, which reload what it changed. */
+  private async replayed<R extends ActionRequest, T>(
+    request: R,
+    plan: ActionPlan<R, T>,
+    checkFirst: boolean,
+  ): Promise<QueuedOutcome> {
+    try {
+      if (checkFirst) {
+        this.actions.set(plan.target, request, 'checking');
+        const found = await plan.check(request);
+        if (found === 'unknown') return { kind: 'retry', checkFirst: true };
+        if (found !== 'notRecorded') {
+          this.emit(found.recorded);
+          return { kind: 'sent' };
+        }
+      }
+      this.actions.set(plan.target, request, 'sending');
+      this.emit(plan.loading(request));
+      const result = await plan.send(request);
+      if (result.ok) {
+        this.emit(plan.success(result.payload, request));
+        return { kind: 'sent' };
+      }
+      const totalChanged = isTotalChanged(result.payload) ? result.payload : undefined;
+      if (outcomeUnknown(result, totalChanged !== undefined)) return { kind: 'retry', checkFirst: true };
+      if (!isRefusal(result.code)) return { kind: 'retry', checkFirst: result.code >= 500 };
+      const cargo = plan.keep && 'cargo' in plan.keep ? await this.reloadCargo(plan.keep.cargo) : undefined;
+      return {
+        kind: 'refused',
+        message: totalChanged?.message ?? refusalMessage(result),
+        ...(cargo ? { cargo } : {}),
+        ...(totalChanged ? { total: totalChanged.figures } : {}),
+      };
+    } catch (error) {
+      console.error(error);
+      return { kind: 'retry', checkFirst: true };
+    } finally {
+      this.actions.clear(plan.target, request);
+    }
+  }
+
+  /** Hands the action to the outbox; when it cannot take it, says why (or checks, when it may have gone). */
+  private async keptForLater<R extends ActionRequest, T>(
+    request: R,
+    plan: ActionPlan<R, T>,
+    mayHaveGone: boolean,
+  ): Promise<{ state: CustomerState; unbooked?: ActionPhase }> {
+    const outbox = this.link.outbox();
+    const answer =
+      outbox && plan.keep ? await outbox.take(plan.keep, request.filters.key, mayHaveGone) : 'unavailable';
+    if (answer === 'queued') return { state: new ActionQueued(request) };
+    if (mayHaveGone) return this.checked(request, plan);
+    return { state: plan.failed(request, { kind: answer === 'full' ? 'outboxFull' : 'offline' }) };
+  }
+
   private mark<O extends ActionRequest['operation'], F extends object>(
     operation: O,
     filters: F,
     origin: string,
   ): HolderRequest<O, F & ActionMark> {
-    return this.requests.start(operation, { ...filters, key: newActionKey(), origin });
+    return this.requests.start(operation, { ...filters, key: this.replaying?.key ?? newActionKey(), origin });
   }
 
-  private act<R extends ActionRequest>(request: R, plan: ActionPlan<R>): StartedAction<R> | null {
+  private act<R extends ActionRequest, T>(request: R, plan: ActionPlan<R, T>): StartedAction<R> | null {
     if (this.actions.busy(plan.target)) return null;
+    if (this.replaying) {
+      const outcome = this.replayed(request, plan, this.replaying.checkFirst);
+      this.replaying.outcome = outcome;
+      return Object.assign(
+        outcome.then(() => this.state),
+        { request },
+      );
+    }
     const kept = plan as unknown as ActionPlan<ActionRequest>;
     this.plans.set(plan.target, kept);
     return Object.assign(this.settle(request, plan, false), { request });
   }
 
-  private async settle<R extends ActionRequest>(
+  private async settle<R extends ActionRequest, T>(
     request: R,
-    plan: ActionPlan<R>,
+    plan: ActionPlan<R, T>,
     checkOnly: boolean,
   ): Promise<CustomerState> {
     let outcome: { state: CustomerState; unbooked?: ActionPhase };
@@ -374,16 +468,21 @@ export class CustomerCubit extends Cubit<CustomerState> {
     return outcome.state;
   }
 
-  private async sent<R extends ActionRequest>(
+  private async sent<R extends ActionRequest, T>(
     request: R,
-    plan: ActionPlan<R>,
+    plan: ActionPlan<R, T>,
   ): Promise<{ state: CustomerState; unbooked?: ActionPhase }> {
+    if (!this.link.isOnline()) {
+      if (plan.keep) return this.keptForLater(request, plan, false);
+      return { state: plan.failed(request, { kind: 'offline' }) };
+    }
     this.actions.set(plan.target, request, 'sending');
     this.emit(plan.loading(request));
     const result = await plan.send(request);
-    const success =
-      result.ok && isSuccessCode(result.code) ? plan.success(result.payload, request) : undefined;
-    if (success) return { state: success };
+    // the network went before the request could leave, or while it was out: kept, checked before it goes again
+    if (plan.keep && result.code === NO_ANSWER_CODE && !this.link.isOnline())
+      return this.keptForLater(request, plan, true);
+    if (result.ok) return { state: plan.success(result.payload, request) };
     const totalChanged = !result.ok && isTotalChanged(result.payload) ? result.payload : undefined;
     if (!outcomeUnknown(result, totalChanged !== undefined) && !result.ok) {
       const failure: ActionFailure = totalChanged
@@ -395,9 +494,9 @@ export class CustomerCubit extends Cubit<CustomerState> {
   }
 
   /** No answer came: reload what the action touches and say what it found. */
-  private async checked<R extends ActionRequest>(
+  private async checked<R extends ActionRequest, T>(
     request: R,
-    plan: ActionPlan<R>,
+    plan: ActionPlan<R, T>,
   ): Promise<{ state: CustomerState; unbooked?: ActionPhase }> {
     this.actions.set(plan.target, request, 'checking');
     this.emit(new ActionChecking(request));
@@ -413,9 +512,7 @@ export class CustomerCubit extends Cubit<CustomerState> {
   private async reloadCargo(cargo: Cargo): Promise<Cargo | undefined> {
     if (cargo.track_code === undefined || cargo.track_code === '') return undefined;
     const result = await this.cargoService.fetchBarcodeCargos(cargo.track_code);
-    return result.ok && isSuccessCode(result.code) && result.payload.id === cargo.id
-      ? result.payload
-      : undefined;
+    return result.ok && result.payload.id === cargo.id ? result.payload : undefined;
   }
 
   private async checkCargo(

@@ -2,24 +2,13 @@ import type { HolderRequest } from '../core/request_ledger';
 import type { ActionFailure } from './action_board';
 import type { CargosModel } from '../../data/model/cargos_model';
 import type { CustomersModel } from '../../data/model/customers_model';
+import type { CustomerCargoFilters, CustomerFilters } from '../../data/model/list_filters';
 import type { DeliveryResponseModel } from '../../data/model/delivery_response_model';
 import type { Cargo } from '../../data/model/orders_model';
 import type { PendingCargoModel } from '../../data/model/pending_cargo_model';
 
-export type CustomersRequest = HolderRequest<
-  'fetchCustomers',
-  { readonly regionId: string; readonly search: string }
->;
-export type CustomerCargosRequest = HolderRequest<
-  'fetchCustomerCargos',
-  {
-    readonly location: number;
-    readonly fromTransportId: string;
-    readonly ticketIds: readonly number[];
-    readonly toTransportId: string;
-    readonly customerId: string;
-  }
->;
+export type CustomersRequest = HolderRequest<'fetchCustomers', CustomerFilters>;
+export type CustomerCargosRequest = HolderRequest<'fetchCustomerCargos', CustomerCargoFilters>;
 export type PendingConfirmationsRequest = HolderRequest<'fetchPendingConfirmations', object>;
 export type BarcodeCargosRequest = HolderRequest<'fetchBarcodeCargos', { readonly search: string }>;
 /**
@@ -88,6 +77,8 @@ abstract class ActionFailed<R extends ActionRequest> extends CustomerAnswer<R> {
 
 /** An action got no answer: the figures it touches are being reloaded to see whether it was booked. */
 export class ActionChecking extends CustomerAnswer<ActionRequest> {}
+/** The action could not go now: the outbox keeps it, under its key, and sends it when it can. */
+export class ActionQueued extends CustomerAnswer<ActionRequest> {}
 
 export class GetCustomerLoading extends CustomerAnswer<CustomersRequest> {}
 export class GetCustomerSuccess extends CustomerAnswer<CustomersRequest> {

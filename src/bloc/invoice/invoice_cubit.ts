@@ -1,4 +1,4 @@
-import { Cubit } from '../core/cubit';
+import { Holder } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetInvoiceError,
@@ -8,22 +8,19 @@ import {
   type InvoiceState,
 } from './invoice_state';
 
-export class InvoiceCubit extends Cubit<InvoiceState> {
+export class InvoiceCubit extends Holder<InvoiceState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new InvoiceInitial());
   }
 
   /** `id` is the cargo's id. */
   getInvoice(id: number): Promise<void> {
-    return this.perform(
-      new GetInvoiceLoading(),
-      async () => {
-        const result = await this.cargoService.fetchInvoice(id);
-        return result.ok && result.code === 200
-          ? new GetInvoiceSuccess(result.payload)
-          : new GetInvoiceError();
-      },
-      () => new GetInvoiceError(),
-    );
+    return this.run({
+      name: 'getInvoice',
+      loading: new GetInvoiceLoading(),
+      call: () => this.cargoService.fetchInvoice(id),
+      success: (model) => new GetInvoiceSuccess(model),
+      error: () => new GetInvoiceError(),
+    });
   }
 }

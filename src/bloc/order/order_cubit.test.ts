@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   type MalformedOp,
   type SequenceCase,
-  answering,
   answeringAfter,
-  endsInError,
-  endsInErrorWhenGatewayThrows,
+  describeHolder,
   json,
   loopbackGateway,
-  malformedGrid,
-  sequence,
   twoRequests,
 } from '../testing/holder_harness';
 import { OrderCubit } from './order_cubit';
@@ -19,65 +15,48 @@ const server = loopbackGateway();
 
 const cargo = { id: 3, track_code: 'TC-3' };
 
-describe('state sequences', () => {
-  const cases: SequenceCase[] = [
-    [
-      'orders 200',
-      () => new OrderCubit(),
-      (h: OrderCubit) => h.getOrders(0, 1),
-      json(200, { data: [cargo] }),
-      ['GetOrderLoading', 'GetOrderSuccess'],
-    ],
-    [
-      'orders 201 is not success',
-      () => new OrderCubit(),
-      (h: OrderCubit) => h.getOrders(0, 1),
-      json(201, {}),
-      ['GetOrderLoading', 'GetOrderError'],
-    ],
-    [
-      'orders refused',
-      () => new OrderCubit(),
-      (h: OrderCubit) => h.getOrders(0, 1),
-      json(500, { message: 'x' }),
-      ['GetOrderLoading', 'GetOrderError'],
-    ],
-    [
-      'orders without answer',
-      () => new OrderCubit(),
-      (h: OrderCubit) => h.getOrders(0, 1),
-      'drop',
-      ['GetOrderLoading', 'GetOrderError'],
-    ],
-  ];
+const sequences: SequenceCase[] = [
+  [
+    'orders 200',
+    () => new OrderCubit(),
+    (h: OrderCubit) => h.getOrders(0, 1),
+    json(200, { data: [cargo] }),
+    ['GetOrderLoading', 'GetOrderSuccess'],
+  ],
+  [
+    'orders 201 is not success',
+    () => new OrderCubit(),
+    (h: OrderCubit) => h.getOrders(0, 1),
+    json(201, {}),
+    ['GetOrderLoading', 'GetOrderError'],
+  ],
+  [
+    'orders refused',
+    () => new OrderCubit(),
+    (h: OrderCubit) => h.getOrders(0, 1),
+    json(500, { message: 'x' }),
+    ['GetOrderLoading', 'GetOrderError'],
+  ],
+  [
+    'orders without answer',
+    () => new OrderCubit(),
+    (h: OrderCubit) => h.getOrders(0, 1),
+    'drop',
+    ['GetOrderLoading', 'GetOrderError'],
+  ],
+];
 
-  it.each(cases)('%s', async (_name, make, run, answer, expected) => {
-    answering(server, answer);
-    const holder = make();
-    const { names } = await sequence(holder, () => run(holder as never));
-    expect(names).toEqual(expected);
-  });
-});
+const errors: MalformedOp[] = [
+  [
+    'fetchOrders',
+    () => new OrderCubit(),
+    (h: OrderCubit) => h.getOrders(1, 1),
+    order.GetOrderError,
+    { total_debt: 5 },
+  ],
+];
 
-describe('malformed answers and throws end every operation in its Error state', () => {
-  const ops: MalformedOp[] = [
-    [
-      'fetchOrders',
-      () => new OrderCubit(),
-      (h: OrderCubit) => h.getOrders(1, 1),
-      order.GetOrderError,
-      { total_debt: 5 },
-    ],
-  ];
-
-  it.each(malformedGrid(ops))('%s', (_name, make, run, error, answer) =>
-    endsInError(server, make, run, error, answer),
-  );
-
-  it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
-    endsInErrorWhenGatewayThrows(make, run, error),
-  );
-});
+describeHolder({ sequences, errors }, server);
 
 describe('requests and staleness', () => {
   type Overtaken = [

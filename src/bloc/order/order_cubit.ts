@@ -1,5 +1,5 @@
-import { Cubit } from '../core/cubit';
-import { pending, RequestLedger, type Pending } from '../core/request_ledger';
+import { Holder } from '../core/operation';
+import { RequestLedger, type Pending } from '../core/request_ledger';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetOrderError,
@@ -11,7 +11,7 @@ import {
 } from './order_state';
 
 /** Loads the client's cargos page by page; a page overtaken by a newer request is dropped. */
-export class OrderCubit extends Cubit<OrderState> {
+export class OrderCubit extends Holder<OrderState> {
   protected readonly requests = new RequestLedger();
 
   constructor(private readonly cargoService: CargoService = new CargoService()) {
@@ -21,17 +21,11 @@ export class OrderCubit extends Cubit<OrderState> {
   /** `location` is the filter index 0..3, `page` counts from 1. */
   getOrders(location: number, page: number): Pending<OrderRequest> {
     const request = this.requests.start('getOrders', { location }, page);
-    const done = this.perform(
-      new GetOrderLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchOrders(location, page);
-        return result.ok && result.code === 200
-          ? new GetOrderSuccess(result.payload, request, result.keptAt)
-          : new GetOrderError(request);
-      },
-      () => new GetOrderError(request),
-      () => this.requests.isNewest(request),
-    );
-    return pending(request, done);
+    return this.runNewest(this.requests, request, {
+      loading: new GetOrderLoading(request),
+      call: () => this.cargoService.fetchOrders(location, page),
+      success: (orders, result) => new GetOrderSuccess(orders, request, result.keptAt),
+      error: () => new GetOrderError(request),
+    });
   }
 }

@@ -1,8 +1,8 @@
 import type { HolderRequest } from '../core/request_ledger';
+import type { OrderFilters } from '../../data/model/list_filters';
 import type { OrdersModel } from '../../data/model/orders_model';
 
-/** `location` is the filter index 0..3. */
-export type OrderRequest = HolderRequest<'getOrders', { readonly location: number }>;
+export type OrderRequest = HolderRequest<'getOrders', OrderFilters>;
 
 export abstract class OrderState {}
 

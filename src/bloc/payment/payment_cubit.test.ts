@@ -3,105 +3,88 @@ import {
   type MalformedOp,
   type SequenceCase,
   answering,
-  endsInError,
-  endsInErrorWhenGatewayThrows,
+  describeHolder,
   json,
   loopbackGateway,
-  malformedGrid,
-  sequence,
 } from '../testing/holder_harness';
+import { noPaymentFilters } from '../../data/model/list_filters';
 import { PaymentCubit } from './payment_cubit';
 import * as payment from './payment_state';
 
 const server = loopbackGateway();
+const every = { ...noPaymentFilters, sent: 'all' } as const;
 
-describe('state sequences', () => {
-  const cases: SequenceCase[] = [
-    [
-      'payment history 201',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchPaymentHistory(),
-      json(201, {}),
-      ['GetPaymentLoading', 'GetPaymentSuccess'],
-    ],
-    [
-      'filtered payments 201 is not success',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchPaymentMethod('', '', '', '', ''),
-      json(201, {}),
-      ['GetPaymentLoading', 'GetPaymentError'],
-    ],
-    [
-      'dated payments 200',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchDatePayments('01.03.2025', '31.03.2025'),
-      json(200, {}),
-      ['GetPaymentLoading', 'GetPaymentSuccess'],
-    ],
-    [
-      'payment deleted with success false',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.deletePayment('9'),
-      json(200, { success: false }),
-      ['DeletePaymentLoading', 'DeletePaymentSuccess'],
-    ],
-    [
-      'payment deletion without boolean',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.deletePayment('9'),
-      json(200, { success: 'yes' }),
-      ['DeletePaymentLoading', 'DeletePaymentChecking', 'DeletePaymentError'],
-    ],
-  ];
+const sequences: SequenceCase[] = [
+  [
+    'payment history 201',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.fetchPayments(noPaymentFilters),
+    json(201, {}),
+    ['GetPaymentLoading', 'GetPaymentSuccess'],
+  ],
+  [
+    'filtered payments 201 is not success',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.fetchPayments(every),
+    json(201, {}),
+    ['GetPaymentLoading', 'GetPaymentError'],
+  ],
+  [
+    'dated payments 200',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) =>
+      h.fetchPayments({ ...noPaymentFilters, sent: 'dates', dateFrom: '01.03.2025', dateTo: '31.03.2025' }),
+    json(200, {}),
+    ['GetPaymentLoading', 'GetPaymentSuccess'],
+  ],
+  [
+    'payment deleted with success false',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.deletePayment('9'),
+    json(200, { success: false }),
+    ['DeletePaymentLoading', 'DeletePaymentSuccess'],
+  ],
+  [
+    'payment deletion without boolean',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.deletePayment('9'),
+    json(200, { success: 'yes' }),
+    ['DeletePaymentLoading', 'DeletePaymentChecking', 'DeletePaymentError'],
+  ],
+];
 
-  it.each(cases)('%s', async (_name, make, run, answer, expected) => {
-    answering(server, answer);
-    const holder = make();
-    const { names } = await sequence(holder, () => run(holder as never));
-    expect(names).toEqual(expected);
-  });
-});
+const errors: MalformedOp[] = [
+  [
+    'fetchPaymentHistory',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.fetchPayments(noPaymentFilters),
+    payment.GetPaymentError,
+    { data: [{ paid: 5 }] },
+  ],
+  [
+    'fetchDatePayments',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.fetchPayments({ ...noPaymentFilters, sent: 'dates' }),
+    payment.GetPaymentError,
+    { data: [{ paid: 5 }] },
+  ],
+  [
+    'fetchPaymentMethod',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.fetchPayments(every),
+    payment.GetPaymentError,
+    { data: [{ paid: 5 }] },
+  ],
+  [
+    'deletePayment',
+    () => new PaymentCubit(),
+    (h: PaymentCubit) => h.deletePayment('1'),
+    payment.DeletePaymentError,
+    { success: 5 },
+  ],
+];
 
-describe('malformed answers and throws end every operation in its Error state', () => {
-  const ops: MalformedOp[] = [
-    [
-      'fetchPaymentHistory',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchPaymentHistory(),
-      payment.GetPaymentError,
-      { data: [{ paid: 5 }] },
-    ],
-    [
-      'fetchDatePayments',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchDatePayments('', ''),
-      payment.GetPaymentError,
-      { data: [{ paid: 5 }] },
-    ],
-    [
-      'fetchPaymentMethod',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.fetchPaymentMethod('', '', '', '', ''),
-      payment.GetPaymentError,
-      { data: [{ paid: 5 }] },
-    ],
-    [
-      'deletePayment',
-      () => new PaymentCubit(),
-      (h: PaymentCubit) => h.deletePayment('1'),
-      payment.DeletePaymentError,
-      { success: 5 },
-    ],
-  ];
-
-  it.each(malformedGrid(ops))('%s', (_name, make, run, error, answer) =>
-    endsInError(server, make, run, error, answer),
-  );
-
-  it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
-    endsInErrorWhenGatewayThrows(make, run, error),
-  );
-});
+describeHolder({ sequences, errors }, server);
 
 describe('deleting a payment', () => {
   const listed = (ids: number[]) => json(200, { data: ids.map((id) => ({ id, status: 0 })), sum_paid: '1' });
@@ -112,7 +95,7 @@ describe('deleting a payment', () => {
     const holder = new PaymentCubit();
     let after = [9, 10];
     answering(server, (url) => (url.includes('delete-payment') ? 'drop' : listed(after)));
-    await holder.fetchPaymentMethod('', '', '90', '', '110');
+    await holder.fetchPayments({ ...every, fromTransportId: '90', toTransportId: '110' });
     const kept = await holder.deletePayment('9');
     expect(kept).toBeInstanceOf(payment.DeletePaymentError);
     expect((kept as payment.DeletePaymentError).failure).toEqual({ kind: 'notRecorded' });

@@ -1,4 +1,5 @@
-import { Cubit } from '../core/cubit';
+import { Holder, succeeded } from '../core/operation';
+import { RequestLedger, type Pending } from '../core/request_ledger';
 import {
   ActionBoard,
   newActionKey,
@@ -7,7 +8,8 @@ import {
   refusalMessage,
   type ActionPhase,
 } from '../customer/action_board';
-import { isSuccessCode, type BaseModel } from '../../data/model/base_model';
+import type { BaseModel } from '../../data/model/base_model';
+import { noPaymentFilters, type PaymentFilters, type PaymentQuery } from '../../data/model/list_filters';
 import type { PaymentModel } from '../../data/model/payment_model';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
@@ -20,8 +22,21 @@ import {
   GetPaymentSuccess,
   PaymentInitial,
   type DeletePaymentRequest,
+  type PaymentsRequest,
   type PaymentState,
 } from './payment_state';
+
+interface PaymentList {
+  name: PaymentsRequest['operation'];
+  send: (service: CargoService, filters: PaymentFilters) => Promise<BaseModel<PaymentModel>>;
+}
+
+/** The gateway operation that asks for each kind of payment list; its name decides the success test. */
+const lists: Record<PaymentQuery, PaymentList> = {
+  none: { name: 'fetchPaymentHistory', send: (service) => service.fetchPaymentHistory() },
+  dates: { name: 'fetchDatePayments', send: (service, filters) => service.fetchDatePayments(filters) },
+  all: { name: 'fetchPaymentMethod', send: (service, filters) => service.fetchPaymentMethod(filters) },
+};
 
 interface Outcome {
   state: PaymentState;
@@ -30,42 +45,37 @@ interface Outcome {
 }
 
 /** The collector's payment history and the deletion of a payment. */
-export class PaymentCubit extends Cubit<PaymentState> {
+export class PaymentCubit extends Holder<PaymentState> {
   /** Deletions on their way or left unbooked, by payment: what the list rows read. */
   readonly actions = new ActionBoard<DeletePaymentRequest>();
-  private lastList: { send: () => Promise<BaseModel<PaymentModel>>; accepts: (code: number) => boolean } = {
-    send: () => this.cargoService.fetchPaymentHistory(),
-    accepts: isSuccessCode,
+  private readonly requests = new RequestLedger();
+  /** The list last asked for, which a deletion without an answer asks for again. */
+  private lastList: PaymentsRequest = {
+    operation: 'fetchPaymentHistory',
+    filters: noPaymentFilters,
+    page: 1,
+    seq: 0,
   };
 
-  constructor(private readonly cargoService: CargoService = new CargoService()) {
+  constructor(
+    private readonly cargoService: CargoService = new CargoService(),
+    /** Whether the device has a network: a deletion is never kept for later. */
+    private readonly isOnline: () => boolean = () => true,
+  ) {
     super(new PaymentInitial());
   }
 
-  fetchPaymentHistory(): Promise<void> {
-    return this.page(() => this.cargoService.fetchPaymentHistory(), isSuccessCode);
-  }
-
-  /** Dates as the fields show them (dd.MM.yyyy); empty fields as empty texts. */
-  fetchPaymentMethod(
-    dateFrom: string,
-    dateTo: string,
-    fromTransportId: string,
-    ticketSearch: string,
-    toTransportId: string,
-  ): Promise<void> {
-    return this.page(
-      () =>
-        this.cargoService.fetchPaymentMethod(dateFrom, dateTo, fromTransportId, ticketSearch, toTransportId),
-      (code) => code === 200,
-    );
-  }
-
-  fetchDatePayments(dateFrom: string, dateTo: string): Promise<void> {
-    return this.page(
-      () => this.cargoService.fetchDatePayments(dateFrom, dateTo),
-      (code) => code === 200,
-    );
+  /** The payment list of `filters.sent`; it has one page. */
+  fetchPayments(filters: PaymentFilters): Pending<PaymentsRequest> {
+    const list = lists[filters.sent];
+    const request = this.requests.start(list.name, filters, 1);
+    this.lastList = request;
+    return this.runNewest(this.requests, request, {
+      loading: new GetPaymentLoading(request),
+      call: () => list.send(this.cargoService, filters),
+      success: (payments) => new GetPaymentSuccess(payments, request),
+      error: () => new GetPaymentError(request),
+    });
   }
 
   /**
@@ -102,11 +112,11 @@ export class PaymentCubit extends Cubit<PaymentState> {
   }
 
   private async sent(request: DeletePaymentRequest): Promise<Outcome> {
+    if (!this.isOnline()) return { state: new DeletePaymentError(request, { kind: 'offline' }) };
     this.actions.set(paymentTarget(request.paymentId), request, 'sending');
     this.emit(new DeletePaymentLoading(request));
     const result = await this.cargoService.deletePayment(request.paymentId, request.key);
-    if (result.ok && isSuccessCode(result.code) && typeof result.payload === 'boolean')
-      return { state: new DeletePaymentSuccess(request) };
+    if (result.ok) return { state: new DeletePaymentSuccess(request) };
     if (!result.ok && !outcomeUnknown(result))
       return { state: new DeletePaymentError(request, { kind: 'refused', message: refusalMessage(result) }) };
     return this.checked(request);
@@ -124,29 +134,13 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   /** Whether the list last asked for still holds the payment; undefined when it does not load. */
   private async isGone(paymentId: string): Promise<boolean | undefined> {
-    const result = await this.lastList.send();
-    if (!result.ok || !this.lastList.accepts(result.code)) return undefined;
+    const asked = this.lastList;
+    const result = await lists[asked.filters.sent].send(this.cargoService, asked.filters);
+    if (!succeeded(asked.operation, result)) return undefined;
     const rows = result.payload.data;
     // a page without its list tells nothing
     if (rows === undefined) return undefined;
-    this.emit(new GetPaymentSuccess(result.payload));
+    this.emit(new GetPaymentSuccess(result.payload, asked));
     return !rows.some((payment) => String(payment.id) === paymentId);
-  }
-
-  private page(
-    send: () => Promise<BaseModel<PaymentModel>>,
-    accepts: (code: number) => boolean,
-  ): Promise<void> {
-    this.lastList = { send, accepts };
-    return this.perform(
-      new GetPaymentLoading(),
-      async () => {
-        const result = await send();
-        return result.ok && accepts(result.code)
-          ? new GetPaymentSuccess(result.payload)
-          : new GetPaymentError();
-      },
-      () => new GetPaymentError(),
-    );
   }
 }

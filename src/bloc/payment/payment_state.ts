@@ -1,3 +1,5 @@
+import type { HolderRequest } from '../core/request_ledger';
+import type { PaymentFilters } from '../../data/model/list_filters';
 import type { PaymentModel } from '../../data/model/payment_model';
 import type { ActionFailure } from '../customer/action_board';
 
@@ -9,14 +11,29 @@ export interface DeletePaymentRequest {
   readonly key: string;
 }
 
+/** A request of the payment list: the gateway operation its filters asked for, and the filters. */
+export type PaymentsRequest = HolderRequest<
+  'fetchPaymentHistory' | 'fetchDatePayments' | 'fetchPaymentMethod',
+  PaymentFilters
+>;
+
 export class PaymentInitial extends PaymentState {}
-export class GetPaymentLoading extends PaymentState {}
-export class GetPaymentSuccess extends PaymentState {
-  constructor(readonly paymentModel: PaymentModel) {
+
+abstract class PaymentListAnswer extends PaymentState {
+  constructor(readonly request: PaymentsRequest) {
     super();
   }
 }
-export class GetPaymentError extends PaymentState {}
+export class GetPaymentLoading extends PaymentListAnswer {}
+export class GetPaymentSuccess extends PaymentListAnswer {
+  constructor(
+    readonly paymentModel: PaymentModel,
+    request: PaymentsRequest,
+  ) {
+    super(request);
+  }
+}
+export class GetPaymentError extends PaymentListAnswer {}
 
 abstract class DeletePaymentAnswer extends PaymentState {
   constructor(readonly request: DeletePaymentRequest) {

@@ -24,15 +24,19 @@ export class PreferencesCubit extends Cubit<PreferencesState> {
     return this.save(() => this.localDataSource.saveBool(value));
   }
 
+  /** A failed write drops its final state, so the holder stays in Loading. */
   private async save(write: () => Promise<void>): Promise<boolean> {
-    this.emit(new PreferencesLoading());
-    try {
-      await write();
-    } catch (error) {
-      console.error('Preference write failed:', error);
-      return false;
-    }
-    this.emit(new PreferencesSuccess());
-    return true;
+    let written = false;
+    await this.perform(
+      new PreferencesLoading(),
+      async () => {
+        await write();
+        written = true;
+        return new PreferencesSuccess();
+      },
+      () => new PreferencesLoading(),
+      () => written,
+    );
+    return written;
   }
 }

@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   type MalformedOp,
   type SequenceCase,
-  answering,
   answeringAfter,
-  endsInError,
-  endsInErrorWhenGatewayThrows,
+  describeHolder,
   json,
   loopbackGateway,
-  malformedGrid,
-  sequence,
   twoRequests,
 } from '../testing/holder_harness';
 import { SearchCubit } from './search_cubit';
@@ -19,51 +15,34 @@ const server = loopbackGateway();
 
 const cargo = { id: 3, track_code: 'TC-3' };
 
-describe('state sequences', () => {
-  const cases: SequenceCase[] = [
-    [
-      'search 201 finds the cargo',
-      () => new SearchCubit(),
-      (h: SearchCubit) => h.fetchCargos('TC'),
-      json(201, { data: cargo }),
-      ['GetCargosLoading', 'GetCargosSuccess'],
-    ],
-    [
-      'search not found',
-      () => new SearchCubit(),
-      (h: SearchCubit) => h.fetchCargos('TC'),
-      json(404, {}),
-      ['GetCargosLoading', 'GetCargosError'],
-    ],
-  ];
+const sequences: SequenceCase[] = [
+  [
+    'search 201 finds the cargo',
+    () => new SearchCubit(),
+    (h: SearchCubit) => h.fetchCargos('TC'),
+    json(201, { data: cargo }),
+    ['GetCargosLoading', 'GetCargosSuccess'],
+  ],
+  [
+    'search not found',
+    () => new SearchCubit(),
+    (h: SearchCubit) => h.fetchCargos('TC'),
+    json(404, {}),
+    ['GetCargosLoading', 'GetCargosError'],
+  ],
+];
 
-  it.each(cases)('%s', async (_name, make, run, answer, expected) => {
-    answering(server, answer);
-    const holder = make();
-    const { names } = await sequence(holder, () => run(holder as never));
-    expect(names).toEqual(expected);
-  });
-});
+const errors: MalformedOp[] = [
+  [
+    'search',
+    () => new SearchCubit(),
+    (h: SearchCubit) => h.fetchCargos('x'),
+    search.GetCargosError,
+    { data: { track_code: 5 } },
+  ],
+];
 
-describe('malformed answers and throws end every operation in its Error state', () => {
-  const ops: MalformedOp[] = [
-    [
-      'search',
-      () => new SearchCubit(),
-      (h: SearchCubit) => h.fetchCargos('x'),
-      search.GetCargosError,
-      { data: { track_code: 5 } },
-    ],
-  ];
-
-  it.each(malformedGrid(ops))('%s', (_name, make, run, error, answer) =>
-    endsInError(server, make, run, error, answer),
-  );
-
-  it.each(ops)('%s: a gateway that throws', (_name, make, run, error) =>
-    endsInErrorWhenGatewayThrows(make, run, error),
-  );
-});
+describeHolder({ sequences, errors }, server);
 
 describe('requests and staleness', () => {
   it('drops the answer of a search a newer one has overtaken, and carries the text searched', async () => {

@@ -1,6 +1,5 @@
-import { Cubit } from '../core/cubit';
-import { pending, RequestLedger, type Pending } from '../core/request_ledger';
-import { isSuccessCode } from '../../data/model/base_model';
+import { Holder } from '../core/operation';
+import { RequestLedger, type Pending } from '../core/request_ledger';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetCargosError,
@@ -12,7 +11,7 @@ import {
 } from './search_state';
 
 /** Finds one cargo by its track code for the client; a search overtaken by a newer one is dropped. */
-export class SearchCubit extends Cubit<SearchState> {
+export class SearchCubit extends Holder<SearchState> {
   protected readonly requests = new RequestLedger();
 
   constructor(private readonly cargoService: CargoService = new CargoService()) {
@@ -21,17 +20,11 @@ export class SearchCubit extends Cubit<SearchState> {
 
   fetchCargos(search: string): Pending<CargosRequest> {
     const request = this.requests.start('fetchCargos', { search });
-    const done = this.perform(
-      new GetCargosLoading(request),
-      async () => {
-        const result = await this.cargoService.fetchBarcodeCargos(search);
-        return result.ok && isSuccessCode(result.code)
-          ? new GetCargosSuccess(result.payload, request)
-          : new GetCargosError(request);
-      },
-      () => new GetCargosError(request),
-      () => this.requests.isNewest(request),
-    );
-    return pending(request, done);
+    return this.runNewest(this.requests, request, {
+      loading: new GetCargosLoading(request),
+      call: () => this.cargoService.fetchBarcodeCargos(search),
+      success: (cargo) => new GetCargosSuccess(cargo, request),
+      error: () => new GetCargosError(request),
+    });
   }
 }

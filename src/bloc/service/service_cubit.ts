@@ -1,4 +1,4 @@
-import { Cubit } from '../core/cubit';
+import { Holder } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetServiceError,
@@ -9,21 +9,18 @@ import {
 } from './service_state';
 
 /** The services price list. */
-export class ServiceCubit extends Cubit<ServiceState> {
+export class ServiceCubit extends Holder<ServiceState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new ServiceInitial());
   }
 
   getServices(): Promise<void> {
-    return this.perform(
-      new GetServiceLoading(),
-      async () => {
-        const result = await this.cargoService.fetchServices();
-        return result.ok && result.code === 200
-          ? new GetServiceSuccess(result.payload)
-          : new GetServiceError();
-      },
-      () => new GetServiceError(),
-    );
+    return this.run({
+      name: 'getServices',
+      loading: new GetServiceLoading(),
+      call: () => this.cargoService.fetchServices(),
+      success: (model) => new GetServiceSuccess(model),
+      error: () => new GetServiceError(),
+    });
   }
 }

@@ -18,7 +18,9 @@ describe('failUnfaked', () => {
   it('names the fake and the operation it does not override, and leaves the rest working', async () => {
     const fake = new OnlyPending();
     expect(() => fake.retry('cargo:2')).toThrow('OnlyPending.retry is not faked');
-    expect(() => fake.fetchCustomers('', 1, '')).toThrow('OnlyPending.fetchCustomers is not faked');
+    expect(() => fake.fetchCustomers({ regionId: '', search: '' }, 1)).toThrow(
+      'OnlyPending.fetchCustomers is not faked',
+    );
     await expect(fake.fetchPendingConfirmations()).resolves.toBeUndefined();
     expect(fake.state.constructor.name).toBe('CustomerInitial');
   });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deployment } from '../../config/deployment';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { CargoService } from '../../data/source/network/cargo_service';
@@ -153,4 +153,36 @@ export async function twoRequests<S extends object>(
   await Promise.all([a, b]);
   stop();
   return { names: states.map((s) => s.constructor.name), states, first: a.request, second: b.request };
+}
+
+/**
+ * The two tables every holder test file has: the states each call emits for an answer, and the Error
+ * state each operation ends in for every malformed answer and for a gateway that throws. A file with
+ * tests of its own passes its loopback server; otherwise the tables get one.
+ */
+export function describeHolder(
+  tables: { sequences?: readonly SequenceCase[]; errors?: readonly MalformedOp[] },
+  server: LoopbackServer = loopbackGateway(),
+): void {
+  const { sequences = [], errors = [] } = tables;
+  if (sequences.length > 0) {
+    describe('state sequences', () => {
+      it.each(sequences)('%s', async (_name, make, run, answer, expected) => {
+        answering(server, answer);
+        const holder = make();
+        const { names } = await sequence(holder, () => run(holder as never));
+        expect(names).toEqual(expected);
+      });
+    });
+  }
+  if (errors.length > 0) {
+    describe('malformed answers and throws end every operation in its Error state', () => {
+      it.each(malformedGrid(errors))('%s', (_name, make, run, error, answer) =>
+        endsInError(server, make, run, error, answer),
+      );
+      it.each(errors)('%s: a gateway that throws', (_name, make, run, error) =>
+        endsInErrorWhenGatewayThrows(make, run, error),
+      );
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../core/cubit';
+import { Holder } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetUserInfoError,
@@ -9,21 +9,18 @@ import {
 } from './user_info_state';
 
 /** The signed-in user's record, shared by the profile screens and both main screens. */
-export class UserInfoCubit extends Cubit<UserInfoState> {
+export class UserInfoCubit extends Holder<UserInfoState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new UserInfoInitial());
   }
 
   fetchUserInfo(): Promise<void> {
-    return this.perform(
-      new GetUserInfoLoading(),
-      async () => {
-        const result = await this.cargoService.fetchUserInfo();
-        return result.ok && result.code === 200
-          ? new GetUserInfoSuccess(result.payload, result.keptAt)
-          : new GetUserInfoError();
-      },
-      () => new GetUserInfoError(),
-    );
+    return this.run({
+      name: 'fetchUserInfo',
+      loading: new GetUserInfoLoading(),
+      call: () => this.cargoService.fetchUserInfo(),
+      success: (model, result) => new GetUserInfoSuccess(model, result.keptAt),
+      error: () => new GetUserInfoError(),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WidgetColors } from '../../presentation/widgets/widget_colors';
 import { useLocalization } from './language_notifier';
 
 /**
@@ -11,7 +12,7 @@ export function LocalizationGate({ children }: { children: ReactNode }) {
     return (
       <main role="alert" style={errorPageStyle}>
         <h1 style={{ fontSize: 22, margin: 0 }}>Programmany açyp bolmady</h1>
-        <p style={{ margin: 0, color: '#686873' }}>Не удалось открыть приложение</p>
+        <p style={{ margin: 0, color: WidgetColors.darkGrey }}>Не удалось открыть приложение</p>
         {import.meta.env.DEV && <pre style={detailStyle}>{error.message}</pre>}
         <button type="button" style={buttonStyle} onClick={() => window.location.reload()}>
           Täzeden synanyş · Повторить
@@ -31,15 +32,15 @@ const errorPageStyle = {
   gap: 16,
   padding: 24,
   textAlign: 'center',
-  background: '#fff',
-  color: '#1c1c1c',
+  background: WidgetColors.white,
+  color: WidgetColors.heading,
   fontFamily: 'Geologica, sans-serif',
 } as const;
 
 const detailStyle = {
   maxWidth: '100%',
   whiteSpace: 'pre-wrap',
-  color: '#b00020',
+  color: WidgetColors.danger,
   fontSize: 12,
 } as const;
 
@@ -47,7 +48,7 @@ const buttonStyle = {
   border: 0,
   borderRadius: 12,
   padding: '14px 24px',
-  background: '#d81119',
-  color: '#fff',
+  background: WidgetColors.brandRed,
+  color: WidgetColors.white,
   fontSize: 16,
 } as const;

@@ -1,4 +1,13 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   IonRouterOutlet,
   useIonRouter,
@@ -10,13 +19,13 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { platformPorts } from '../../platform/ports';
 import { shellBackPriority } from '../../platform/app_shell';
-import { useRole } from '../../presentation/widgets/use_role';
+import { storedRole } from '../../data/source/local/stored_role';
 import { CustomNavigationBar } from '../../presentation/widgets/custom_navigation_bar';
 import { navigationItems } from '../../presentation/widgets/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
 import { OfflineBar } from '../../presentation/widgets/offline_bar';
 import { ScreenLoadBoundary } from '../../presentation/widgets/screen_load_boundary';
-import { splashCovers } from '../../presentation/views/splash_screen_handover';
+import { splashCover } from '../../presentation/views/splash_screen_handover';
 import { backAction, isShellRoute, mainPageFor, routeAt } from './back_rules';
 import {
   arriveAt,
@@ -71,6 +80,9 @@ function arrivalOf(routeInfo: RouteInfo): Arrival {
   return 'go';
 }
 
+const watchSplashCover = (notify: () => void) => splashCover.listen(notify);
+const readSplashCover = () => splashCover.state;
+
 /** A screen reached without its extra and with nothing kept of it (a typed address) returns to its parent. */
 function ReturnToParent() {
   useEffect(() => pop(), []);
@@ -88,7 +100,7 @@ function RouteScreen({ location, screen: Screen }: { location: string; screen: S
   // splash's cover it is built in slices instead; elsewhere a root arrival has already removed the
   // page before, and a blank page would show meanwhile.
   const deferred = useDeferredValue(arrived ?? null, null) ?? undefined;
-  const live = splashCovers() ? deferred : arrived;
+  const live = useSyncExternalStore(watchSplashCover, readSplashCover) ? deferred : arrived;
   const { routeInfo } = useIonRouter();
   const [shown, setShown] = useState(live);
   const [left, setLeft] = useState(false);
@@ -170,7 +182,7 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
 
   const name = routeAt(pathname);
   const showBar = inShell(name) && name !== null && !routesWithoutBar.has(name);
-  const collectorApp = useRole() === 'collector';
+  const collectorApp = storedRole() === 'collector';
   const index = name === null ? null : itemIndexFor(name, collectorApp);
   // A screen that both roles reach keeps the item of the branch it was opened from.
   if (index !== null && index !== selectedIndex) setSelectedIndex(index);

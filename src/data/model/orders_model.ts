@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { boolean, dateText, integer, number, record, text, textList } from './json_fields';
 import { jsonRecord } from './json_record';
-import { PageLinks, pageLinksSchema, pageMeta } from './page_meta';
+import { pageLinksSchema, pageMeta } from './page_meta';
 
 const summarySchema = record({
   total: integer.optional(),
@@ -23,9 +23,6 @@ export const MetaLink = jsonRecord(metaLinkSchema);
 const clientMeta = pageMeta(metaLinkSchema);
 export type Meta = z.output<typeof clientMeta.schema>;
 export const Meta = { fromJson: clientMeta.fromJson, toJson: clientMeta.toJson };
-
-export type PaginationLinks = PageLinks;
-export const PaginationLinks = PageLinks;
 
 const pointsSchema = record({
   point: text.optional(),

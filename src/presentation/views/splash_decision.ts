@@ -1,5 +1,5 @@
 import type { PlainRoute } from '../../config/routes/route_extras';
-import { storedRole } from '../widgets/use_role';
+import { storedRole } from '../../data/source/local/stored_role';
 
 /** The preference reads and the one write the splash decision needs. */
 export interface SplashPrefs {

@@ -1,3 +1,4 @@
+import { Cubit } from '../../bloc/core/cubit';
 import { getTranslated, localization } from '../../config/localization/language_notifier';
 
 /**
@@ -23,6 +24,15 @@ function labelWait(splash: HTMLElement): void {
 let bootSplash: HTMLElement | null = null;
 let ended = false;
 
+/** Whether the HTML splash is on top of the app: a store, so that a render reads it without the DOM. */
+class SplashCover extends Cubit<boolean> {
+  set(covers: boolean): void {
+    if (covers !== this.state) this.emit(covers);
+  }
+}
+
+export const splashCover = new SplashCover(false);
+
 /** The moment, in `performance.now()` time, the splash was first on screen: the first paint of the page. */
 export function firstShownAt(): number {
   const paint =
@@ -36,7 +46,10 @@ export function firstShownAt(): number {
 function uncover(page: Element | undefined): void {
   const images = page ? [...page.querySelectorAll('img')] : [];
   void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() =>
-    requestAnimationFrame(() => bootSplash?.remove()),
+    requestAnimationFrame(() => {
+      bootSplash?.remove();
+      splashCover.set(false);
+    }),
   );
 }
 
@@ -58,6 +71,7 @@ export function endBootSplash(page?: Element): void {
 /** Ends the HTML splash when the first Ionic page has entered, whatever screen the start led to. */
 export function handOverBootSplash(): void {
   bootSplash = document.getElementById(bootSplashId);
+  splashCover.set(bootSplash?.isConnected ?? false);
   if (bootSplash) labelWait(bootSplash);
   onNextPageEntered(endBootSplash);
 }
@@ -72,10 +86,11 @@ export function coverSplashUntilNextScreen(waitingSince: number = performance.no
   if (!bootSplash || splashCovers()) return;
   bootSplash.style.setProperty('--waited', `${Math.max(0, Math.round(performance.now() - waitingSince))}ms`);
   document.body.append(bootSplash);
+  splashCover.set(true);
   onNextPageEntered(uncover);
 }
 
 /** Whether the HTML splash is on top of the app now. */
 export function splashCovers(): boolean {
-  return bootSplash?.isConnected ?? false;
+  return splashCover.state;
 }

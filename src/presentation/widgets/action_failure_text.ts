@@ -11,5 +11,9 @@ export function actionFailureText(failure: ActionFailure, t: (key: string) => st
       return t('action_unchecked');
     case 'totalChanged':
       return failure.message;
+    case 'offline':
+      return t('action_needs_network');
+    case 'outboxFull':
+      return t('outbox_full');
   }
 }

@@ -1,4 +1,5 @@
-import { useControllerText, type TextController } from './text_controller';
+import { useBlocState } from '../../bloc/core/bloc_react';
+import type { TextController } from './text_controller';
 import styles from './custom_description_field.module.css';
 
 export interface CustomDescriptionFieldProps {
@@ -12,7 +13,7 @@ export interface CustomDescriptionFieldProps {
 
 /** Light grey borderless note field showing up to 3 lines. */
 export function CustomDescriptionField({ hint, controller, onChanged }: CustomDescriptionFieldProps) {
-  const text = useControllerText(controller);
+  const text = useBlocState(controller);
   return (
     <div className={styles.box}>
       <textarea

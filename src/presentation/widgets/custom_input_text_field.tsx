@@ -3,7 +3,8 @@ import { cupertinoTextsFor } from '../../config/localization/control_texts';
 import { useLocale } from '../../config/localization/language_notifier';
 import { assetUrl } from './asset_url';
 import { filterPhoneInput } from './phone_input_filters';
-import { useControllerText, type TextController } from './text_controller';
+import { useBlocState } from '../../bloc/core/bloc_react';
+import type { TextController } from './text_controller';
 import { Icon } from './icon';
 import styles from './custom_input_text_field.module.css';
 
@@ -26,6 +27,8 @@ export interface CustomInputTextFieldProps {
   onCanceled?: () => void;
   /** Keyboard of a plain field, e.g. "decimal" for amounts (the text itself is not checked). */
   inputMode?: 'text' | 'decimal' | 'numeric';
+  /** Takes digits only (a number that goes into a query), with the numeric keyboard. */
+  digitsOnly?: boolean;
   /** Accessible name when there is neither label nor hint. */
   ariaLabel?: string;
   /** Longest text the field takes. */
@@ -43,17 +46,19 @@ export function CustomInputTextField({
   onChanged,
   onCanceled,
   inputMode = 'text',
+  digitsOnly = false,
   ariaLabel,
   maxLength,
 }: CustomInputTextFieldProps) {
-  const text = useControllerText(controller);
+  const text = useBlocState(controller);
   const locale = useLocale();
   const [obscured, setObscured] = useState(true);
   const inputRef = useRef<HTMLInputElement>(null);
   const inputId = useId();
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = isPhone ? filterPhoneInput(event.target.value) : event.target.value;
+    const typed = event.target.value;
+    const next = isPhone ? filterPhoneInput(typed) : digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
@@ -101,7 +106,7 @@ export function CustomInputTextField({
           maxLength={maxLength}
           onChange={handleChange}
           type={isPassword && obscured ? 'password' : isPhone ? 'tel' : 'text'}
-          inputMode={isPhone ? 'tel' : isPassword ? 'text' : inputMode}
+          inputMode={isPhone ? 'tel' : isPassword ? 'text' : digitsOnly ? 'numeric' : inputMode}
           autoComplete={isPhone ? 'tel-national' : isPassword ? 'current-password' : 'off'}
           autoCapitalize={isPassword || isPhone ? 'off' : undefined}
           autoCorrect={isPassword || isPhone ? 'off' : undefined}

@@ -1,10 +1,16 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
+import { withHolders } from '../../config/constants/holder_scope';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { go } from '../../config/routes/navigation';
 import { assetUrl } from './asset_url';
 import styles from './custom_navigation_bar.module.css';
 import { navigationItems } from './navigation_items';
-import { useRole } from './use_role';
+import { storedRole } from '../../data/source/local/stored_role';
+
+// The count of kept actions needs the holders, which load with the screens, not with the bar; a badge
+// whose code fails to load leaves the bar as it is.
+const loadBadge = withHolders(() => import('../collector/views/outbox/outbox_badge'));
+const OutboxBadge = lazy(() => loadBadge().catch(() => ({ default: () => null })));
 
 interface CustomNavigationBarProps {
   /** Index of the shell branch now shown. */
@@ -14,7 +20,8 @@ interface CustomNavigationBarProps {
 /** The shell's bottom bar; its items follow the stored role at every render. */
 export function CustomNavigationBar({ selectedIndex }: CustomNavigationBarProps) {
   const t = useTranslated();
-  const items = navigationItems(useRole() === 'collector');
+  const collector = storedRole() === 'collector';
+  const items = navigationItems(collector);
 
   // Each time the bar enters the view it starts the push set-up; leaving ends what it subscribed.
   // The push code loads with the bar, not with the start.
@@ -53,6 +60,11 @@ export function CustomNavigationBar({ selectedIndex }: CustomNavigationBarProps)
           </button>
         );
       })}
+      {collector ? (
+        <Suspense fallback={null}>
+          <OutboxBadge />
+        </Suspense>
+      ) : null}
     </nav>
   );
 }

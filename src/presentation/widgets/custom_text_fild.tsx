@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { assetUrl } from './asset_url';
-import { useControllerText, type TextController } from './text_controller';
+import { useBlocState } from '../../bloc/core/bloc_react';
+import type { TextController } from './text_controller';
+import field from './custom_input_text_field.module.css';
 import styles from './custom_text_fild.module.css';
 
 export interface CustomTextFildWithTextProps {
@@ -16,6 +18,8 @@ export interface CustomTextFildWithTextProps {
   iconPath: string;
   /** Holds the field's text; owned by the screen. */
   controller: TextController;
+  /** Anything but the digits 0-9 is dropped as it is typed or pasted. */
+  digitsOnly?: boolean;
 }
 
 /** A titled one-line field on a light grey box, used by the payment form. */
@@ -26,8 +30,9 @@ export function CustomTextFildWithText({
   isTapEnabled,
   iconPath,
   controller,
+  digitsOnly = false,
 }: CustomTextFildWithTextProps) {
-  const text = useControllerText(controller);
+  const text = useBlocState(controller);
   const inputId = useId();
   return (
     <div className={styles.field}>
@@ -40,11 +45,15 @@ export function CustomTextFildWithText({
         ) : null}
         <input
           id={inputId}
-          className={styles.input}
+          className={field.input}
           type="text"
+          inputMode={digitsOnly ? 'numeric' : undefined}
           value={text}
           placeholder={hintText}
-          onChange={(event) => controller.setText(event.target.value)}
+          onChange={(event) => {
+            const typed = event.target.value;
+            controller.setText(digitsOnly ? typed.replace(/[^0-9]/g, '') : typed);
+          }}
           onClick={isTapEnabled ? onTap : undefined}
         />
       </div>

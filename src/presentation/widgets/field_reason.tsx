@@ -1,6 +1,7 @@
 import { useTranslated } from '../../config/localization/language_notifier';
 import type { InputCheck } from './action_input_checks';
-import { useControllerText, type TextController } from './text_controller';
+import { useBlocState } from '../../bloc/core/bloc_react';
+import type { TextController } from './text_controller';
 import styles from './payment_button.module.css';
 
 /** The refusal of a dialog's check as one text: the reason, and the limit it names. */
@@ -11,7 +12,7 @@ export function reasonText(check: InputCheck, t: (key: string) => string): strin
 
 /** Why the typed value was refused, under its field; nothing while there is no reason. */
 export function FieldReason({ reason }: { reason: TextController }) {
-  const text = useControllerText(reason);
+  const text = useBlocState(reason);
   return text === '' ? null : (
     <p className={styles.reason} role="alert" data-testid="field-reason">
       {text}

@@ -26,6 +26,15 @@ export class MergedPages<T> {
     return added.length;
   }
 
+  /** Puts `change(row)` in place of the row with this id; returns whether one was there. */
+  replace(id: number, change: (row: T) => T): boolean {
+    const index = this.rows.findIndex((row) => this.idOf(row) === id);
+    const row = this.rows[index];
+    if (row === undefined) return false;
+    this.rows = this.rows.with(index, change(row));
+    return true;
+  }
+
   clear(): void {
     this.rows = [];
     this.seen.clear();

@@ -17,7 +17,9 @@ import { ConfirmSheetPanel, CustomModalBottomSheet } from './custom_modal_bottom
 import { notify } from './custom_snackbar';
 import { useOverlayOpening } from './overlay_opening';
 import { logOutNow, signOutOnDevice } from './profile_settings_logout';
-import { useRole } from './use_role';
+import { storedRole } from '../../data/source/local/stored_role';
+import { describeItem } from '../collector/views/outbox/outbox_texts';
+import { useOutboxItems } from '../collector/views/outbox/use_outbox';
 import styles from './profile_settings_widget.module.css';
 
 const languages: readonly { code: LanguageCode; name: string }[] = [
@@ -73,11 +75,17 @@ function Row({ icon, title, trailing, danger = false, onTap }: RowProps) {
 export function ProfileSettingsWidget() {
   const t = useTranslated();
   const authBloc = useBloc(AuthBloc);
-  const isClient = useRole() === 'client';
+  const isClient = storedRole() === 'client';
   const [languageIndex, setLanguageIndex] = useState(() =>
     SharedPrefs.sharedPrefs.getString('language') === 'ru' ? 1 : 0,
   );
   const deleteSheet = useOverlayOpening();
+  const unsent = useOutboxItems().filter((item) => item.phase !== 'sent');
+  // signing out keeps them for this account only: the sheet names each before the collector agrees
+  const logoutText =
+    unsent.length === 0
+      ? t('logout?')
+      : `${t('logout?')} ${t('logout_outbox_warning')} ${unsent.map((item) => describeItem(item, t)).join('; ')}`;
 
   const _changeLanguage = (index: number) => {
     const choice = languages[index];
@@ -145,6 +153,14 @@ export function ProfileSettingsWidget() {
             </select>
           }
         />
+        {isClient ? null : (
+          <Row
+            icon="time"
+            title={unsent.length === 0 ? t('outbox_open') : `${t('outbox_open')} (${unsent.length})`}
+            onTap={() => push('outbox')}
+            trailing={<Icon name="chevronForward" className={styles.arrow} />}
+          />
+        )}
         <ConfirmDialog
           variant="sheet"
           label={t('logout')}
@@ -155,7 +171,7 @@ export function ProfileSettingsWidget() {
           {(_, actions) => (
             <ConfirmSheetPanel
               title={t('logout')}
-              text={t('logout?')}
+              text={logoutText}
               onNo={actions.close}
               onYes={actions.confirm}
             />

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Cubit } from '../../bloc/core/cubit';
 
 /** Holds the text of one field; the screen owns it, reads `text` and may `setText`/`clear` it. */
@@ -25,11 +25,4 @@ export class TextController extends Cubit<string> {
 export function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial));
   return controller;
-}
-
-/** The controller's current text; re-renders the caller on every change. */
-export function useControllerText(controller: TextController): string {
-  // A stable subscription: a new one each render would make React unsubscribe and subscribe again.
-  const subscribe = useCallback((notify: () => void) => controller.listen(notify), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text);
 }

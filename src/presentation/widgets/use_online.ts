@@ -2,13 +2,14 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { platformPorts } from '../../platform/ports';
 
+// One subscription for the component's life: a new function each render would make React
+// unsubscribe and subscribe again.
+const watchNetwork = (notify: () => void) => platformPorts().networkStatus.onChange(notify);
+const readNetwork = () => platformPorts().networkStatus.isOnline();
+
 /** Whether the device has a network now; re-renders when that changes. */
 export function useOnline(): boolean {
-  const status = platformPorts().networkStatus;
-  return useSyncExternalStore(
-    (notify) => status.onChange(notify),
-    () => status.isOnline(),
-  );
+  return useSyncExternalStore(watchNetwork, readNetwork);
 }
 
 /** Whether the device has a network now, read at the moment of asking. */

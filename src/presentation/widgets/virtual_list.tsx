@@ -22,11 +22,6 @@ export interface VirtualListProps<T> {
   className?: string;
   /** Test hook of the list container. */
   testId?: string;
-  /**
-   * Rows redraw only when their item, index or `renderItem` change; bump this to redraw them all
-   * (for instance after the items were changed in place).
-   */
-  revision?: number;
 }
 
 interface Range {
@@ -163,14 +158,12 @@ interface VirtualRowProps<T> {
   count: number;
   measurer: Measurer;
   renderItem: (item: T, index: number) => ReactNode;
-  revision: number;
 }
 
 interface RowContentProps<T> {
   item: T;
   index: number;
   renderItem: (item: T, index: number) => ReactNode;
-  revision: number;
 }
 
 function RowContentView<T>({ item, index, renderItem }: RowContentProps<T>) {
@@ -180,15 +173,7 @@ function RowContentView<T>({ item, index, renderItem }: RowContentProps<T>) {
 // A new page changes every row's set size; the row's own content need not redraw for that.
 const RowContent = memo(RowContentView) as typeof RowContentView;
 
-function VirtualRowView<T>({
-  item,
-  rowKey,
-  index,
-  count,
-  measurer,
-  renderItem,
-  revision,
-}: VirtualRowProps<T>) {
+function VirtualRowView<T>({ item, rowKey, index, count, measurer, renderItem }: VirtualRowProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () => (ref.current ? measurer.observe(ref.current, rowKey) : undefined),
@@ -205,7 +190,7 @@ function VirtualRowView<T>({
       data-index={index}
       style={rowStyle}
     >
-      <RowContent item={item} index={index} renderItem={renderItem} revision={revision} />
+      <RowContent item={item} index={index} renderItem={renderItem} />
     </div>
   );
 }
@@ -227,7 +212,6 @@ export function VirtualList<T>({
   overscan = 800,
   className,
   testId,
-  revision = 0,
 }: VirtualListProps<T>) {
   const containerRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
@@ -341,7 +325,6 @@ export function VirtualList<T>({
         count={count}
         measurer={measurer}
         renderItem={renderItem}
-        revision={revision}
       />,
     );
   }

@@ -3,6 +3,7 @@ import { deployment } from '../../../config/deployment';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
 import { NO_ANSWER_CODE, UNREADABLE_ANSWER_CODE, type BaseModel } from '../../model/base_model';
+import { noPaymentFilters } from '../../model/list_filters';
 import { KeptDataStore } from '../local/kept_data_store';
 import { SharedPrefs } from '../local/shared_prefs';
 import { CargoService } from './cargo_service';
@@ -107,24 +108,50 @@ const addressCases: Case[] = [
   ['fetchServices', (s) => s.fetchServices(), 'GET', '/api/services', ''],
   [
     'fetchCustomers all regions',
-    (s) => s.fetchCustomers('', 2, 'Aman'),
+    (s) => s.fetchCustomers({ regionId: '', search: 'Aman' }, 2),
     'GET',
     '/api/collector/debt-list?region_id=&per_page=30&page=2&search=Aman',
     '',
   ],
   [
     'fetchCustomerCargos without filters',
-    (s) => s.fetchCustomerCargos(0, '', 1, [], '', '42'),
+    (s) =>
+      s.fetchCustomerCargos(
+        { customerId: '42', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+        1,
+      ),
     'GET',
     '/api/collector/fetch-user-debt/42?ticket_id=[]&from_transport_id=&to_transport_id=&per_page=30&page=1&current_location=',
     '',
   ],
   [
     'fetchCustomerCargos with filters',
-    (s) => s.fetchCustomerCargos(3, '90', 2, [3, 7], '110', '42'),
+    (s) =>
+      s.fetchCustomerCargos(
+        { customerId: '42', ticketIds: [3, 7], fromTransportId: '90', toTransportId: '110', location: 3 },
+        2,
+      ),
     'GET',
     '/api/collector/fetch-user-debt/42?ticket_id=[3,%207]&from_transport_id=90&to_transport_id=110&per_page=30&page=2&current_location=2',
     '',
+  ],
+  [
+    'fetchCustomerCargos sends only the digits of a transport number',
+    (s) =>
+      s.fetchCustomerCargos(
+        { customerId: '42', ticketIds: [], fromTransportId: '90&x', toTransportId: ' 1 1 0', location: 0 },
+        1,
+      ),
+    'GET',
+    '/api/collector/fetch-user-debt/42?ticket_id=[]&from_transport_id=90&to_transport_id=110&per_page=30&page=1&current_location=',
+    '',
+  ],
+  [
+    'payManyCargo keeps a typed sign out of its query text',
+    (s) => s.payManyCargo('90&page=2', [3, 7], '110', '42'),
+    'POST',
+    '/api/collector/pay-many-cargo',
+    JSON.stringify({ user_id: '42', url_params: payManyParams.replace('=90', '=902') }),
   ],
   [
     'fetchPendingConfirmations',
@@ -185,21 +212,35 @@ const addressCases: Case[] = [
   ['fetchPaymentHistory', (s) => s.fetchPaymentHistory(), 'GET', '/api/collector/get-payment-history', ''],
   [
     'fetchDatePayments',
-    (s) => s.fetchDatePayments('05.03.2025', '06.03.2025'),
+    (s) =>
+      s.fetchDatePayments({
+        ...noPaymentFilters,
+        dateFrom: '05.03.2025',
+        dateTo: '06.03.2025',
+        ticketSearch: 'ID-7',
+      }),
     'GET',
     '/api/collector/get-payment-history?date_from=05.03.2025&date_to=06.03.2025',
     '',
   ],
   [
     'fetchPaymentMethod with empty filters',
-    (s) => s.fetchPaymentMethod('', '', '', '', ''),
+    (s) => s.fetchPaymentMethod(noPaymentFilters),
     'GET',
     '/api/collector/get-payment-history?date_from=&date_to=&ticket_search=&from_transport_id=&to_transport_id=&per_page=50&page=1',
     '',
   ],
   [
-    'fetchPaymentMethod puts the third argument in from_transport_id',
-    (s) => s.fetchPaymentMethod('01.03.2025', '31.03.2025', '90', 'ID-7', '110'),
+    'fetchPaymentMethod with every filter',
+    (s) =>
+      s.fetchPaymentMethod({
+        sent: 'all',
+        dateFrom: '01.03.2025',
+        dateTo: '31.03.2025',
+        fromTransportId: '90',
+        toTransportId: '110',
+        ticketSearch: 'ID-7',
+      }),
     'GET',
     '/api/collector/get-payment-history?date_from=01.03.2025&date_to=31.03.2025&ticket_search=ID-7&from_transport_id=90&to_transport_id=110&per_page=50&page=1',
     '',
@@ -344,10 +385,10 @@ describe('success payloads', () => {
       { success: true, x: [1] },
     ],
     [
-      'confirmDelivery hands the body over',
+      'confirmDelivery reads the figures of the whole body',
       (s) => s.confirmDelivery(7),
-      { success: true, quantity: 2.5 },
-      { success: true, quantity: 2.5 },
+      { success: true, total_delivered: 2, is_blinking: false, other: 1 },
+      { success: true, total_delivered: 2, is_blinking: false },
     ],
     ['logOut gives success', (s) => s.logOut(), { success: false }, false],
     ['deleteAccount gives success', (s) => s.deleteAccount(), { success: true }, true],
@@ -358,12 +399,7 @@ describe('success payloads', () => {
       { message: 'saved', data: 'x' },
       'saved',
     ],
-    [
-      'customerPayOneCargo gives data of any kind',
-      (s) => s.customerPayOneCargo('1', 5),
-      { data: { id: 1 } },
-      { id: 1 },
-    ],
+    ['customerPayOneCargo gives data', (s) => s.customerPayOneCargo('1', 5), { data: 'paid' }, 'paid'],
     ['deletePayment gives success', (s) => s.deletePayment('9'), { success: true }, true],
     [
       'fetchServices reads the whole body',
@@ -389,6 +425,16 @@ describe('success payloads', () => {
     expect(result.payload).toEqual({ data: [], sum_paid: '15.0' });
   });
 });
+
+/** 2xx answers whose member is missing or of another kind than the operation reads. */
+const unreadable2xx: [name: string, call: (s: CargoService) => Promise<BaseModel>, body: object][] = [
+  ['a login without data.user', (s) => s.login('1', '2'), { data: { token: 't' } }],
+  ['a payment whose data is an object', (s) => s.customerPayOneCargo('1', 5), { data: { id: 1 } }],
+  ['a price change whose data is a number', (s) => s.updateUnitPrice('1', '', 5), { data: 1 }],
+  ['a note without its message', (s) => s.updateCargoNote(5, 'n'), { data: 'x' }],
+  ['a deletion whose success is a text', (s) => s.deletePayment('9'), { success: 'yes' }],
+  ['an account deletion without success', (s) => s.deleteAccount(), {}],
+];
 
 describe('failures', () => {
   const html = { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
@@ -459,6 +505,12 @@ describe('failures', () => {
     expect(result.code).toBe(code);
     expect(result.ok).toBe(false);
     expect(result.payload).toEqual(payload);
+  });
+
+  it.each(unreadable2xx)('%s', async (_name, call, body) => {
+    server.handler = (r) => (r.url.startsWith('/api/app/') ? undefined : json(200, body));
+    const result = await call(service);
+    expect(result).toMatchObject({ code: UNREADABLE_ANSWER_CODE, ok: false });
   });
 
   it('logOut removes the sign-in keys even when refused, before the result', async () => {

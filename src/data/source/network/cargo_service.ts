@@ -4,6 +4,7 @@ import { CargosModel } from '../../model/cargos_model';
 import { CustomersModel } from '../../model/customers_model';
 import { DeliveryResponseModel } from '../../model/delivery_response_model';
 import { InvoiceModel } from '../../model/invoice_model';
+import type { CustomerCargoFilters, CustomerFilters, PaymentFilters } from '../../model/list_filters';
 import { BannerModel } from '../../model/banner_model';
 import { Cargo, OrdersModel } from '../../model/orders_model';
 import { PayManyFigures, type TotalChanged } from '../../model/pay_many_figures';
@@ -56,9 +57,40 @@ function queryValue(value: string | number): string {
   return encodeURIComponent(String(value)).replace(/%5B/g, '[').replace(/%5D/g, ']').replace(/%2C/g, ',');
 }
 
-/** Query text with every parameter present, in order, empty values included. */
-function query(params: ReadonlyArray<readonly [string, string | number]>): string {
-  return params.map(([key, value]) => `${key}=${queryValue(value)}`).join('&');
+/**
+ * Query text with every parameter present, in order, empty values included. `plain` leaves the values
+ * as they are, for a query that travels as a JSON text; its values are digits and list texts only.
+ */
+function query(params: ReadonlyArray<readonly [string, string | number]>, plain = false): string {
+  return params.map(([key, value]) => `${key}=${plain ? String(value) : queryValue(value)}`).join('&');
+}
+
+/** A transport number as the server reads it: its digits only, so no typed sign changes the query. */
+export function transportNumber(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The transport range and client IDs of a customer's cargo filter, in the server's order. */
+function cargoFilterParams(
+  ticketIds: readonly number[],
+  fromTransportId: string,
+  toTransportId: string,
+): [string, string][] {
+  return [
+    ['ticket_id', ticketListText(ticketIds)],
+    ['from_transport_id', transportNumber(fromTransportId)],
+    ['to_transport_id', transportNumber(toTransportId)],
+  ];
+}
+
+function textMember(value: unknown): string {
+  if (typeof value !== 'string') throw new UnreadableAnswer();
+  return value;
+}
+
+function booleanMember(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new UnreadableAnswer();
+  return value;
 }
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
@@ -198,7 +230,12 @@ export class CargoService {
           'Accept-Language': storedLanguage(),
         },
       },
-      read: (body) => UserModel.fromJson(objectBody(body)),
+      // without `data.user` the device could not store who signed in
+      read: (body) => {
+        const user = UserModel.fromJson(objectBody(body));
+        if (!user.data?.user) throw new UnreadableAnswer();
+        return user;
+      },
     });
   }
 
@@ -239,14 +276,18 @@ export class CargoService {
    * Removes the sign-in keys as soon as the request ends, whatever the answer. It outlives the
    * session it ends; a late answer leaves alone whoever signed in since.
    */
-  logOut(): Promise<BaseModel<unknown>> {
+  logOut(): Promise<BaseModel<boolean | undefined>> {
     const prefs = SharedPrefs.sharedPrefs;
     const token = prefs.getString('accessToken');
     return this.send({
       method: 'post',
       path: '/auth/logout',
       config: { outlivesSession: true },
-      read: (body) => objectBody(body).success,
+      // any readable 2xx counts as done, `success` or not
+      read: (body) => {
+        const success = objectBody(body).success;
+        return typeof success === 'boolean' ? success : undefined;
+      },
       after: async () => {
         if (prefs.getString('accessToken') !== token) return;
         await Promise.all([prefs.remove('accessToken'), prefs.remove('userData')]);
@@ -254,11 +295,12 @@ export class CargoService {
     });
   }
 
-  deleteAccount(): Promise<BaseModel<unknown>> {
+  /** Done only when the server answers with its boolean `success`. */
+  deleteAccount(): Promise<BaseModel<boolean>> {
     return this.send({
       method: 'post',
       path: '/auth/delete-account',
-      read: (body) => objectBody(body).success,
+      read: (body) => booleanMember(objectBody(body).success),
     });
   }
 
@@ -292,11 +334,7 @@ export class CargoService {
         ['page', page],
         ['current_location', locationValue(location)],
       ])}`,
-      read: (body) => {
-        const orders = OrdersModel.fromJson(objectBody(body));
-        developerLog(() => JSON.stringify(body));
-        return orders;
-      },
+      read: (body) => OrdersModel.fromJson(objectBody(body)),
     });
   }
 
@@ -316,25 +354,21 @@ export class CargoService {
     });
   }
 
-  /** The payload is the decoded body; the caller reads it as a `DeliveryResponseModel`. */
-  confirmDelivery(deliveryId: number, key?: string): Promise<BaseModel<JsonObject>> {
+  /** The figures are read from the whole answer. */
+  confirmDelivery(deliveryId: number, key?: string): Promise<BaseModel<DeliveryResponseModel>> {
     return this.send({
       method: 'post',
       path: '/delivery/confirm-receipt',
       body: { delivery_id: deliveryId },
       config: keyed(key),
-      read: objectBody,
+      read: (body) => DeliveryResponseModel.fromJson(objectBody(body)),
     });
   }
 
   fetchBarcodeCargos(search: string): Promise<BaseModel<Cargo>> {
     return this.send({
       method: 'get',
-      path: '/cargo/track-code/search/',
-      config: {
-        params: { search },
-        paramsSerializer: { serialize: (params) => query([['search', String(params.search)]]) },
-      },
+      path: `/cargo/track-code/search/?${query([['search', search]])}`,
       read: (body) => Cargo.fromJson(objectBody(body).data),
     });
   }
@@ -350,7 +384,7 @@ export class CargoService {
   // Collector: customers and cargos
 
   /** The first page of all customers, unsearched (the list as it opens), is kept for offline use. */
-  fetchCustomers(regionId: string, page: number, search: string): Promise<BaseModel<CustomersModel>> {
+  fetchCustomers({ regionId, search }: CustomerFilters, page: number): Promise<BaseModel<CustomersModel>> {
     return this.send({
       ...(regionId === '' && page === 1 && search === '' ? { keep: 'customers' as const } : {}),
       method: 'get',
@@ -364,20 +398,12 @@ export class CargoService {
     });
   }
 
-  fetchCustomerCargos(
-    location: number,
-    fromTransportId: string,
-    page: number,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    customerId: string,
-  ): Promise<BaseModel<CargosModel>> {
+  fetchCustomerCargos(filters: CustomerCargoFilters, page: number): Promise<BaseModel<CargosModel>> {
+    const { customerId, ticketIds, fromTransportId, toTransportId, location } = filters;
     return this.send({
       method: 'get',
       path: `/collector/fetch-user-debt/${segment(customerId)}?${query([
-        ['ticket_id', ticketListText(ticketIds)],
-        ['from_transport_id', fromTransportId],
-        ['to_transport_id', toTransportId],
+        ...cargoFilterParams(ticketIds, fromTransportId, toTransportId),
         ['per_page', 30],
         ['page', page],
         ['current_location', locationValue(location)],
@@ -410,37 +436,38 @@ export class CargoService {
     });
   }
 
-  /** The payload is the answer's `data`, whatever its kind; the caller expects a text. */
-  updateUnitPrice(value: string, note: string, cargoId: number, key?: string): Promise<BaseModel<unknown>> {
+  /** The payload is the answer's `data` text. */
+  updateUnitPrice(value: string, note: string, cargoId: number, key?: string): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: `/collector/update-unit-price/${segment(cargoId)}`,
       body: { value, note },
       config: keyed(key),
-      read: (body) => objectBody(body).data,
+      read: (body) => textMember(objectBody(body).data),
     });
   }
 
-  /** The payload is the answer's `message`; the caller expects a text. */
-  updateCargoNote(cargoId: number, note: string, key?: string): Promise<BaseModel<unknown>> {
+  /** The payload is the answer's `message`. */
+  updateCargoNote(cargoId: number, note: string, key?: string): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: `/cargo/${segment(cargoId)}/note`,
       body: { note },
       config: keyed(key),
-      read: (body) => objectBody(body).message,
+      read: (body) => textMember(objectBody(body).message),
     });
   }
 
   // Collector: payments
 
-  customerPayOneCargo(amount: string, cargoId: number, key?: string): Promise<BaseModel<unknown>> {
+  /** The payload is the answer's `data` text. */
+  customerPayOneCargo(amount: string, cargoId: number, key?: string): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: '/collector/pay-one-cargo',
       body: { cargo_id: cargoId, payment_amount: amount },
       config: keyed(key),
-      read: (body) => objectBody(body).data,
+      read: (body) => textMember(objectBody(body).data),
     });
   }
 
@@ -455,10 +482,11 @@ export class CargoService {
     userId: string,
     expectedTotal?: string,
     key?: string,
-  ): Promise<BaseModel<unknown>> {
-    const urlParams =
-      `ticket_id=${ticketListText(ticketIds)}&from_transport_id=${fromTransportId}` +
-      `&to_transport_id=${toTransportId}&per_page=50&page=1`;
+  ): Promise<BaseModel<string>> {
+    const urlParams = query(
+      [...cargoFilterParams(ticketIds, fromTransportId, toTransportId), ['per_page', 50], ['page', 1]],
+      true,
+    );
     return this.send({
       method: 'post',
       path: '/collector/pay-many-cargo',
@@ -468,7 +496,7 @@ export class CargoService {
         ...(expectedTotal === undefined ? {} : { expected_total: expectedTotal }),
       },
       config: keyed(key),
-      read: (body) => objectBody(body).data,
+      read: (body) => textMember(objectBody(body).data),
       readFailure: readTotalChanged,
     });
   }
@@ -484,59 +512,52 @@ export class CargoService {
       method: 'get',
       path: `/collector/pay-many-preview?${query([
         ['user_id', userId],
-        ['ticket_id', ticketListText(ticketIds)],
-        ['from_transport_id', fromTransportId],
-        ['to_transport_id', toTransportId],
+        ...cargoFilterParams(ticketIds, fromTransportId, toTransportId),
       ])}`,
       read: (body) => PayManyFigures.fromJson(objectBody(body).data),
     });
   }
 
-  fetchPaymentHistory(): Promise<BaseModel<PaymentModel>> {
-    return this.send({ method: 'get', path: '/collector/get-payment-history', read: readPayments });
-  }
-
-  fetchDatePayments(dateFrom: string, dateTo: string): Promise<BaseModel<PaymentModel>> {
-    return this.send({
-      method: 'get',
-      path: `/collector/get-payment-history?${query([
-        ['date_from', dateFrom],
-        ['date_to', dateTo],
-      ])}`,
-      read: readPayments,
-    });
-  }
-
-  fetchPaymentMethod(
-    dateFrom: string,
-    dateTo: string,
-    fromTransportId: string,
-    ticketSearch: string,
-    toTransportId: string,
+  /** The payment history, filtered by `params` when there are any. */
+  private payments(
+    params: ReadonlyArray<readonly [string, string | number]> = [],
   ): Promise<BaseModel<PaymentModel>> {
-    return this.send({
-      method: 'get',
-      path: `/collector/get-payment-history?${query([
-        ['date_from', dateFrom],
-        ['date_to', dateTo],
-        ['ticket_search', ticketSearch],
-        ['from_transport_id', fromTransportId],
-        ['to_transport_id', toTransportId],
-        ['per_page', 50],
-        ['page', 1],
-      ])}`,
-      read: readPayments,
-    });
+    const filter = params.length === 0 ? '' : `?${query(params)}`;
+    return this.send({ method: 'get', path: `/collector/get-payment-history${filter}`, read: readPayments });
   }
 
-  /** The payload is the answer's `success`; the caller expects a boolean. */
-  deletePayment(paymentId: string, key?: string): Promise<BaseModel<unknown>> {
+  fetchPaymentHistory(): Promise<BaseModel<PaymentModel>> {
+    return this.payments();
+  }
+
+  /** Only the two dates of `filters` are sent. */
+  fetchDatePayments(filters: PaymentFilters): Promise<BaseModel<PaymentModel>> {
+    return this.payments([
+      ['date_from', filters.dateFrom],
+      ['date_to', filters.dateTo],
+    ]);
+  }
+
+  fetchPaymentMethod(filters: PaymentFilters): Promise<BaseModel<PaymentModel>> {
+    return this.payments([
+      ['date_from', filters.dateFrom],
+      ['date_to', filters.dateTo],
+      ['ticket_search', filters.ticketSearch],
+      ['from_transport_id', transportNumber(filters.fromTransportId)],
+      ['to_transport_id', transportNumber(filters.toTransportId)],
+      ['per_page', 50],
+      ['page', 1],
+    ]);
+  }
+
+  /** The payload is the answer's boolean `success`; false counts as done too. */
+  deletePayment(paymentId: string, key?: string): Promise<BaseModel<boolean>> {
     return this.send({
       method: 'post',
       path: '/collector/delete-payment',
       body: { payment_id: paymentId },
       config: keyed(key),
-      read: (body) => objectBody(body).success,
+      read: (body) => booleanMember(objectBody(body).success),
     });
   }
 }

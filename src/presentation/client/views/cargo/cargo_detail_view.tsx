@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../../widgets/ionic_screen_parts';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
@@ -26,19 +26,21 @@ import { WidgetColors } from '../../../widgets/widget_colors';
 import { CargoDetailImages } from './cargo_detail_images';
 import { CargoDetailItem } from './cargo_detail_item';
 import { breakable } from './cargo_figures';
-import { applyDeliveryConfirmation, applyNoteChange, invoiceDateTo } from './delivery_confirmation';
+import { invoiceDateTo, withDeliveryConfirmed, withNote } from './delivery_confirmation';
 import { DeliveryCard } from './widgets/delivery_card';
 import { RouteCard } from './widgets/route_card';
 import styles from './cargo_detail.module.css';
+import { sayWhenKept } from '../../../collector/views/outbox/outbox_notice';
 
-function DetailBody({ cargo }: { cargo: Cargo }) {
+function DetailBody({ cargo: given }: { cargo: Cargo }) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  // The cargo is the list's own object, changed in place; a counter makes the change visible.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the list takes the changes through the holder's states; this screen shows its own record of them
+  const [cargo, setCargo] = useState(given);
 
   const _handleDeliverySuccess = (state: ConfirmDeliverySuccess) => {
-    if (applyDeliveryConfirmation(cargo, state.deliveryResponseModel, state.deliveryId)) redraw();
+    const next = withDeliveryConfirmed(cargo, state.deliveryResponseModel, state.deliveryId);
+    if (next) setCargo(next);
   };
 
   // only what this screen started is reported here
@@ -76,9 +78,8 @@ function DetailBody({ cargo }: { cargo: Cargo }) {
           <CargoDetailItem
             cargo={cargo}
             onNoteChanged={(note) => {
-              void customerCubit.updateCargoNote(cargo, note, origin);
-              applyNoteChange(cargo, note);
-              redraw();
+              sayWhenKept(customerCubit.updateCargoNote(cargo, note, origin));
+              setCargo(withNote(cargo, note));
             }}
           />
           <ActionStatusLine

@@ -3,7 +3,7 @@ import { useTranslated } from '../../../../config/localization/language_notifier
 import { push } from '../../../../config/routes/navigation';
 import { BlinkingBadge } from '../../../widgets/blinking_widget';
 import { CustomCard } from '../../../widgets/custom_card';
-import { useRole } from '../../../widgets/use_role';
+import { storedRole } from '../../../../data/source/local/stored_role';
 import {
   ClientReceiptStatus,
   CollectorCargoActions,
@@ -78,7 +78,7 @@ export interface CargoItemProps {
 /** One cargo as a card, for a client (pending badge) or a collector (three actions). */
 export function CargoItem({ cargo, onPendingTap }: CargoItemProps) {
   const t = useTranslated();
-  const collector = useRole() === 'collector';
+  const collector = storedRole() === 'collector';
   const pending = cargo.deliveries?.pending_list ?? [];
 
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Cargo } from '../../../../data/model/orders_model';
-import { applyDeliveryConfirmation, confirmationTime, invoiceDateTo } from './delivery_confirmation';
+import { confirmationTime, invoiceDateTo, withDeliveryConfirmed } from './delivery_confirmation';
 
 // 09:05 in Ashgabat (UTC+5)
 const at = new Date('2025-03-07T04:05:00Z');
@@ -24,37 +24,38 @@ function twoWaiting(): Cargo {
   };
 }
 
-describe('applyDeliveryConfirmation', () => {
+describe('withDeliveryConfirmed', () => {
   it('moves the hand-over to the front of a new confirmed list with the local time and takes the figures', () => {
     const cargo = twoWaiting();
-    const changed = applyDeliveryConfirmation(
+    const before = structuredClone(cargo);
+    const changed = withDeliveryConfirmed(
       cargo,
       { total_confirmed: 4, total_delivered: 6, delivery_progress: 40, delivery_status: 'partial' },
       8,
       at,
     );
-    expect(changed).toBe(true);
-    expect(cargo.deliveries?.pending_list?.map((d) => d.delivery_id)).toEqual([7]);
-    expect(cargo.deliveries?.confirmed_list).toEqual([
+    expect(changed?.deliveries?.pending_list?.map((d) => d.delivery_id)).toEqual([7]);
+    expect(changed?.deliveries?.confirmed_list).toEqual([
       { delivery_id: 8, quantity: 2, delivered_at: '2025-03-02 11:00', confirmed_at: '07.03.2025 09:05' },
     ]);
-    expect(cargo).toMatchObject({
+    expect(changed).toMatchObject({
       total_confirmed: 4,
       total_delivered: 6,
       delivery_progress: 40,
       delivery_status: 'partial',
+      // no is_blinking in the answer: the cargo keeps its own
+      is_blinking: true,
     });
-    // No is_blinking in the answer: the cargo keeps its own.
-    expect(cargo.is_blinking).toBe(true);
+    // the record handed in stays as it was: a list holding it sees no change behind its back
+    expect(cargo).toEqual(before);
   });
 
   it('puts a later confirmation above earlier ones and copies absent figures as absent', () => {
-    const cargo = twoWaiting();
-    applyDeliveryConfirmation(cargo, { total_confirmed: 4, delivery_progress: 60 }, 7, at);
-    applyDeliveryConfirmation(cargo, { delivery_progress: 100, is_blinking: false }, 8, at);
-    expect(cargo.deliveries?.confirmed_list?.map((d) => d.delivery_id)).toEqual([8, 7]);
-    expect(cargo.total_confirmed).toBeUndefined();
-    expect(cargo).toMatchObject({ delivery_progress: 100, is_blinking: false });
+    const first = withDeliveryConfirmed(twoWaiting(), { total_confirmed: 4, delivery_progress: 60 }, 7, at);
+    const second = withDeliveryConfirmed(first!, { delivery_progress: 100, is_blinking: false }, 8, at);
+    expect(second?.deliveries?.confirmed_list?.map((d) => d.delivery_id)).toEqual([8, 7]);
+    expect(second?.total_confirmed).toBeUndefined();
+    expect(second).toMatchObject({ delivery_progress: 100, is_blinking: false });
   });
 
   it.each([
@@ -64,20 +65,16 @@ describe('applyDeliveryConfirmation', () => {
       { id: 1, images: [], transport_images: [], deliveries: { confirmed_list: [] } } as Cargo,
     ],
     ['another hand-over', twoWaiting()],
-  ])('changes nothing for %s', (_name, cargo) => {
-    const before = structuredClone(cargo);
-    expect(applyDeliveryConfirmation(cargo, { total_confirmed: 9, delivery_progress: 90 }, 99, at)).toBe(
-      false,
-    );
-    expect(cargo).toEqual(before);
+  ])('finds nothing for %s', (_name, cargo) => {
+    expect(
+      withDeliveryConfirmed(cargo, { total_confirmed: 9, delivery_progress: 90 }, 99, at),
+    ).toBeUndefined();
   });
 
   it('finds nothing the second time the same hand-over is confirmed', () => {
-    const cargo = twoWaiting();
-    expect(applyDeliveryConfirmation(cargo, { delivery_progress: 40 }, 7, at)).toBe(true);
-    expect(applyDeliveryConfirmation(cargo, { delivery_progress: 80 }, 7, at)).toBe(false);
-    expect(cargo.delivery_progress).toBe(40);
-    expect(cargo.deliveries?.confirmed_list).toHaveLength(1);
+    const once = withDeliveryConfirmed(twoWaiting(), { delivery_progress: 40 }, 7, at);
+    expect(once?.delivery_progress).toBe(40);
+    expect(withDeliveryConfirmed(once!, { delivery_progress: 80 }, 7, at)).toBeUndefined();
   });
 });
 

@@ -9,35 +9,39 @@ export function confirmationTime(now: Date = new Date(), zone: string = deployme
 }
 
 /**
- * Applies a confirmed receipt to the very cargo the list holds: the hand-over moves from the
- * waiting list to the front of the confirmed list, and the cargo takes the server's new figures.
- * Returns false (and changes nothing) when the hand-over is not waiting on this cargo.
+ * The cargo after a confirmed receipt: the hand-over moves from the waiting list to the front of the
+ * confirmed list, and the cargo takes the server's new figures. Undefined when the hand-over is not
+ * waiting on this cargo.
  */
-export function applyDeliveryConfirmation(
+export function withDeliveryConfirmed(
   cargo: Cargo,
   model: DeliveryResponseModel,
   deliveryId: number,
   now: Date = new Date(),
-): boolean {
+): Cargo | undefined {
   const deliveries = cargo.deliveries;
   const pending = deliveries?.pending_list;
-  if (!deliveries || !pending) return false;
-  const index = pending.findIndex((d) => d.delivery_id === deliveryId);
-  if (index < 0) return false;
-  const [entry] = pending.splice(index, 1);
-  deliveries.confirmed_list ??= [];
-  deliveries.confirmed_list.unshift({
-    delivery_id: entry?.delivery_id,
-    quantity: entry?.quantity,
-    delivered_at: entry?.delivered_at,
+  const entry = pending?.find((d) => d.delivery_id === deliveryId);
+  if (!deliveries || !pending || !entry) return undefined;
+  const confirmed = {
+    delivery_id: entry.delivery_id,
+    quantity: entry.quantity,
+    delivered_at: entry.delivered_at,
     confirmed_at: confirmationTime(now),
-  });
-  cargo.total_confirmed = model.total_confirmed;
-  cargo.total_delivered = model.total_delivered;
-  cargo.delivery_progress = model.delivery_progress;
-  cargo.delivery_status = model.delivery_status;
-  if (model.is_blinking !== undefined) cargo.is_blinking = model.is_blinking;
-  return true;
+  };
+  return {
+    ...cargo,
+    deliveries: {
+      ...deliveries,
+      pending_list: pending.filter((d) => d !== entry),
+      confirmed_list: [confirmed, ...(deliveries.confirmed_list ?? [])],
+    },
+    total_confirmed: model.total_confirmed,
+    total_delivered: model.total_delivered,
+    delivery_progress: model.delivery_progress,
+    delivery_status: model.delivery_status,
+    is_blinking: model.is_blinking ?? cargo.is_blinking,
+  };
 }
 
 /** The `dateTo` handed to the invoice: the last route point's date, "-" without a route. */
@@ -47,7 +51,7 @@ export function invoiceDateTo(cargo: Cargo): string {
   return last ? (last.date ?? '') : '-';
 }
 
-/** The note edit is shown at once on the shared cargo; a refusal does not bring the old note back. */
-export function applyNoteChange(cargo: Cargo, note: string): void {
-  cargo.note = note;
+/** The note edit is shown at once; a refusal does not bring the old note back. */
+export function withNote(cargo: Cargo, note: string): Cargo {
+  return { ...cargo, note };
 }

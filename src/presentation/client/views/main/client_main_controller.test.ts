@@ -55,7 +55,7 @@ function setup() {
     prefs,
     () => Promise.resolve(),
   );
-  const ids = () => controller.state.cargos.map((c) => c.id);
+  const ids = () => controller.state.items.map((c) => c.id);
   /** Answers the `index`-th page request (the last one when not given). */
   const pageAnswer = (model: OrdersModel, index = sent.orders.length - 1) =>
     controller.onOrderSuccess(model, sent.orders[index]!);
@@ -88,7 +88,7 @@ describe('ClientMainController paging', () => {
     await flush();
     expect(calls).toMatchObject({ userInfo: 1, banner: 1, orders: [[0, 1]] });
     expect(controller.state).toMatchObject({
-      loading: true,
+      isFirstLoad: true,
       debtText: '0.00',
       counts: ['0', '0', '0', '0'],
     });
@@ -99,7 +99,7 @@ describe('ClientMainController paging', () => {
     controller.start();
     await flush();
     pageAnswer(page([1, 2, 3, 4, 5]));
-    expect(controller.state).toMatchObject({ loading: false, morePages: true, pagesLoaded: 1 });
+    expect(controller.state).toMatchObject({ isFirstLoad: false, hasMore: true });
     await controller.onLoading();
     await flush();
     expect(calls.orders).toEqual([
@@ -109,8 +109,8 @@ describe('ClientMainController paging', () => {
     pageAnswer(page([5, 6], { total_debt: '99.00', summary: { total: 1, stock: 0, road: 1, customer: 0 } }));
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(controller.state).toMatchObject({
-      morePages: false,
-      pagesLoaded: 2,
+      hasMore: false,
+
       debtText: '99.00',
       counts: ['1', '0', '1', '0'],
     });
@@ -122,9 +122,9 @@ describe('ClientMainController paging', () => {
     await flush();
     pageFailure();
     expect(controller.state).toMatchObject({
-      loading: false,
-      pagesLoaded: 0,
-      cargos: [],
+      isFirstLoad: false,
+
+      items: [],
       debtText: '0.00',
     });
   });
@@ -141,10 +141,10 @@ describe('ClientMainController paging', () => {
     ]);
     pageAnswer(page([1, 2, 3, 4, 5]), 0);
     expect(ids()).toEqual([]);
-    expect(controller.state.loading).toBe(true);
+    expect(controller.state.isFirstLoad).toBe(true);
     pageAnswer(page([40, 41]), 1);
     expect(ids()).toEqual([40, 41]);
-    expect(controller.state).toMatchObject({ filterIndex: 2, pagesLoaded: 1, loading: false });
+    expect(controller.state).toMatchObject({ filters: { location: 2, search: '' }, isFirstLoad: false });
   });
 
   it('drops a page that arrives after a search, and a search answer that arrives after a refresh', async () => {
@@ -162,7 +162,7 @@ describe('ClientMainController paging', () => {
     expect(ids()).toEqual([]);
     searchAnswer(cargo(77, { summary_price: '310.00' }));
     expect(ids()).toEqual([77]);
-    expect(controller.state).toMatchObject({ debtText: '310.00', loading: false });
+    expect(controller.state).toMatchObject({ debtText: '310.00', isFirstLoad: false });
 
     controller.onSearchChanged('TR99');
     await vi.advanceTimersByTimeAsync(1000);
@@ -228,7 +228,7 @@ describe('ClientMainController paging', () => {
     expect(calls.searches).toEqual([]);
     pageAnswer(page([1]));
     expect(seen).not.toHaveBeenCalled();
-    expect(controller.state.loading).toBe(true);
+    expect(controller.state.isFirstLoad).toBe(true);
   });
 });
 
@@ -308,15 +308,15 @@ describe('ClientMainController without a network', () => {
     pageFailure();
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect(controller.state).toMatchObject({
-      filterIndex: 0,
-      pagesLoaded: 1,
-      loading: false,
-      morePages: true,
+      filters: { location: 0, search: '' },
+
+      isFirstLoad: false,
+      hasMore: true,
     });
 
     network.online = true;
-    controller.onReconnect();
-    controller.onReconnect();
+    controller.retryFailed();
+    controller.retryFailed();
     expect(calls.orders).toEqual([
       [0, 1],
       [3, 1],
@@ -324,7 +324,7 @@ describe('ClientMainController without a network', () => {
     ]);
     pageAnswer(page([30]));
     expect(ids()).toEqual([30]);
-    expect(controller.state.filterIndex).toBe(3);
+    expect(controller.state.filters.location).toBe(3);
   });
 
   it('keeps the rows when a search or a further page fails offline, and retries what failed', async () => {
@@ -342,7 +342,7 @@ describe('ClientMainController without a network', () => {
     expect(messages.plain).not.toHaveBeenCalled();
 
     network.online = true;
-    controller.onReconnect();
+    controller.retryFailed();
     expect(calls.searches).toEqual(['ZTO1', 'ZTO1']);
     vi.useRealTimers();
   });
@@ -353,8 +353,8 @@ describe('ClientMainController without a network', () => {
     controller.selectFilter(1);
     pageFailure();
     expect(ids()).toEqual([]);
-    controller.onReconnect();
-    expect(controller.state.loading).toBe(false);
+    controller.retryFailed();
+    expect(controller.state.isFirstLoad).toBe(false);
   });
 
   it('offers no further page under a search result', async () => {
@@ -363,9 +363,9 @@ describe('ClientMainController without a network', () => {
     controller.onSearchChanged('ZTO1');
     await vi.advanceTimersByTimeAsync(1000);
     searchAnswer(cargo(9));
-    expect(controller.state.morePages).toBe(false);
+    expect(controller.state.hasMore).toBe(false);
     controller.selectFilter(2);
-    expect(controller.state.morePages).toBe(true);
+    expect(controller.state.hasMore).toBe(true);
     vi.useRealTimers();
   });
 });

@@ -1,10 +1,10 @@
 import type { BannerModel } from '../../../../data/model/banner_model';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
-import { Cubit } from '../../../../bloc/core/cubit';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
-import { MergedPages } from '../../../widgets/merged_pages';
+import type { OrderFilters } from '../../../../data/model/list_filters';
+import { PagedListModel, type PagedListSnapshot } from '../../../widgets/paged_list_model';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */
@@ -28,75 +28,78 @@ export interface ClientMainMessages {
   plain(message: string): void;
 }
 
-export interface ClientMainSnapshot {
-  filterIndex: number;
-  pagesLoaded: number;
-  loading: boolean;
-  morePages: boolean;
-  /** A pull-up is waiting or its page is on its way. */
-  loadingMore: boolean;
+/** The list's filters: the location chip, and the track code searched for (empty for none). */
+export interface ClientMainFilters extends OrderFilters {
+  readonly search: string;
+}
+
+/** What answers the list: a page of cargos, or the one cargo a search found. */
+type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
+
+export interface ClientMainFigures {
   debtText: string;
   counts: readonly [string, string, string, string];
   fullName: string;
   discount: string;
-  cargos: readonly Cargo[];
   /** The banner chosen for this screen's life; null when none is shown. */
   banner: BannerChoice | null;
 }
 
-const oneSecond = 1000;
+export type ClientMainSnapshot = PagedListSnapshot<Cargo, ClientMainFilters> & ClientMainFigures;
 
-/** The list as it was before it was emptied for a new one, to be put back when the new one fails offline. */
-interface ShownList {
-  cargos: readonly Cargo[];
-  filterIndex: number;
-  pagesLoaded: number;
-  morePages: boolean;
-  debtText: string;
-}
+const oneSecond = 1000;
 
 function text(value: number | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
+function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<ClientMainFigures> {
+  if ('found' in page) return { debtText: page.found.summary_price ?? '0.00' };
+  const { total_debt, summary } = page.orders;
+  return {
+    debtText: total_debt ?? current.debtText,
+    counts: summary
+      ? [text(summary.total), text(summary.stock), text(summary.road), text(summary.customer)]
+      : current.counts,
+  };
+}
+
 /**
- * State and rules of the client's home screen, kept apart from the drawing. The list is fed by two
- * holders, so besides their own dropping of overtaken answers it takes in only the answer to the
- * request it is waiting for: emptying the list (refresh, filter change, search, reload after a
- * confirmation) forgets the requests made for the old list.
+ * State and rules of the client's home screen, kept apart from the drawing: the paged list of the
+ * chosen location, whose first page a search replaces by the one cargo it finds, and the header.
  */
-export class ClientMainController extends Cubit<ClientMainSnapshot> {
-  private readonly pages = new MergedPages<Cargo>((cargo) => cargo.id);
+export class ClientMainController extends PagedListModel<
+  Cargo,
+  ClientPage,
+  ClientMainFilters,
+  ClientMainFigures
+> {
   private readonly debouncer: Debouncer;
-  private awaitingPage: HolderRequest | null = null;
-  private awaitingSearch: HolderRequest | null = null;
   private bannerShown = false;
   private started = false;
-  private shownBefore: ShownList | null = null;
-  private searchText = '';
-  /** What failed for want of a network, to be asked again once when it is back. */
-  private retry: (() => void) | null = null;
 
   constructor(
-    private readonly sources: ClientMainSources,
+    private readonly holders: ClientMainSources,
     private readonly messages: ClientMainMessages,
     private readonly prefs: BannerPrefs,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
     searchDelay = oneSecond,
   ) {
-    super({
-      filterIndex: 0,
-      pagesLoaded: 0,
-      loading: true,
-      morePages: true,
-      loadingMore: false,
-      debtText: '0.00',
-      counts: ['0', '0', '0', '0'],
-      fullName: '',
-      discount: '',
-      cargos: [],
-      banner: null,
-    });
+    super(
+      {
+        idOf: (cargo) => cargo.id,
+        rowsOf: (page) => ('found' in page ? [page.found] : page.orders.data),
+        floor: pageSize,
+        extra: { debtText: '0.00', counts: ['0', '0', '0', '0'], fullName: '', discount: '', banner: null },
+        extraOf: figuresOf,
+      },
+      {
+        page: (page, filters) => holders.getOrders(filters.location, page),
+        search: (filters) => (filters.search === '' ? null : holders.fetchCargos(filters.search)),
+      },
+      { location: 0, search: '' },
+      () => holders.isOnline(),
+    );
     this.debouncer = new Debouncer(searchDelay);
   }
 
@@ -104,9 +107,9 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.sources.fetchUserInfo();
-    this.sources.getBanner();
-    this.fetchData();
+    this.holders.fetchUserInfo();
+    this.holders.getBanner();
+    this.open();
   }
 
   /** The screen is gone: no search may run any more, and nothing is drawn. */
@@ -115,80 +118,32 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
     super.close();
   }
 
-  private update(patch: Partial<ClientMainSnapshot>): void {
-    this.emit({ ...this.state, ...patch });
-  }
-
-  /** Empties the list for a new filter, search or reload; answers still on their way become stale. */
-  private startOver(patch: Partial<ClientMainSnapshot> = {}): void {
-    this.awaitingPage = null;
-    this.awaitingSearch = null;
-    this.retry = null;
-    const { cargos, filterIndex, pagesLoaded, morePages, debtText } = this.state;
-    if (cargos.length > 0) this.shownBefore = { cargos, filterIndex, pagesLoaded, morePages, debtText };
-    this.pages.clear();
-    this.update({
-      morePages: true,
-      loading: true,
-      ...patch,
-      cargos: this.pages.items,
-      pagesLoaded: 0,
-      loadingMore: false,
-    });
-  }
-
-  /**
-   * A request failed. Without a network the list shown before it was emptied comes back and the
-   * request is remembered for `onReconnect`; returns whether that happened.
-   */
-  private failedOffline(again: () => void): boolean {
-    if (this.sources.isOnline()) return false;
-    this.retry = again;
-    const before = this.shownBefore;
-    if (before && this.pages.items.length === 0) {
-      this.pages.append(before.cargos);
-      this.update({ ...before, cargos: this.pages.items, loading: false, loadingMore: false });
-    } else {
-      this.update({ loading: false, loadingMore: false });
-    }
-    return true;
-  }
-
-  /** The network is back and the screen is shown: what failed for want of it is asked again, once. */
-  onReconnect(): void {
-    const again = this.retry;
-    this.retry = null;
-    again?.();
-  }
-
-  /** The next page of the current filter; it overtakes a page still on its way. */
-  fetchData(): void {
-    this.awaitingPage = this.sources.getOrders(this.state.filterIndex, this.state.pagesLoaded + 1);
+  /** The cargos of a location chip, from the first page. */
+  selectFilter(index: number): void {
+    this.setFilters({ location: index, search: '' });
+    this.reload({ showFirstLoad: true });
   }
 
   /** `endIndicator` ends the pull-down indicator after the wait, before the list is emptied. */
   async onRefresh(endIndicator: () => void = () => {}): Promise<void> {
     await this.wait(oneSecond);
     endIndicator();
-    this.startOver();
-    this.fetchData();
+    this.selectFilter(this.filters.location);
   }
 
+  /** A pull-up: the next page of the chosen location, below what is shown (a found cargo included). */
   async onLoading(endIndicator: () => void = () => {}): Promise<void> {
-    this.update({ loadingMore: true });
+    this.showLoading();
     await this.wait(oneSecond);
     endIndicator();
-    this.fetchData();
-  }
-
-  selectFilter(index: number): void {
-    this.startOver({ filterIndex: index });
-    this.fetchData();
+    this.loadPage();
   }
 
   onSearchChanged(value: string): void {
     this.debouncer.call(() => {
-      if (value !== '') this.runSearch(value);
+      if (value === '') return;
+      this.setFilters({ search: value });
+      this.reload({ showFirstLoad: true });
     });
   }
 
@@ -197,75 +152,36 @@ export class ClientMainController extends Cubit<ClientMainSnapshot> {
     return this.onRefresh();
   }
 
-  private runSearch(value: string): void {
-    this.startOver();
-    this.awaitingSearch = this.sources.fetchCargos(value);
-    this.searchText = value;
-  }
-
-  onOrderSuccess(model: OrdersModel, request: HolderRequest): void {
-    if (request !== this.awaitingPage) return;
-    this.awaitingPage = null;
-    const data = model.data ?? [];
-    this.pages.append(data);
-    this.shownBefore = null;
-    const s = model.summary;
-    this.update({
-      pagesLoaded: this.state.pagesLoaded + 1,
-      debtText: model.total_debt ?? this.state.debtText,
-      counts: s ? [text(s.total), text(s.stock), text(s.road), text(s.customer)] : this.state.counts,
-      cargos: this.pages.items,
-      loading: false,
-      morePages: data.length < pageSize ? false : this.state.morePages,
-      loadingMore: false,
-    });
+  onOrderSuccess(orders: OrdersModel, request: HolderRequest): void {
+    this.landed(request, { orders });
   }
 
   onOrderError(request: HolderRequest): void {
-    if (request !== this.awaitingPage) return;
-    this.awaitingPage = null;
-    const filter = this.state.filterIndex;
-    const firstPage = this.state.pagesLoaded === 0;
-    if (this.failedOffline(() => (firstPage ? this.selectFilter(filter) : this.fetchData()))) return;
-    this.update({ loading: false, loadingMore: false });
+    this.landed(request, null);
   }
 
-  onSearchSuccess(cargo: Cargo, request: HolderRequest): void {
-    if (request !== this.awaitingSearch) return;
-    this.awaitingSearch = null;
-    this.pages.append([cargo]);
-    this.shownBefore = null;
-    // one cargo answers a search: no page follows it
-    this.update({
-      debtText: cargo.summary_price ?? '0.00',
-      cargos: this.pages.items,
-      loading: false,
-      morePages: false,
-    });
+  onSearchSuccess(found: Cargo, request: HolderRequest): void {
+    this.landed(request, { found });
   }
 
   onSearchError(request: HolderRequest): void {
-    if (request !== this.awaitingSearch) return;
-    this.awaitingSearch = null;
-    const text = this.searchText;
-    if (this.failedOffline(() => this.runSearch(text))) return;
-    this.messages.plain('Failed to perform search');
+    if (this.landed(request, null) && this.holders.isOnline())
+      this.messages.plain('Failed to perform search');
   }
 
   onConfirmDeliverySuccess(): void {
-    this.startOver();
-    this.fetchData();
+    this.selectFilter(this.filters.location);
     this.messages.custom('success', 'delivered', 'delivery_confirmed');
   }
 
   onUserInfo(model: UserInfoModel): void {
-    this.update({ fullName: `${model.first_name} ${model.last_name}`, discount: model.discount_sum });
+    this.update({}, { fullName: `${model.first_name} ${model.last_name}`, discount: model.discount_sum });
   }
 
   onBanner(model: BannerModel): void {
     if (this.bannerShown) return;
     const choice = chooseBanner(model, this.prefs);
     this.bannerShown = true;
-    if (choice) this.update({ banner: choice });
+    if (choice) this.update({}, { banner: choice });
   }
 }

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
 import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
 import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { ConfirmDeliveryError, ConfirmDeliverySuccess } from '../../../../bloc/customer/customer_state';
+import {
+  ActionQueued,
+  ConfirmDeliveryError,
+  ConfirmDeliverySuccess,
+  UpdateCargoNoteLoading,
+  type CargoNoteRequest,
+  type CustomerState,
+} from '../../../../bloc/customer/customer_state';
 import { OrderCubit } from '../../../../bloc/order/order_cubit';
 import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
 import { SearchCubit } from '../../../../bloc/search/search_cubit';
@@ -31,6 +38,7 @@ import { useTextController } from '../../../widgets/text_controller';
 import { isOnlineNow, useReconnectWhenShown } from '../../../widgets/use_online';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { CargoItem } from '../cargo/cargo_item';
+import { withNote } from '../cargo/delivery_confirmation';
 import { usePendingDeliveriesSheet } from '../cargo/widgets/pending_deliveries_sheet';
 import { ClientMainController } from './client_main_controller';
 import styles from './main_view.module.css';
@@ -38,6 +46,14 @@ import styles from './main_view.module.css';
 const filterKeys = ['all', 'in_the_warehouse', 'on_the_road', 'arrived'] as const;
 
 const cargoKey = (cargo: Cargo) => cargo.id ?? 'no-id';
+
+/** A note edit as it goes out, or as the outbox keeps it. */
+function noteChange(state: CustomerState): CargoNoteRequest['filters'] | undefined {
+  if (state instanceof UpdateCargoNoteLoading) return state.request.filters;
+  if (state instanceof ActionQueued && state.request.operation === 'updateCargoNote')
+    return state.request.filters;
+  return undefined;
+}
 
 /** The client's home screen: header figures, location chips, search and the paged cargo list. */
 export function MainView() {
@@ -67,7 +83,7 @@ export function MainView() {
       ),
   );
   const state = useBlocState(controller);
-  useReconnectWhenShown(() => controller.onReconnect());
+  useReconnectWhenShown(() => controller.retryFailed());
 
   // the first page shown may be the device's kept copy
   const [keptAt, setKeptAt] = useState<Date>();
@@ -84,12 +100,15 @@ export function MainView() {
   // A confirmation from this screen's sheet is reported here; one from the detail only brings new figures.
   const origin = useNewActionOrigin('client-main');
   useBlocListener(customerCubit, (s) => {
+    // a note edited on the detail screen shows in the list at once, whatever the server says
+    const note = noteChange(s);
+    if (note) controller.replaceRow(note.cargoId, (cargo) => withNote(cargo, note.note));
     const own =
       (s instanceof ConfirmDeliverySuccess || s instanceof ConfirmDeliveryError) &&
       s.request.filters.origin === origin;
     if (s instanceof ConfirmDeliverySuccess) {
       if (own) controller.onConfirmDeliverySuccess();
-      else controller.selectFilter(controller.state.filterIndex);
+      else controller.selectFilter(controller.filters.location);
     } else if (s instanceof ConfirmDeliveryError && own) {
       notify('failure', t('error'), actionFailureText(s.failure, t));
     }
@@ -106,10 +125,6 @@ export function MainView() {
     controller.start();
     return () => controller.close();
   }, [controller]);
-
-  // The detail screen changes the listed cargo objects in place: redraw when coming back.
-  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
-  useIonViewWillEnter(() => redraw());
 
   const pendingSheet = usePendingDeliveriesSheet();
   const openPending = pendingSheet.open;
@@ -142,7 +157,7 @@ export function MainView() {
         <RegionListView
           names={filterKeys.map((key) => t(key))}
           figures={state.counts}
-          selectedIndex={state.filterIndex}
+          selectedIndex={state.filters.location}
           onTap={(index) => controller.selectFilter(index)}
         />
         <div className={styles.search}>
@@ -163,7 +178,7 @@ export function MainView() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {state.loading ? (
+        {state.isFirstLoad ? (
           <div className={styles.center}>
             <IonSpinner
               name="circular"
@@ -172,19 +187,18 @@ export function MainView() {
               data-testid="list-spinner"
             />
           </div>
-        ) : state.cargos.length > 0 ? (
+        ) : state.items.length > 0 ? (
           <>
             <VirtualList
-              items={state.cargos}
+              items={state.items}
               itemKey={cargoKey}
               renderItem={renderCargo}
               estimatedItemHeight={299}
-              revision={revision}
               className={styles.list}
               testId="cargo-list"
             />
             <LoadMoreSentinel threshold={120} onLoadMore={(done) => void controller.onLoading(done)}>
-              <CustomScrollFooter hasMore={state.morePages} status={state.loadingMore ? 'loading' : 'idle'} />
+              <CustomScrollFooter hasMore={state.hasMore} status={state.isLoading ? 'loading' : 'idle'} />
             </LoadMoreSentinel>
           </>
         ) : (

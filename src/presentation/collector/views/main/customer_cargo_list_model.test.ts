@@ -16,7 +16,11 @@ function setup() {
     sent.push(request);
     return request;
   });
-  const model = new CustomerCargoListModel((page) => fetch(page));
+  const model = new CustomerCargoListModel(
+    '42',
+    (page) => fetch(page),
+    () => true,
+  );
   /** Answers the `index`-th request (the last one when not given). */
   const land = (p: CargosModel | null, index = sent.length - 1) => model.landed(sent[index]!, p);
   return { fetch, model, land };

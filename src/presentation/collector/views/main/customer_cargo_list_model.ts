@@ -1,7 +1,8 @@
 import type { CargosModel, User } from '../../../../data/model/cargos_model';
+import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { Cargo } from '../../../../data/model/orders_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
-import { PagedListModel } from './paged_list_model';
+import { PagedListModel } from '../../../widgets/paged_list_model';
 
 /** A page shorter than this is the last one. */
 export const cargoPageFloor = 5;
@@ -11,17 +12,18 @@ interface CargoPageHead {
   user: User | undefined;
 }
 
-/**
- * The paged cargo list of a customer's detail screen. `fetch` asks the holder for one page of the
- * filters now on screen (client IDs, transport range, location).
- */
-export class CustomerCargoListModel<F extends object = object> extends PagedListModel<
+/** The paged cargo list of a customer's detail screen, all of his cargos at first. */
+export class CustomerCargoListModel extends PagedListModel<
   Cargo,
   CargosModel,
-  F,
+  CustomerCargoFilters,
   CargoPageHead
 > {
-  constructor(fetch: (page: number, filters: F) => HolderRequest, filters: F = {} as F) {
+  constructor(
+    customerId: string,
+    fetch: (page: number, filters: CustomerCargoFilters) => HolderRequest,
+    isOnline?: () => boolean,
+  ) {
     super(
       {
         idOf: (cargo) => cargo.id,
@@ -30,8 +32,32 @@ export class CustomerCargoListModel<F extends object = object> extends PagedList
         extra: { user: undefined },
         extraOf: (page) => ({ user: page.user }),
       },
-      fetch,
-      filters,
+      { page: fetch },
+      { customerId, ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+      isOnline,
     );
+  }
+
+  /** Selects a client ID that is not selected, and unselects one that is; the list starts over. */
+  toggleTicket(id: number): void {
+    const selected = this.filters.ticketIds;
+    this.setFilters({
+      ticketIds: selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id],
+    });
+    this.reload();
+  }
+
+  /**
+   * The transport fields changed: the next request carries them. Returns whether the list should start
+   * over: a range needs both ends, so with one end only it stays as it is.
+   */
+  setTransport(from: string, to: string): boolean {
+    this.setFilters({ fromTransportId: from.trim(), toTransportId: to.trim() });
+    return (from === '') === (to === '');
+  }
+
+  chooseLocation(location: number): void {
+    this.setFilters({ location });
+    this.reload();
   }
 }

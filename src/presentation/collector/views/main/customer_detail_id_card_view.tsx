@@ -14,6 +14,8 @@ import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
+import { CustomerWaitingNote } from '../outbox/customer_waiting_note';
+import { CustomerWho } from './widgets/customer_who';
 import styles from './customer_detail.module.css';
 
 export interface CustomerDetailIdCardViewProps {
@@ -50,19 +52,20 @@ export function CustomerDetailIdCardView({
     <CustomCard sideSpacing bottomMargin={false}>
       <div className={styles.card} data-testid="customer-card">
         <div className={styles.headRow}>
-          <div className={styles.who}>
-            <span className={styles.name}>{user.user_name ?? ''}</span>
-            <span className={styles.phone}>{`+993${user.phone ?? ''}`}</span>
-          </div>
+          <CustomerWho name={user.user_name ?? ''} phone={user.phone ?? ''} nameClass={styles.name} />
           <CustomPriceCard price={user.total_debt ?? '0.00'} highlighted={false} />
         </div>
+        <CustomerWaitingNote
+          customerId={customerId}
+          ticketCodes={(user.tickets ?? []).flatMap((ticket) => (ticket.code ? [ticket.code] : []))}
+        />
         <CargoIdList tickets={user.tickets ?? []} selectedIds={selectedIds} onTap={onTicketTapped} />
         <div className={styles.transportRow}>
           <div className={styles.transportField} data-testid="from-transport">
             <CustomInputTextField
               controller={fromTransport}
               hint={transportHint}
-              inputMode="numeric"
+              digitsOnly
               onChanged={onTransportChanged}
             />
           </div>
@@ -70,7 +73,7 @@ export function CustomerDetailIdCardView({
             <CustomInputTextField
               controller={toTransport}
               hint={transportHint}
-              inputMode="numeric"
+              digitsOnly
               onChanged={onTransportChanged}
             />
           </div>

@@ -15,6 +15,7 @@ import {
   PayOneCargoSuccess,
 } from '../../../../bloc/customer/customer_state';
 import { BaseModel } from '../../../../data/model/base_model';
+import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { PayManyFigures } from '../../../../data/model/pay_many_figures';
 import { fullLocation } from '../../../../config/routes/route_names';
 import { push } from '../../../../config/routes/navigation';
@@ -44,16 +45,9 @@ class DetailCubit extends CustomerCubit {
     failUnfaked(this, CustomerCubit);
   }
 
-  override fetchCustomerCargos(
-    location: number,
-    from: string,
-    page: number,
-    ticketIds: readonly number[],
-    to: string,
-    customerId: string,
-  ) {
+  override fetchCustomerCargos(filters: CustomerCargoFilters, page: number) {
+    const { location, fromTransportId: from, ticketIds, toTransportId: to, customerId } = filters;
     this.cargoRequests.push({ location, from, page, ticketIds, to, customerId });
-    const filters = { location, fromTransportId: from, ticketIds, toTransportId: to, customerId };
     const request = this.requests.start('fetchCustomerCargos', filters, page);
     this.emit(new GetCustomerCargosLoading(request));
     const answer = async () => {

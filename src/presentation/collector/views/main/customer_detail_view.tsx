@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { notify } from '../../../widgets/custom_snackbar';
 import { useTextController } from '../../../widgets/text_controller';
 import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
+import { WidgetColors } from '../../../widgets/widget_colors';
 import { cardActionOutcome, cargoChangedElsewhere } from './card_action_messages';
 import { CustomerCargoListModel } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
@@ -24,11 +25,6 @@ import styles from './collector_main.module.css';
 
 const waitMs = 1000;
 const transportWaitMs = 800;
-
-interface CargoFilters {
-  selectedIds: readonly number[];
-  location: number;
-}
 
 function customerIdOf(extra: Record<string, unknown>): number {
   const id = extra.customerId;
@@ -53,23 +49,11 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
   const timers = useScreenTimers();
   const fromTransport = useTextController();
   const toTransport = useTextController();
-  const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
-  const [location, setLocation] = useState(0);
-
-  // the request reads the filters as they stand when it goes out
   const [model] = useState(
     () =>
-      new CustomerCargoListModel<CargoFilters>(
-        (page, filters) =>
-          customerCubit.fetchCustomerCargos(
-            filters.location,
-            fromTransport.text.trim(),
-            page,
-            filters.selectedIds,
-            toTransport.text.trim(),
-            String(customerId),
-          ).request,
-        { selectedIds: [], location: 0 },
+      new CustomerCargoListModel(
+        String(customerId),
+        (page, filters) => customerCubit.fetchCustomerCargos(filters, page).request,
       ),
   );
   const list = useBlocState(model);
@@ -95,6 +79,7 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
       if (outcome.request.operation === 'payManyCargo') {
         fromTransport.clear();
         toTransport.clear();
+        model.setTransport('', '');
       }
       // after a payment or a hand-over the list starts over behind the loading indicator; after a price change quietly
       model.reload({ showFirstLoad: !(state instanceof UpdateUnitPriceSuccess) });
@@ -123,44 +108,31 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
   );
 
   const tapTicket = (id: number | undefined) => {
-    if (id === undefined) return;
-    const next = selectedIds.includes(id)
-      ? selectedIds.filter((selected) => selected !== id)
-      : [...selectedIds, id];
-    setSelectedIds(next);
-    model.setFilters({ selectedIds: next });
-    model.reload();
-  };
-
-  const changeLocation = (choice: number) => {
-    setLocation(choice);
-    model.setFilters({ location: choice });
-    model.reload();
+    if (id !== undefined) model.toggleTicket(id);
   };
 
   const transportChanged = () => {
+    const whole = model.setTransport(fromTransport.text, toTransport.text);
     transportTimer.current?.();
     transportTimer.current = timers.after(transportWaitMs, () => {
       transportTimer.current = null;
-      // a range needs both ends; with one end only the list stays as it is
-      if ((fromTransport.text === '') !== (toTransport.text === '')) return;
-      model.reload();
+      if (whole) model.reload();
     });
   };
 
   let body;
-  if (list.isFirstLoad) body = <FadingCircle color="#A0A0A9" />;
+  if (list.isFirstLoad) body = <FadingCircle color={WidgetColors.grey} />;
   else
     body = (
       <>
         {list.user ? (
           <CustomerDetailIdCardView
             user={list.user}
-            selectedIds={selectedIds}
-            location={location}
+            selectedIds={list.filters.ticketIds}
+            location={list.filters.location}
             fromTransport={fromTransport}
             toTransport={toTransport}
-            onLocationChanged={changeLocation}
+            onLocationChanged={(choice) => model.chooseLocation(choice)}
             onTransportChanged={transportChanged}
             onTicketTapped={tapTicket}
             customerId={String(customerId)}

@@ -15,7 +15,10 @@ function setup() {
     sent.push(request);
     return request;
   });
-  const model = new CustomerListModel((page) => fetch(page));
+  const model = new CustomerListModel(
+    (page) => fetch(page),
+    () => true,
+  );
   /** Answers the `index`-th request (the last one when not given). */
   const land = (p: CustomersModel | null, index = sent.length - 1) => model.landed(sent[index]!, p);
   return { fetch, model, land };

@@ -1,26 +1,19 @@
 import type { Customer, CustomersModel } from '../../../../data/model/customers_model';
+import type { CustomerFilters } from '../../../../data/model/list_filters';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
-import { PagedListModel } from './paged_list_model';
+import { PagedListModel } from '../../../widgets/paged_list_model';
 
 /** A page shorter than this is the last one. */
 export const customerPageFloor = 5;
 
-/** The paged customer list of the collector's home screen. */
-export class CustomerListModel<F extends object = object> extends PagedListModel<
-  Customer,
-  CustomersModel,
-  F
-> {
-  constructor(fetch: (page: number, filters: F) => HolderRequest, filters: F = {} as F) {
+/** The paged customer list of the collector's home screen: every region, unsearched, at first. */
+export class CustomerListModel extends PagedListModel<Customer, CustomersModel, CustomerFilters> {
+  constructor(fetch: (page: number, filters: CustomerFilters) => HolderRequest, isOnline?: () => boolean) {
     super(
-      {
-        idOf: (customer) => customer.id,
-        rowsOf: (page) => page.data,
-        floor: customerPageFloor,
-        extra: {},
-      },
-      fetch,
-      filters,
+      { idOf: (customer) => customer.id, rowsOf: (page) => page.data, floor: customerPageFloor, extra: {} },
+      { page: fetch },
+      { regionId: '', search: '' },
+      isOnline,
     );
   }
 

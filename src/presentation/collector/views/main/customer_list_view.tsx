@@ -1,5 +1,6 @@
 import type { Customer } from '../../../../data/model/customers_model';
 import { VirtualList } from '../../../widgets/virtual_list';
+import { WidgetColors } from '../../../widgets/widget_colors';
 import { CustomerListItem } from './widgets/customer_list_item';
 import { FadingCircle } from './widgets/fading_circle';
 import { PagedListContent } from './widgets/paged_list_content';
@@ -27,7 +28,7 @@ export function CustomerListView({
   isFirstLoad,
 }: CustomerListViewProps) {
   let content;
-  if (isFirstLoad) content = <FadingCircle color="#A0A0A9" />;
+  if (isFirstLoad) content = <FadingCircle color={WidgetColors.grey} />;
   else if (isLoading || customers.length > 0)
     content = (
       <VirtualList

@@ -42,18 +42,12 @@ export function MainView() {
   const timers = useScreenTimers();
   const [debouncer] = useState(() => new Debouncer(searchDebounceMs));
   const [points, setPoints] = useState<Point[]>(() => regionsOf(userInfoCubit.state) ?? []);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-
-  // the request reads the filters as they stand when it goes out
   const [model] = useState(
-    () =>
-      new CustomerListModel(
-        (page, filters) =>
-          customerCubit.fetchCustomers(filters.regionId, page, searchController.text.trim()).request,
-        { regionId: '' },
-      ),
+    () => new CustomerListModel((page, filters) => customerCubit.fetchCustomers(filters, page).request),
   );
   const list = useBlocState(model);
+  const regionId = list.filters.regionId;
+  const selectedIndex = regionId === '' ? 0 : points.findIndex((point) => String(point.id) === regionId) + 1;
 
   // Opening comes first: the first page's Loading state is emitted before the listener below attaches.
   useEffect(() => {
@@ -107,7 +101,6 @@ export function MainView() {
   );
 
   const chooseRegion = (index: number) => {
-    setSelectedIndex(index);
     model.setFilters({ regionId: index === 0 ? '' : String(points[index - 1]?.id ?? '') });
     refresh();
   };
@@ -141,9 +134,13 @@ export function MainView() {
           controller={searchController}
           icon="assets/icons/search.svg"
           hint={t('search')}
-          onChanged={() => debouncer.call(() => refresh())}
+          onChanged={(text) => {
+            model.setFilters({ search: text.trim() });
+            debouncer.call(() => refresh());
+          }}
           onCanceled={() => {
             debouncer.dispose();
+            model.setFilters({ search: '' });
             refresh();
           }}
         />

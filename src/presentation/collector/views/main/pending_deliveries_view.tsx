@@ -10,6 +10,7 @@ import {
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { WidgetColors } from '../../../widgets/widget_colors';
 import { useWhenShown } from './use_when_shown';
 import { FadingCircle } from './widgets/fading_circle';
 import { Icon, type IconName } from '../../../widgets/icon';
@@ -79,7 +80,7 @@ export function PendingDeliveriesView() {
   useWhenShown(top, () => void customerCubit.fetchPendingConfirmations());
 
   let body = null;
-  if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color="#D81119" />;
+  if (state instanceof GetPendingConfirmationsLoading) body = <FadingCircle color={WidgetColors.brandRed} />;
   else if (state instanceof GetPendingConfirmationsSuccess)
     body =
       state.pendingCargos.length === 0 ? (

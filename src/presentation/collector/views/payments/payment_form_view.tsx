@@ -69,6 +69,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled={false}
               iconPath=""
               controller={fields.fromTransport}
+              digitsOnly
             />
           </div>
           <div data-testid="transport-to">
@@ -79,6 +80,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled={false}
               iconPath=""
               controller={fields.toTransport}
+              digitsOnly
             />
           </div>
         </div>

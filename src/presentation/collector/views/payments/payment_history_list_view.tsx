@@ -1,13 +1,12 @@
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import type { PaymentModel } from '../../../../data/model/payment_model';
+import type { Payment } from '../../../../data/model/payment_model';
 import { CustomCard } from '../../../widgets/custom_card';
 import { PaymentHistoryListItem } from './payment_history_list_item';
 import styles from './payments.module.css';
 
 /** The list card of the payments shown. */
-export function PaymentHistoryListView({ page }: { page: PaymentModel }) {
+export function PaymentHistoryListView({ payments }: { payments: readonly Payment[] }) {
   const t = useTranslated();
-  const payments = page.data ?? [];
   return (
     <CustomCard sideSpacing bottomMargin>
       <div className={styles.list} data-testid="payment-history">

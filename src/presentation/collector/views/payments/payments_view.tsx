@@ -1,23 +1,25 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
 import {
   DeletePaymentError,
   DeletePaymentSuccess,
+  GetPaymentError,
   GetPaymentSuccess,
 } from '../../../../bloc/payment/payment_state';
 import { deployment } from '../../../../config/deployment';
 import { formatCompactDate, formatZonedDate } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import type { PaymentModel } from '../../../../data/model/payment_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
 import { notify } from '../../../widgets/custom_snackbar';
 import { actionFailureText } from '../../../widgets/action_failure_text';
-import { useTextController } from '../../../widgets/text_controller';
+import { useTextController, type TextController } from '../../../widgets/text_controller';
+import { useReconnectWhenShown } from '../../../widgets/use_online';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
 import { PaymentHistoryListView } from './payment_history_list_view';
+import { PaymentListModel, type PaymentField } from './payment_list_model';
 import styles from './payments.module.css';
 
 /** The picker reaches 36500 days back and as far ahead. */
@@ -36,29 +38,30 @@ export function PaymentsView() {
     toTransport: useTextController(),
     ticketSearch: useTextController(),
   };
-  const [page, setPage] = useState<PaymentModel | null>(null);
+  const [model] = useState(
+    () => new PaymentListModel((filters) => paymentCubit.fetchPayments(filters).request),
+  );
+  const list = useBlocState(model);
   const [picking, setPicking] = useState<{ field: DateField; first: Date; last: Date } | null>(null);
 
   useEffect(() => {
-    void paymentCubit.fetchPaymentHistory();
-  }, [paymentCubit]);
+    model.open();
+    return () => model.close();
+  }, [model]);
+  useReconnectWhenShown(() => model.retryFailed());
 
-  const searchAll = () => {
-    void paymentCubit.fetchPaymentMethod(
-      fields.dateFrom.text.trim(),
-      fields.dateTo.text.trim(),
-      fields.fromTransport.text.trim(),
-      fields.ticketSearch.text.trim(),
-      fields.toTransport.text.trim(),
-    );
-  };
+  // the fields show the list's filters, and what is typed in them becomes its filters
+  useFieldFilter(fields.dateFrom, model, 'dateFrom');
+  useFieldFilter(fields.dateTo, model, 'dateTo');
+  useFieldFilter(fields.fromTransport, model, 'fromTransportId');
+  useFieldFilter(fields.toTransport, model, 'toTransportId');
+  useFieldFilter(fields.ticketSearch, model, 'ticketSearch');
 
   useBlocListener(paymentCubit, (state) => {
-    if (state instanceof GetPaymentSuccess) setPage(state.paymentModel);
-    else if (state instanceof DeletePaymentSuccess) {
-      setPage(null);
-      searchAll();
-    } else if (state instanceof DeletePaymentError) {
+    if (state instanceof GetPaymentSuccess) model.landed(state.request, state.paymentModel);
+    else if (state instanceof GetPaymentError) model.landed(state.request, null);
+    else if (state instanceof DeletePaymentSuccess) model.search();
+    else if (state instanceof DeletePaymentError) {
       const { failure } = state;
       const reason = failure.kind === 'refused' ? (failure.message ?? t('cancel_payment')) : null;
       notify('failure', t('error'), reason ?? actionFailureText(failure, t));
@@ -77,10 +80,7 @@ export function PaymentsView() {
       fields[field].setText(formatCompactDate(date).slice(0, 10));
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     }
-    const from = fields.dateFrom.text.trim();
-    const to = fields.dateTo.text.trim();
-    if (fields.dateFrom.text !== '' && fields.dateTo.text !== '')
-      void paymentCubit.fetchDatePayments(from, to);
+    model.datesPicked();
   };
 
   return (
@@ -90,15 +90,12 @@ export function PaymentsView() {
         <div className={styles.column}>
           <PaymentFormView
             fields={fields}
-            sumPaid={page?.sum_paid ?? ''}
+            sumPaid={list.sumPaid ?? ''}
             today={formatZonedDate(new Date(), deployment.timeZone)}
             onPickDate={openPicker}
-            onSearch={() => {
-              setPage(null);
-              searchAll();
-            }}
+            onSearch={() => model.search()}
           />
-          {page ? <PaymentHistoryListView page={page} /> : null}
+          {list.shown ? <PaymentHistoryListView payments={list.items} /> : null}
         </div>
         <CustomDatePicker
           isOpen={picking !== null}
@@ -109,6 +106,12 @@ export function PaymentsView() {
       </IonContent>
     </IonPage>
   );
+}
+
+/** Keeps one field and one filter of the list the same, whichever of them changes. */
+function useFieldFilter(field: TextController, model: PaymentListModel, filter: PaymentField): void {
+  useBlocListener(field, (text) => model.setField(filter, text));
+  useBlocListener(model, (state) => field.setText(state.filters[filter]));
 }
 
 export default PaymentsView;

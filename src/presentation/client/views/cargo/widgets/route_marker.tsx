@@ -1,7 +1,8 @@
+import { WidgetColors } from '../../../../widgets/widget_colors';
 import styles from './route_marker.module.css';
 
-const red = '#D81119';
-const grey = '#A0A0A9';
+const red = WidgetColors.brandRed;
+const grey = WidgetColors.grey;
 
 /** The marker column of a route: its classes, for the column itself and the stop texts beside it. */
 export const routeMarkerStyles = styles;

@@ -10,6 +10,10 @@ import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
 import { PaymentButton } from '../../../../widgets/payment_button';
 import { wholeNumber } from '../../../../client/views/cargo/cargo_figures';
+import { waitingForCargo } from '../../../../../bloc/outbox/outbox_item';
+import { sayWhenKept } from '../../outbox/outbox_notice';
+import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
+import { useOutboxItems } from '../../outbox/use_outbox';
 
 /** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
 export function deliveryDone(cargo: Cargo): boolean {
@@ -19,7 +23,8 @@ export function deliveryDone(cargo: Cargo): boolean {
 /**
  * The collector's three actions on a cargo card: change the price and note, hand pieces over, take the
  * payment. One at a time: while one is out every control is inert and the one confirmed shows progress;
- * the line under them tells what a check of an unanswered action found.
+ * the line under them tells what a check of an unanswered action found. What waits on the phone is shown
+ * apart from the server's figures, and the dialogs count it as already taken.
  */
 export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; className?: string }) {
   const t = useTranslated();
@@ -29,8 +34,9 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
   const entry = useActionEntry(customerCubit.actions, target);
   const busy = entry?.phase === 'sending' || entry?.phase === 'checking';
   const running = busy ? entry.request.operation : null;
-  const owed = owedCents(cargo.summary_price, cargo.summary_paid);
-  const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0);
+  const waiting = waitingForCargo(useOutboxItems(), cargo.id);
+  const owed = Math.max(0, owedCents(cargo.summary_price, cargo.summary_paid) - waiting.cents);
+  const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
   return (
     <>
       <div className={className}>
@@ -43,7 +49,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           disabled={busy}
           busy={running === 'updateUnitPrice'}
           testId="price-button"
-          onConfirm={(value, note) => void customerCubit.updateUnitPrice(value, note, cargo, origin)}
+          onConfirm={(value, note) => sayWhenKept(customerCubit.updateUnitPrice(value, note, cargo, origin))}
         />
         <BlinkingDeliveryButton
           label={t('delivered')}
@@ -54,7 +60,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           check={(quantity) => checkQuantity(quantity, remaining)}
           disabled={busy}
           busy={running === 'deliverCargo'}
-          onConfirm={(quantity) => void customerCubit.deliverCargo(cargo, Number(quantity), origin)}
+          onConfirm={(quantity) => sayWhenKept(customerCubit.deliverCargo(cargo, Number(quantity), origin))}
           testId="deliver-button"
         />
         <PaymentButton
@@ -65,9 +71,10 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           disabled={busy || owed === 0}
           busy={running === 'payOneCargo'}
           testId="pay-button"
-          onConfirm={(amount) => void customerCubit.payOneCargo(amount, cargo, origin)}
+          onConfirm={(amount) => sayWhenKept(customerCubit.payOneCargo(amount, cargo, origin))}
         />
       </div>
+      <OutboxWaitingLine waiting={waiting} />
       <ActionStatusLine phase={entry?.phase} onRetry={() => void customerCubit.retry(target)} />
     </>
   );

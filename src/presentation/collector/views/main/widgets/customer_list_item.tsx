@@ -4,6 +4,7 @@ import type { Customer } from '../../../../../data/model/customers_model';
 import { CustomCard } from '../../../../widgets/custom_card';
 import { CustomPriceCard } from '../../../../widgets/custom_price_card';
 import { CallButton } from './call_button';
+import { CustomerWho } from './customer_who';
 import styles from './customer_list_item.module.css';
 
 /** One customer with his debt, the link to his detail and the call button. */
@@ -17,10 +18,7 @@ export function CustomerListItem({ customer }: { customer: Customer }) {
       data-testid="customer-item"
       data-customer-id={customer.id}
     >
-      <div className={styles.who}>
-        <span className={styles.name}>{customer.user_name ?? ''}</span>
-        <span className={styles.phone}>{`+993${customer.phone ?? ''}`}</span>
-      </div>
+      <CustomerWho name={customer.user_name ?? ''} phone={customer.phone ?? ''} nameClass={styles.name} />
       <CustomPriceCard price={customer.debt ?? '0.00'} highlighted={false} />
       <button
         type="button"

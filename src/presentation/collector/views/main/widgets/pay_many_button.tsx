@@ -1,7 +1,11 @@
 import { useRef, useState } from 'react';
 import { customerTarget } from '../../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import { PayOneCargoError, PayOneCargoSuccess } from '../../../../../bloc/customer/customer_state';
+import {
+  ActionQueued,
+  PayOneCargoError,
+  PayOneCargoSuccess,
+} from '../../../../../bloc/customer/customer_state';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
@@ -11,6 +15,7 @@ import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
 import type { TextController } from '../../../../widgets/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
+import { sayWhenKept } from '../../outbox/outbox_notice';
 
 /** What the dialog shows: the figures it will pay, or why it cannot pay yet. */
 type Stage =
@@ -101,11 +106,17 @@ export function PayManyButton({
       origin,
     );
     if (!started) return;
+    sayWhenKept(started);
     setStage({ kind: 'sending', figures: stage.figures });
     const final = await started;
     if (final instanceof PayOneCargoError && final.failure.kind === 'totalChanged')
       setStage({ kind: 'ready', figures: final.failure.figures, changed: final.failure.message });
-    else if (final instanceof PayOneCargoError || final instanceof PayOneCargoSuccess) opening.hide();
+    else if (
+      final instanceof PayOneCargoError ||
+      final instanceof PayOneCargoSuccess ||
+      final instanceof ActionQueued
+    )
+      opening.hide();
   };
 
   let body: string;

@@ -1,0 +1,26 @@
+import { waitingPaymentsOf } from '../../../../bloc/outbox/outbox_item';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { useOutboxItems } from './use_outbox';
+import { waitingText } from './outbox_waiting_line';
+import styles from './outbox.module.css';
+
+/**
+ * In a customer's header: the payments kept on the phone for him, not yet on the server, and that the
+ * debt shown does not count them.
+ */
+export function CustomerWaitingNote({
+  customerId,
+  ticketCodes,
+}: {
+  customerId: string;
+  ticketCodes: readonly string[];
+}) {
+  const t = useTranslated();
+  const waiting = waitingPaymentsOf(useOutboxItems(), customerId, ticketCodes);
+  if (waiting.count === 0) return null;
+  return (
+    <p className={styles.waitingLine} data-testid="customer-waiting" role="status">
+      {`${waitingText(waiting, t)}. ${t('outbox_debt_note')}`}
+    </p>
+  );
+}

@@ -1,0 +1,23 @@
+import type { CargoWaiting } from '../../../../bloc/outbox/outbox_item';
+import { useTranslated } from '../../../../config/localization/language_notifier';
+import { centsText } from '../../../../data/model/money_text';
+import styles from './outbox.module.css';
+
+/** What the phone still has to send, apart from what the server confirmed: "Waiting to send: 5.00 USD, 1 pieces". */
+export function waitingText(waiting: { cents: number; pieces?: number }, t: (key: string) => string): string {
+  const parts: string[] = [];
+  if (waiting.cents > 0) parts.push(`${centsText(waiting.cents)} USD`);
+  if ((waiting.pieces ?? 0) > 0) parts.push(`${waiting.pieces} ${t('outbox_pieces')}`);
+  return parts.length === 0 ? t('outbox_waiting') : `${t('outbox_waiting')}: ${parts.join(', ')}`;
+}
+
+/** Under a cargo card: the kept actions on this cargo, not yet on the server. */
+export function OutboxWaitingLine({ waiting }: { waiting: CargoWaiting }) {
+  const t = useTranslated();
+  if (waiting.count === 0) return null;
+  return (
+    <p className={styles.waitingLine} data-testid="outbox-waiting" role="status">
+      {waitingText(waiting, t)}
+    </p>
+  );
+}

@@ -1,0 +1,65 @@
+import type { HolderRequest } from '../../../../bloc/core/request_ledger';
+import { noPaymentFilters, type PaymentFilters } from '../../../../data/model/list_filters';
+import type { Payment, PaymentModel } from '../../../../data/model/payment_model';
+import { PagedListModel } from '../../../widgets/paged_list_model';
+
+interface PaymentPageHead {
+  /** Whether a page is shown: the list card is drawn only then. */
+  shown: boolean;
+  /** The sum paid of the page shown. */
+  sumPaid: string | undefined;
+}
+
+export type PaymentField = Exclude<keyof PaymentFilters, 'sent'>;
+
+/** The texts are sent trimmed. */
+function trimmed(filters: PaymentFilters): PaymentFilters {
+  return {
+    sent: filters.sent,
+    dateFrom: filters.dateFrom.trim(),
+    dateTo: filters.dateTo.trim(),
+    fromTransportId: filters.fromTransportId.trim(),
+    toTransportId: filters.toTransportId.trim(),
+    ticketSearch: filters.ticketSearch.trim(),
+  };
+}
+
+/**
+ * The collector's payment list: one page, whichever of its filters a request carries. The filters hold
+ * the fields' texts as typed.
+ */
+export class PaymentListModel extends PagedListModel<Payment, PaymentModel, PaymentFilters, PaymentPageHead> {
+  constructor(fetch: (filters: PaymentFilters) => HolderRequest, isOnline?: () => boolean) {
+    super(
+      {
+        idOf: (payment) => payment.id,
+        rowsOf: (page) => page.data,
+        // one page holds the whole selection the screen shows
+        floor: Number.POSITIVE_INFINITY,
+        extra: { shown: false, sumPaid: undefined },
+        extraOf: (page) => ({ shown: true, sumPaid: page.sum_paid }),
+      },
+      { page: (_, filters) => fetch(trimmed(filters)) },
+      noPaymentFilters,
+      isOnline,
+    );
+  }
+
+  setField(field: PaymentField, text: string): void {
+    if (this.filters[field] !== text) this.setFilters({ [field]: text });
+  }
+
+  /** Every filter: the page shown is dropped until the answer comes. */
+  search(): void {
+    this.update({}, { shown: false, sumPaid: undefined });
+    this.setFilters({ sent: 'all' });
+    this.reload();
+  }
+
+  /** The two dates only, once both are filled in; the page shown stays until the answer replaces it. */
+  datesPicked(): void {
+    if (this.filters.dateFrom === '' || this.filters.dateTo === '') return;
+    this.setFilters({ sent: 'dates' });
+    this.reload({ keepRows: true });
+  }
+}

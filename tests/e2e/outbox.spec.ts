@@ -1,0 +1,345 @@
+import type { BrowserContext, Page, Request, Route } from '@playwright/test';
+import { expect, test } from './support/journey';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/demo_accounts';
+import { strings, withoutBanner } from './support/account_support';
+import { setPrefs, visiblePage, waitForHooks } from './support/session';
+
+const tk = strings.tk;
+
+interface ApiCargo {
+  id: number;
+  track_code: string;
+  ticket_code: string;
+  transport_number: string;
+  summary_seats: number;
+  total_delivered?: number | null;
+  summary_price: string;
+  summary_paid: string;
+}
+
+interface CustomerPage {
+  data: ApiCargo[];
+  user: { tickets: { id: number; code: string }[] };
+}
+
+async function api<T>(page: Page, token: string, path: string): Promise<T> {
+  const response = await page.request.get(`/api${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(response.ok(), `GET ${path} answered ${response.status()}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+async function apiPost(page: Page, token: string, path: string, data: unknown): Promise<void> {
+  const response = await page.request.post(`/api${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data,
+  });
+  expect(response.ok(), `POST ${path} answered ${response.status()}`).toBe(true);
+}
+
+const customerCargos = (page: Page, token: string, customerId: number) =>
+  api<CustomerPage>(
+    page,
+    token,
+    `/collector/fetch-user-debt/${customerId}?ticket_id=[]&from_transport_id=&to_transport_id=&per_page=30&page=1&current_location=`,
+  );
+
+const cents = (text: string | undefined) => Math.round(Number(text ?? '0') * 100);
+const owed = (cargo: ApiCargo) => cents(cargo.summary_price) - cents(cargo.summary_paid);
+const remaining = (cargo: ApiCargo) => cargo.summary_seats - (cargo.total_delivered ?? 0);
+const handedOver = (cargo: ApiCargo) => cargo.total_delivered !== undefined && cargo.total_delivered !== null;
+
+const screenOf = (page: Page, testId: string) =>
+  page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
+const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
+const badge = (page: Page) => page.getByTestId('outbox-badge');
+const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
+
+/** Signs in the way the login screen leaves the device: token, role and the login answer, which names the account. */
+async function signIn(page: Page, account: DemoAccount): Promise<string> {
+  const response = await page.request.post('/api/auth/login', {
+    data: { phone: account.phone, password: account.password },
+    headers: { Accept: 'application/json' },
+  });
+  expect(response.ok()).toBe(true);
+  const text = await response.text();
+  const token = (JSON.parse(text) as { data: { token: string } }).data.token;
+  await page.goto('/');
+  await setPrefs(page, { accessToken: token, collectorApp: true, firstOpenApp: false, userData: text });
+  await page.reload();
+  await page.waitForURL('**/collector-main');
+  await waitForHooks(page);
+  return token;
+}
+
+interface Picked {
+  token: string;
+  customerId: number;
+  customerName: string;
+  cargo: ApiCargo;
+  ticketId: number;
+}
+
+/** Cargos a journey has acted on: the next journeys take others. */
+const used = new Set<number>();
+
+/** A cargo of one of the collector's customers (a name seen once on his first page) that fits the journey. */
+async function pick(page: Page, token: string, fits: (cargo: ApiCargo) => boolean): Promise<Picked> {
+  const customers = await api<{ data: { id: number; user_name: string }[] }>(
+    page,
+    token,
+    '/collector/debt-list?region_id=&per_page=30&page=1&search=',
+  );
+  const names = customers.data.map((c) => c.user_name);
+  for (const customer of [...customers.data].reverse()) {
+    if (names.filter((name) => name === customer.user_name).length !== 1) continue;
+    const listed = await customerCargos(page, token, customer.id);
+    const cargo = listed.data.find((c) => !used.has(c.id) && fits(c));
+    if (!cargo) continue;
+    used.add(cargo.id);
+    const ticketId = listed.user.tickets.find((t) => t.code === cargo.ticket_code)!.id;
+    return { token, customerId: customer.id, customerName: customer.user_name, cargo, ticketId };
+  }
+  throw new Error('no cargo left for this journey');
+}
+
+const cargoNow = async (page: Page, p: Picked) =>
+  (await customerCargos(page, p.token, p.customerId)).data.find((c) => c.id === p.cargo.id)!;
+
+/** Opens the customer and narrows his list to the cargo's client ID and transport number. */
+async function showCargo(page: Page, p: Picked) {
+  const main = screenOf(page, 'collector-main');
+  await main.getByPlaceholder(tk.search).fill(p.customerName);
+  const row = main.getByTestId('customer-item').filter({ hasText: p.customerName });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button', { name: tk.full_info }).click();
+  const screen = screenOf(page, 'customer-detail');
+  const card = screen.getByTestId('customer-card');
+  await card.getByTestId('cargo-id-chip').filter({ hasText: p.cargo.ticket_code }).click();
+  const filtered = page.waitForResponse(
+    (r) =>
+      r.url().includes('/fetch-user-debt/') &&
+      r.url().includes(`to_transport_id=${p.cargo.transport_number}`),
+  );
+  await card.getByTestId('from-transport').getByRole('textbox').fill(p.cargo.transport_number);
+  await card.getByTestId('to-transport').getByRole('textbox').fill(p.cargo.transport_number);
+  await filtered;
+  const cargoCard = screen.locator(`[data-testid="cargo-item"][data-cargo-id="${p.cargo.id}"]`);
+  await expect(cargoCard).toBeVisible();
+  return { screen, card, cargoCard };
+}
+
+async function pay(page: Page, cargoCard: ReturnType<Page['locator']>, amount: string) {
+  await cargoCard.getByTestId('pay-button').click();
+  const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+  await dialog.getByRole('textbox').fill(amount);
+  await dialog.getByRole('button', { name: tk.confirm }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function handOver(page: Page, cargoCard: ReturnType<Page['locator']>, pieces: number) {
+  await cargoCard.getByTestId('deliver-button').click();
+  const dialog = page.locator('ion-modal').filter({ hasText: tk.enter_quantity });
+  await dialog.getByRole('textbox').fill(String(pieces));
+  await dialog.getByRole('button', { name: tk.confirm }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function backToMain(page: Page) {
+  await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
+  await expect(screenOf(page, 'collector-main')).toBeVisible();
+}
+
+async function coldStart(context: BrowserContext, page: Page): Promise<Page> {
+  const fresh = await context.newPage();
+  await withoutBanner(fresh);
+  await page.close();
+  return fresh;
+}
+
+test.describe('actions taken without a network', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a payment and a hand-over wait on the phone through a restart and are booked once when the network returns', async ({
+    context,
+    page,
+  }) => {
+    await withoutBanner(page);
+    const token = await signIn(page, DEMO_ACCOUNTS.collector);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    await page.waitForURL('**/collector-main');
+    const p = await pick(page, token, (c) => owed(c) >= 500 && handedOver(c) && remaining(c) >= 2);
+    const { cargoCard } = await showCargo(page, p);
+
+    await context.setOffline(true);
+    await pay(page, cargoCard, '5');
+    await expect(snackbar(page)).toContainText(tk.outbox_kept);
+    await handOver(page, cargoCard, 1);
+    await expect(cargoCard.getByTestId('outbox-waiting')).toHaveText(
+      `${tk.outbox_waiting}: 5.00 USD, 1 ${tk.outbox_pieces}`,
+    );
+    // the dialog counts what waits as already taken
+    await cargoCard.getByTestId('pay-button').click();
+    const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+    await expect(dialog.getByRole('textbox')).toHaveValue(((owed(p.cargo) - 500) / 100).toFixed(2));
+    await dialog.getByRole('button', { name: tk.close }).click();
+    await backToMain(page);
+    await expect(badge(page)).toHaveText('2');
+
+    const cold = await coldStart(context, page);
+    await cold.goto('/');
+    await cold.waitForURL('**/collector-main');
+    await expect(badge(cold)).toHaveText('2');
+    expect(cents((await cargoNow(cold, p)).summary_paid)).toBe(cents(p.cargo.summary_paid));
+
+    const sent = cold.waitForRequest(isCall('/delivery/deliver'));
+    await context.setOffline(false);
+    await sent;
+    await expect(badge(cold)).toHaveCount(0);
+    const after = await cargoNow(cold, p);
+    expect(cents(after.summary_paid)).toBe(cents(p.cargo.summary_paid) + 500);
+    expect(after.total_delivered).toBe((p.cargo.total_delivered ?? 0) + 1);
+
+    const shown = await showCargo(cold, p);
+    await expect(shown.cargoCard.getByTestId('outbox-waiting')).toHaveCount(0);
+    await shown.cargoCard.getByTestId('pay-button').click();
+    const again = cold.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+    await expect(again.getByRole('textbox')).toHaveValue(((owed(p.cargo) - 500) / 100).toFixed(2));
+  });
+});
+
+test.describe('sending what waits', () => {
+  test.beforeEach(async ({ page }) => {
+    await withoutBanner(page);
+  });
+
+  test('a payment whose answer is lost on its way out is booked once', async ({ context, page }) => {
+    const token = await signIn(page, DEMO_ACCOUNTS.collector);
+    const p = await pick(page, token, (c) => owed(c) >= 200);
+    const { cargoCard } = await showCargo(page, p);
+    await context.setOffline(true);
+    await pay(page, cargoCard, '2');
+    await expect(cargoCard.getByTestId('outbox-waiting')).toBeVisible();
+
+    const keys: string[] = [];
+    let first = true;
+    await page.route('**/api/collector/pay-one-cargo', async (route: Route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (!first) return route.continue();
+      first = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await context.setOffline(false);
+    await expect(cargoCard.getByTestId('outbox-waiting')).toHaveCount(0, { timeout: 20_000 });
+
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 200);
+    // the answer was lost once; any repeat carried the first key
+    expect(first).toBe(false);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  test("a refusal shows the server's reason; edited it goes again, discarded it goes", async ({
+    context,
+    page,
+  }) => {
+    const token = await signIn(page, DEMO_ACCOUNTS.collector);
+    const payee = await pick(page, token, (c) => owed(c) >= 300);
+    const { cargoCard } = await showCargo(page, payee);
+    await context.setOffline(true);
+    await pay(page, cargoCard, (owed(payee.cargo) / 100).toFixed(2));
+    await backToMain(page);
+    // meanwhile another device takes part of the debt
+    await apiPost(page, token, '/collector/pay-one-cargo', {
+      cargo_id: payee.cargo.id,
+      payment_amount: '1.00',
+    });
+
+    await context.setOffline(false);
+    await expect(badge(page)).toHaveText('1');
+    await badge(page).click();
+    const view = screenOf(page, 'outbox-view');
+    const item = view.getByTestId('outbox-item');
+    await expect(item).toHaveAttribute('data-phase', 'refused');
+    const left = ((owed(payee.cargo) - 100) / 100).toFixed(2);
+    await expect(item.getByTestId('outbox-reason')).toContainText(`(${left} USD)`);
+
+    await item.getByTestId('outbox-edit').click();
+    const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+    await expect(dialog.getByRole('textbox')).toHaveValue(left);
+    await dialog.getByRole('button', { name: tk.confirm }).click();
+    await expect(item).toHaveAttribute('data-phase', 'sent');
+    const paid = await cargoNow(page, payee);
+    expect(cents(paid.summary_paid)).toBe(cents(paid.summary_price));
+
+    // a hand-over of every piece left, while another device hands one over
+    await screenOf(page, 'outbox-view').getByRole('button', { name: 'Yza' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: tk.home }).click();
+    const giver = await pick(page, token, (c) => handedOver(c) && remaining(c) >= 2);
+    const shown = await showCargo(page, giver);
+    await context.setOffline(true);
+    await handOver(page, shown.cargoCard, remaining(giver.cargo));
+    await apiPost(page, token, '/delivery/deliver', { cargo_id: giver.cargo.id, quantity: 1 });
+    await context.setOffline(false);
+    await backToMain(page);
+    await expect(badge(page)).toHaveText('1');
+    await badge(page).click();
+    const refused = screenOf(page, 'outbox-view').locator(
+      '[data-testid="outbox-item"][data-phase="refused"]',
+    );
+    await expect(refused).toHaveCount(1);
+    await expect(refused.getByTestId('outbox-reason')).not.toBeEmpty();
+    await refused.getByTestId('outbox-discard').click();
+    await page
+      .locator('ion-modal')
+      .filter({ hasText: tk.outbox_discard_confirm })
+      .getByRole('button', { name: tk.yes })
+      .click();
+    await expect(refused).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    expect((await cargoNow(page, giver)).total_delivered).toBe((giver.cargo.total_delivered ?? 0) + 1);
+  });
+
+  test('signing out with waiting items names them; another account sees none; they go when the owner is back', async ({
+    context,
+    page,
+  }) => {
+    const token = await signIn(page, DEMO_ACCOUNTS.collector);
+    const p = await pick(page, token, (c) => owed(c) >= 100);
+    // without the worker a screen's code loads only online: the profile is seen once before
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('button', { name: tk.profile }).click();
+    await expect(visiblePage(page).getByRole('button', { name: tk.logout, exact: true })).toBeVisible();
+    await nav.getByRole('button', { name: tk.home }).click();
+    const { cargoCard } = await showCargo(page, p);
+    await context.setOffline(true);
+    await pay(page, cargoCard, '1');
+    await backToMain(page);
+
+    await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
+    const profile = visiblePage(page);
+    await profile.getByRole('button', { name: tk.logout, exact: true }).click();
+    const sheet = page.locator('ion-modal').filter({ hasText: tk['logout?'] });
+    await expect(sheet).toContainText(tk.logout_outbox_warning);
+    await expect(sheet).toContainText(`${tk.outbox_op_payOneCargo} 1.00 USD · ${p.cargo.track_code}`);
+    await sheet.getByRole('button', { name: tk.yes }).click();
+    await page.waitForURL('**/login');
+    await context.setOffline(false);
+
+    await signIn(page, DEMO_ACCOUNTS.collector2);
+    await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
+    await expect(badge(page)).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: tk.outbox_open, exact: true }).click();
+    await expect(screenOf(page, 'outbox-view')).toContainText(tk.outbox_empty);
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid));
+
+    const sent = page.waitForRequest(isCall('/collector/pay-one-cargo'));
+    await signIn(page, DEMO_ACCOUNTS.collector);
+    await sent;
+    await expect
+      .poll(async () => cents((await cargoNow(page, p)).summary_paid))
+      .toBe(cents(p.cargo.summary_paid) + 100);
+  });
+});
