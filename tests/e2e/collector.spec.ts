@@ -9,52 +9,9 @@ import { chromiumPath } from '../chromium_path';
 import { expectAccessible } from './support/axe';
 import { strings } from './support/account_support';
 import { signInAs, visiblePage } from './support/session';
+import { customerCargos, customerIdOf } from './support/collector_api';
 
 const tk = strings.tk;
-
-interface ApiCargo {
-  id: number;
-  track_code: string;
-  ticket_code: string;
-  transport_number: string;
-  summary_seats: number;
-  total_delivered?: number;
-  summary_price?: string;
-  note?: string | null;
-  deliveries?: { pending_list?: unknown[] };
-}
-
-interface CustomerPage {
-  data: ApiCargo[];
-  user: { user_name: string; total_debt: string; tickets: { id: number; code: string }[] };
-}
-
-/** Reads what the stand-in server holds, with the session the test signed in with. */
-async function api<T>(page: Page, token: string, path: string): Promise<T> {
-  const response = await page.request.get(`/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  expect(response.ok(), `GET ${path} answered ${response.status()}`).toBe(true);
-  return (await response.json()) as T;
-}
-
-async function customerIdOf(page: Page, token: string, name: string): Promise<number> {
-  const found = await api<{ data: { id: number; user_name: string }[] }>(
-    page,
-    token,
-    `/collector/debt-list?region_id=&per_page=30&page=1&search=${encodeURIComponent(name)}`,
-  );
-  const row = found.data.find((customer) => customer.user_name === name);
-  if (!row) throw new Error(`no customer ${name}`);
-  return row.id;
-}
-
-const customerCargos = (page: Page, token: string, customerId: number) =>
-  api<CustomerPage>(
-    page,
-    token,
-    `/collector/fetch-user-debt/${customerId}?ticket_id=[]&from_transport_id=&to_transport_id=&per_page=30&page=1&current_location=`,
-  );
 
 const query = (request: Request) => new URL(request.url()).searchParams;
 const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);

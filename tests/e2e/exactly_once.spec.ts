@@ -3,60 +3,22 @@ import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings } from './support/account_support';
 import { signInAs } from './support/session';
+import {
+  cents,
+  customerCargos,
+  customerIdOf,
+  api,
+  isCall,
+  owed,
+  screenOf,
+  showCargo,
+  snackbar,
+  type ApiCargo,
+} from './support/collector_api';
 
 const tk = strings.tk;
 
-interface ApiCargo {
-  id: number;
-  track_code: string;
-  ticket_code: string;
-  transport_number: string;
-  summary_seats: number;
-  total_delivered?: number | null;
-  summary_price: string;
-  summary_paid: string;
-}
-
-interface CustomerPage {
-  data: ApiCargo[];
-  user: { total_debt: string; tickets: { id: number; code: string }[] };
-}
-
-/** Reads what the stand-in server holds, with the session the test signed in with. */
-async function api<T>(page: Page, token: string, path: string): Promise<T> {
-  const response = await page.request.get(`/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  expect(response.ok(), `GET ${path} answered ${response.status()}`).toBe(true);
-  return (await response.json()) as T;
-}
-
-async function customerIdOf(page: Page, token: string, name: string): Promise<number> {
-  const found = await api<{ data: { id: number; user_name: string }[] }>(
-    page,
-    token,
-    `/collector/debt-list?region_id=&per_page=30&page=1&search=${encodeURIComponent(name)}`,
-  );
-  const row = found.data.find((customer) => customer.user_name === name);
-  if (!row) throw new Error(`no customer ${name}`);
-  return row.id;
-}
-
-const customerCargos = (page: Page, token: string, customerId: number) =>
-  api<CustomerPage>(
-    page,
-    token,
-    `/collector/fetch-user-debt/${customerId}?ticket_id=[]&from_transport_id=&to_transport_id=&per_page=30&page=1&current_location=`,
-  );
-
-const cents = (text: string | undefined) => Math.round(Number(text ?? '0') * 100);
-const owed = (cargo: ApiCargo) => cents(cargo.summary_price) - cents(cargo.summary_paid);
-
-const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
-const screenOf = (page: Page, testId: string) =>
-  page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
-const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 
 /** Cargos a journey has acted on: the next journeys take others. */
 const used = new Set<number>();
@@ -83,29 +45,7 @@ async function begin(page: Page, fits: (cargo: ApiCargo) => boolean, fresh = tru
 const cargoNow = async (page: Page, s: Session) =>
   (await customerCargos(page, s.token, s.customerId)).data.find((c) => c.id === s.cargo.id)!;
 
-/** Opens the customer and narrows his list to the cargo's client ID and transport number. */
-async function showCargo(page: Page, s: Session) {
-  const main = screenOf(page, 'collector-main');
-  await main.getByPlaceholder(tk.search).fill('Batyr Orazow');
-  const row = main.getByTestId('customer-item').filter({ hasText: 'Batyr Orazow' });
-  await expect(row).toHaveCount(1);
-  await row.getByRole('button', { name: tk.full_info }).click();
-  const screen = screenOf(page, 'customer-detail');
-  const card = screen.getByTestId('customer-card');
-  await card.getByTestId('cargo-id-chip').filter({ hasText: s.cargo.ticket_code }).click();
-  // the filtered page replaces the list, cards included: a dialog opened before it would go with its card
-  const filtered = page.waitForResponse(
-    (r) =>
-      r.url().includes('/fetch-user-debt/') &&
-      r.url().includes(`to_transport_id=${s.cargo.transport_number}`),
-  );
-  await card.getByTestId('from-transport').getByRole('textbox').fill(s.cargo.transport_number);
-  await card.getByTestId('to-transport').getByRole('textbox').fill(s.cargo.transport_number);
-  await filtered;
-  const cargoCard = screen.locator(`[data-testid="cargo-item"][data-cargo-id="${s.cargo.id}"]`);
-  await expect(cargoCard).toBeVisible();
-  return { screen, card, cargoCard };
-}
+const showCargoOf = (page: Page, s: Session) => showCargo(page, 'Batyr Orazow', s.cargo);
 
 /**
  * The server does the work and commits, and the answer is lost on the way back. The key is taken off the
@@ -122,7 +62,7 @@ async function commitThenDrop(route: Route) {
 test.describe('confirmed actions happen once', () => {
   test('a payment whose answer is lost is found recorded, once', async ({ page }) => {
     const s = await begin(page, (c) => owed(c) >= 500);
-    const { cargoCard } = await showCargo(page, s);
+    const { cargoCard } = await showCargoOf(page, s);
     await page.route('**/api/collector/pay-one-cargo', commitThenDrop, { times: 1 });
     const checked = page.waitForRequest(isCall('/cargo/track-code/search/'));
 
@@ -144,7 +84,7 @@ test.describe('confirmed actions happen once', () => {
       (c) =>
         c.total_delivered !== undefined && c.total_delivered !== null && c.total_delivered < c.summary_seats,
     );
-    const { cargoCard } = await showCargo(page, s);
+    const { cargoCard } = await showCargoOf(page, s);
     await page.route('**/api/delivery/deliver', commitThenDrop, { times: 1 });
 
     await cargoCard.getByTestId('deliver-button').click();
@@ -163,7 +103,7 @@ test.describe('confirmed actions happen once', () => {
       api<{ data: { count: number; total: string } }>(page, s.token, `/collector/pay-many-preview?${filter}`);
     const before = (await preview()).data;
     const debtBefore = cents((await customerCargos(page, s.token, s.customerId)).user.total_debt);
-    const { card } = await showCargo(page, s);
+    const { card } = await showCargoOf(page, s);
     await page.route('**/api/collector/pay-many-cargo', commitThenDrop, { times: 1 });
     const sent = page.waitForRequest(isCall('/collector/pay-many-cargo'));
 
@@ -183,7 +123,7 @@ test.describe('confirmed actions happen once', () => {
 
   test('a stalled payment and a fast second tap send one request', async ({ page }) => {
     const s = await begin(page, (c) => owed(c) >= 200);
-    const { cargoCard } = await showCargo(page, s);
+    const { cargoCard } = await showCargoOf(page, s);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const payments: Request[] = [];
@@ -218,7 +158,7 @@ test.describe('confirmed actions happen once', () => {
   }) => {
     // a cargo partly paid, by the seed or by a journey before
     const s = await begin(page, (c) => cents(c.summary_paid) > 0 && owed(c) > 0, false);
-    const { cargoCard } = await showCargo(page, s);
+    const { cargoCard } = await showCargoOf(page, s);
 
     await cargoCard.getByTestId('pay-button').click();
     const payDialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
@@ -254,7 +194,7 @@ test.describe('confirmed actions happen once', () => {
     const searchesBefore = searches.length;
 
     await tab(page, tk.home).click();
-    const { cargoCard } = await showCargo(page, s);
+    const { cargoCard } = await showCargoOf(page, s);
     await cargoCard.getByTestId('pay-button').click();
     const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
     await dialog.getByRole('textbox').fill('1');

@@ -1,34 +1,21 @@
-import type { BrowserContext, Page, Request, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/demo_accounts';
 import { strings, withoutBanner } from './support/account_support';
 import { setPrefs, visiblePage, waitForHooks } from './support/session';
+import {
+  api,
+  cents,
+  customerCargos,
+  isCall,
+  owed,
+  screenOf,
+  showCargo,
+  snackbar,
+  type ApiCargo,
+} from './support/collector_api';
 
 const tk = strings.tk;
-
-interface ApiCargo {
-  id: number;
-  track_code: string;
-  ticket_code: string;
-  transport_number: string;
-  summary_seats: number;
-  total_delivered?: number | null;
-  summary_price: string;
-  summary_paid: string;
-}
-
-interface CustomerPage {
-  data: ApiCargo[];
-  user: { tickets: { id: number; code: string }[] };
-}
-
-async function api<T>(page: Page, token: string, path: string): Promise<T> {
-  const response = await page.request.get(`/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  expect(response.ok(), `GET ${path} answered ${response.status()}`).toBe(true);
-  return (await response.json()) as T;
-}
 
 async function apiPost(page: Page, token: string, path: string, data: unknown): Promise<void> {
   const response = await page.request.post(`/api${path}`, {
@@ -38,23 +25,10 @@ async function apiPost(page: Page, token: string, path: string, data: unknown): 
   expect(response.ok(), `POST ${path} answered ${response.status()}`).toBe(true);
 }
 
-const customerCargos = (page: Page, token: string, customerId: number) =>
-  api<CustomerPage>(
-    page,
-    token,
-    `/collector/fetch-user-debt/${customerId}?ticket_id=[]&from_transport_id=&to_transport_id=&per_page=30&page=1&current_location=`,
-  );
-
-const cents = (text: string | undefined) => Math.round(Number(text ?? '0') * 100);
-const owed = (cargo: ApiCargo) => cents(cargo.summary_price) - cents(cargo.summary_paid);
 const remaining = (cargo: ApiCargo) => cargo.summary_seats - (cargo.total_delivered ?? 0);
 const handedOver = (cargo: ApiCargo) => cargo.total_delivered !== undefined && cargo.total_delivered !== null;
 
-const screenOf = (page: Page, testId: string) =>
-  page.locator(`.ion-page[data-testid="${testId}"]:not(.ion-page-hidden)`);
-const snackbar = (page: Page) => page.getByTestId('custom-snackbar');
 const badge = (page: Page) => page.getByTestId('outbox-badge');
-const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
 
 /** Signs in the way the login screen leaves the device: token, role and the login answer, which names the account. */
 async function signIn(page: Page, account: DemoAccount): Promise<string> {
@@ -107,28 +81,7 @@ async function pick(page: Page, token: string, fits: (cargo: ApiCargo) => boolea
 const cargoNow = async (page: Page, p: Picked) =>
   (await customerCargos(page, p.token, p.customerId)).data.find((c) => c.id === p.cargo.id)!;
 
-/** Opens the customer and narrows his list to the cargo's client ID and transport number. */
-async function showCargo(page: Page, p: Picked) {
-  const main = screenOf(page, 'collector-main');
-  await main.getByPlaceholder(tk.search).fill(p.customerName);
-  const row = main.getByTestId('customer-item').filter({ hasText: p.customerName });
-  await expect(row).toHaveCount(1);
-  await row.getByRole('button', { name: tk.full_info }).click();
-  const screen = screenOf(page, 'customer-detail');
-  const card = screen.getByTestId('customer-card');
-  await card.getByTestId('cargo-id-chip').filter({ hasText: p.cargo.ticket_code }).click();
-  const filtered = page.waitForResponse(
-    (r) =>
-      r.url().includes('/fetch-user-debt/') &&
-      r.url().includes(`to_transport_id=${p.cargo.transport_number}`),
-  );
-  await card.getByTestId('from-transport').getByRole('textbox').fill(p.cargo.transport_number);
-  await card.getByTestId('to-transport').getByRole('textbox').fill(p.cargo.transport_number);
-  await filtered;
-  const cargoCard = screen.locator(`[data-testid="cargo-item"][data-cargo-id="${p.cargo.id}"]`);
-  await expect(cargoCard).toBeVisible();
-  return { screen, card, cargoCard };
-}
+const showCargoOf = (page: Page, p: Picked) => showCargo(page, p.customerName, p.cargo);
 
 async function pay(page: Page, cargoCard: ReturnType<Page['locator']>, amount: string) {
   await cargoCard.getByTestId('pay-button').click();
@@ -171,7 +124,7 @@ test.describe('actions taken without a network', () => {
     await page.reload();
     await page.waitForURL('**/collector-main');
     const p = await pick(page, token, (c) => owed(c) >= 500 && handedOver(c) && remaining(c) >= 2);
-    const { cargoCard } = await showCargo(page, p);
+    const { cargoCard } = await showCargoOf(page, p);
 
     await context.setOffline(true);
     await pay(page, cargoCard, '5');
@@ -202,7 +155,7 @@ test.describe('actions taken without a network', () => {
     expect(cents(after.summary_paid)).toBe(cents(p.cargo.summary_paid) + 500);
     expect(after.total_delivered).toBe((p.cargo.total_delivered ?? 0) + 1);
 
-    const shown = await showCargo(cold, p);
+    const shown = await showCargoOf(cold, p);
     await expect(shown.cargoCard.getByTestId('outbox-waiting')).toHaveCount(0);
     await shown.cargoCard.getByTestId('pay-button').click();
     const again = cold.locator('ion-modal').filter({ hasText: tk.confirm_payment });
@@ -218,7 +171,7 @@ test.describe('sending what waits', () => {
   test('a payment whose answer is lost on its way out is booked once', async ({ context, page }) => {
     const token = await signIn(page, DEMO_ACCOUNTS.collector);
     const p = await pick(page, token, (c) => owed(c) >= 200);
-    const { cargoCard } = await showCargo(page, p);
+    const { cargoCard } = await showCargoOf(page, p);
     await context.setOffline(true);
     await pay(page, cargoCard, '2');
     await expect(cargoCard.getByTestId('outbox-waiting')).toBeVisible();
@@ -247,7 +200,7 @@ test.describe('sending what waits', () => {
   }) => {
     const token = await signIn(page, DEMO_ACCOUNTS.collector);
     const payee = await pick(page, token, (c) => owed(c) >= 300);
-    const { cargoCard } = await showCargo(page, payee);
+    const { cargoCard } = await showCargoOf(page, payee);
     await context.setOffline(true);
     await pay(page, cargoCard, (owed(payee.cargo) / 100).toFixed(2));
     await backToMain(page);
@@ -278,7 +231,7 @@ test.describe('sending what waits', () => {
     await screenOf(page, 'outbox-view').getByRole('button', { name: 'Yza' }).click();
     await page.getByRole('navigation').getByRole('button', { name: tk.home }).click();
     const giver = await pick(page, token, (c) => handedOver(c) && remaining(c) >= 2);
-    const shown = await showCargo(page, giver);
+    const shown = await showCargoOf(page, giver);
     await context.setOffline(true);
     await handOver(page, shown.cargoCard, remaining(giver.cargo));
     await apiPost(page, token, '/delivery/deliver', { cargo_id: giver.cargo.id, quantity: 1 });
@@ -313,7 +266,7 @@ test.describe('sending what waits', () => {
     await nav.getByRole('button', { name: tk.profile }).click();
     await expect(visiblePage(page).getByRole('button', { name: tk.logout, exact: true })).toBeVisible();
     await nav.getByRole('button', { name: tk.home }).click();
-    const { cargoCard } = await showCargo(page, p);
+    const { cargoCard } = await showCargoOf(page, p);
     await context.setOffline(true);
     await pay(page, cargoCard, '1');
     await backToMain(page);
