@@ -5,6 +5,7 @@ import { cargoPrice } from '../domain/money';
 import { hashPassword } from '../domain/passwords';
 import type { DemoAccount } from './demo_accounts';
 import { pictureAddress } from './pictures';
+import { insertCollectorRegion, insertPoint, insertRegion, insertTicket, insertUser } from './seed_rows';
 import { FEMALE_NAMES, MALE_NAMES, PRODUCTS, ROUTES, SURNAMES, WAREHOUSE } from './seed_texts';
 
 /** Accounts with long lists, for the list benchmark; added next to the demo data, never instead of it. */
@@ -24,25 +25,12 @@ export const FEW_PAYMENTS = 100;
 
 const DAY = 24 * 60 * 60 * 1000;
 
-const insertRegion = command('INSERT INTO regions (name_tk, name_ru) VALUES (@tk, @ru)');
-const insertUser = command(
-  `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
-   VALUES (@first, @last, @phone, @hash, @collector, @region, @discount, @createdAt)`,
-);
-const insertCollectorRegion = command(
-  'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (@collector, @region, 0)',
-);
-const insertTicket = command('INSERT INTO tickets (user_id, code) VALUES (@user, @code)');
 const insertCargo = command(
   `INSERT INTO cargos (ticket_id, track_code, danhao_code, transport_number, summary_seats, summary_cube_milli,
      summary_kg_centi, unit_price_cents, price_cents, paid_cents, kg_per_metre, note, location_state, images,
      transport_images)
    VALUES (@ticket, @trackCode, @danhao, @transport, @seats, @cube, @kg, @unitPrice, @price, @paid, 220, NULL,
      @state, @images, @transportImages)`,
-);
-const insertPoint = command(
-  `INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at)
-   VALUES (@cargo, @position, @tk, @ru, @reachedAt)`,
 );
 const insertItem = command(
   `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
@@ -135,8 +123,8 @@ export async function seedBench(db: Db): Promise<void> {
     );
     const collector = addUser('Bench', 'Ýygnaýjy', BENCH_ACCOUNTS.collector.phone, collectorHash, 1, null);
     const few = addUser('Bench', 'Kassir', BENCH_ACCOUNTS.fewPayments.phone, fewHash, 1, null);
-    insertCollectorRegion.run(db, { collector, region });
-    insertCollectorRegion.run(db, { collector: few, region });
+    insertCollectorRegion.run(db, { collector, region, position: 0 });
+    insertCollectorRegion.run(db, { collector: few, region, position: 0 });
 
     const tickets = [1, 2, 3].map((n) => addTicket(client, `BCH${9000 + n}`));
     for (let i = 0; i < BENCH_CARGOS; i++) {

@@ -6,6 +6,7 @@ import { hashPassword } from '../domain/passwords';
 import { cargoPrice } from '../domain/money';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { pictureAddress } from './pictures';
+import { insertCollectorRegion, insertPoint, insertRegion, insertTicket, insertUser } from './seed_rows';
 import {
   EXPENSES,
   FEMALE_NAMES,
@@ -21,15 +22,6 @@ import {
 const DAY = 24 * 60 * 60 * 1000;
 
 const userCount = select('SELECT COUNT(*) AS n FROM users', countRow);
-const insertRegion = command('INSERT INTO regions (name_tk, name_ru) VALUES (@tk, @ru)');
-const insertUser = command(
-  `INSERT INTO users (first_name, last_name, phone, password_hash, is_collector, region_id, discount_sum, created_at)
-   VALUES (@first, @last, @phone, @hash, @collector, @region, @discount, @createdAt)`,
-);
-const insertCollectorRegion = command(
-  'INSERT INTO collector_regions (collector_id, region_id, position) VALUES (@collector, @region, @position)',
-);
-const insertTicket = command('INSERT INTO tickets (user_id, code) VALUES (@user, @code)');
 const lockPaymentsBefore = command('UPDATE payments SET status = 1 WHERE created_at < @before');
 const insertService = command(
   `INSERT INTO services (position, text_tk, text_ru, price, note_tk, note_ru)
@@ -45,10 +37,6 @@ const insertCargo = command(
      transport_images)
    VALUES (@ticket, @trackCode, @danhao, @transport, @seats, @cube, @kg, @unitPrice, @price, @paid, @kgPerMetre,
      @note, @state, @images, @transportImages)`,
-);
-const insertPoint = command(
-  `INSERT INTO cargo_points (cargo_id, position, name_tk, name_ru, reached_at)
-   VALUES (@cargo, @position, @tk, @ru, @reachedAt)`,
 );
 const insertItem = command(
   `INSERT INTO cargo_items (cargo_id, product_tk, product_ru, packing_first, packing_middle, packing_last,
