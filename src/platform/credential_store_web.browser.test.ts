@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { containsText } from '../../tests/browser/bytes_at_rest';
 import { PreferenceStore } from '../data/source/local/preference_store';
 import { CapacitorKeyValueStore } from './key_value_store_capacitor';
 import { WebCredentialStore } from './credential_store_web';
@@ -37,18 +38,6 @@ const hex = (bytes: ArrayBuffer | Uint8Array) =>
   [...new Uint8Array(bytes instanceof ArrayBuffer ? bytes : bytes.buffer)]
     .map((b) => b.toString(16))
     .join('');
-
-function containsText(value: unknown, text: string): boolean {
-  const needle = new TextEncoder().encode(text);
-  const bytes = (v: unknown): Uint8Array[] => {
-    if (v instanceof ArrayBuffer) return [new Uint8Array(v)];
-    if (ArrayBuffer.isView(v)) return [new Uint8Array(v.buffer, v.byteOffset, v.byteLength)];
-    if (typeof v === 'string') return [new TextEncoder().encode(v)];
-    if (v && typeof v === 'object') return Object.values(v).flatMap(bytes);
-    return [];
-  };
-  return bytes(value).some((hay) => hay.some((_, i) => needle.every((b, j) => hay[i + j] === b)));
-}
 
 describe('WebCredentialStore', () => {
   it('keeps only AES-GCM ciphertext at rest under a key that cannot be exported', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { containsText } from '../../../../tests/browser/bytes_at_rest';
 import { WebCredentialStore } from '../../../platform/credential_store_web';
 import { OutboxStore } from './outbox_store';
 
@@ -20,18 +21,6 @@ function readRaw(database: string): Promise<{ keys: IDBValidKey[]; values: unkno
   });
 }
 
-function holdsText(value: unknown, text: string): boolean {
-  const needle = new TextEncoder().encode(text);
-  const bytes = (v: unknown): Uint8Array[] => {
-    if (v instanceof ArrayBuffer) return [new Uint8Array(v)];
-    if (ArrayBuffer.isView(v)) return [new Uint8Array(v.buffer, v.byteOffset, v.byteLength)];
-    if (typeof v === 'string') return [new TextEncoder().encode(v)];
-    if (v && typeof v === 'object') return Object.values(v).flatMap(bytes);
-    return [];
-  };
-  return bytes(value).some((hay) => hay.some((_, i) => needle.every((b, j) => hay[i + j] === b)));
-}
-
 describe('OutboxStore on the web', () => {
   it('keeps the outbox sealed at rest, under a name that does not carry the account', async () => {
     const database = `outbox-${crypto.randomUUID()}`;
@@ -39,7 +28,7 @@ describe('OutboxStore on the web', () => {
 
     const raw = await readRaw(database);
     expect(raw.values).toHaveLength(1);
-    expect(holdsText(raw.values, 'TC-SECRET-77')).toBe(false);
+    expect(containsText(raw.values, 'TC-SECRET-77')).toBe(false);
     expect(raw.keys.join(' ')).not.toContain('61000001');
 
     const reopened = await new OutboxStore(new WebCredentialStore(database)).open(account);
