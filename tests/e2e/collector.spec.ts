@@ -146,7 +146,7 @@ test.describe('collector workspace', () => {
     const quantityDialog = page.locator('ion-modal').filter({ hasText: tk.enter_quantity });
     await quantityDialog.getByRole('textbox').fill('1');
     await quantityDialog.getByRole('button', { name: tk.confirm }).click();
-    await expect(snackbar(page)).toContainText(tk.delivery_confirmed);
+    await expect(snackbar(page)).toContainText(tk.handed_over_waiting);
 
     // new unit price and note
     await expect(cargoCard).toBeVisible();

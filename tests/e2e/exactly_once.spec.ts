@@ -92,7 +92,7 @@ test.describe('confirmed actions happen once', () => {
     await dialog.getByRole('textbox').fill('1');
     await dialog.getByRole('button', { name: tk.confirm }).click();
 
-    await expect(snackbar(page)).toContainText(tk.delivery_confirmed);
+    await expect(snackbar(page)).toContainText(tk.handed_over_waiting);
     expect((await cargoNow(page, s)).total_delivered).toBe((s.cargo.total_delivered ?? 0) + 1);
   });
 

@@ -3,6 +3,9 @@ import { useTranslated } from '../../../../../config/localization/language_notif
 import { clipboard } from '../../../../../platform/ports';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { notify } from '../../../../widgets/custom_snackbar';
+import { formatMoney } from '../../../../../config/localization/money_format';
+import { centsText } from '../../../../../data/model/money_text';
+import { owedCents } from '../../../../widgets/action_input_checks';
 import { breakable, twoDecimals } from '../cargo_figures';
 import { useLongPress } from './long_press';
 import styles from './cargo_figures.module.css';
@@ -34,9 +37,12 @@ function Pair({ label, value, testId, copy }: PairProps) {
   );
 }
 
+const centsMoney = (cents: number) => formatMoney(centsText(cents));
+
 /**
  * The four rows of codes and figures, the same on the card and the detail. On the card a long code
- * ends in "…"; on the detail (`whole`) every code wraps at any character and a long press copies it.
+ * wraps like on the detail (`whole`), where a long press also copies it. What is left to pay follows the
+ * cost when the record says what is paid.
  */
 export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?: boolean }) {
   const t = useTranslated();
@@ -64,21 +70,25 @@ export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?
         testId="cargo-track-code"
         copy={code(cargo.track_code)}
       />
-      <Pair label={t('cost')} value={cargo.summary_price ?? '0.00'} />
+      <Pair label={t('cost')} value={formatMoney(cargo.summary_price ?? '0.00')} testId="cargo-cost" />
+      {cargo.summary_paid !== undefined ? (
+        <>
+          <span aria-hidden="true" />
+          <Pair
+            label={t('left_to_pay')}
+            value={centsMoney(owedCents(cargo.summary_price, cargo.summary_paid))}
+            testId="cargo-left-to-pay"
+          />
+        </>
+      ) : null}
     </div>
   );
 }
 
-/** Where the cargo is now; `whole` wraps a long place name instead of cutting it. */
-export function CargoLocationChip({
-  location,
-  whole = false,
-}: {
-  location: string | undefined;
-  whole?: boolean;
-}) {
+/** Where the cargo is now; a long place name wraps at word boundaries. */
+export function CargoLocationChip({ location }: { location: string | undefined }) {
   return (
-    <span className={whole ? `${styles.chip} ${styles.whole}` : styles.chip} data-testid="cargo-location">
+    <span className={styles.chip} data-testid="cargo-location">
       <img src={assetUrl('assets/icons/map_pin1.svg')} alt="" aria-hidden="true" />
       <span className={styles.chipText}>{location ?? ''}</span>
     </span>

@@ -9,7 +9,8 @@ import { useActionEntry, useActionOrigin } from '../../../../widgets/action_orig
 import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
 import { PaymentButton } from '../../../../widgets/payment_button';
-import { wholeNumber } from '../../../../client/views/cargo/cargo_figures';
+import { bigPriceChange, exactPrice } from '../../../../client/views/cargo/cargo_figures';
+import { formatMoneyWithUnit } from '../../../../../config/localization/money_format';
 import { waitingForCargo } from '../../../../../bloc/outbox/outbox_item';
 import { sayWhenKept } from '../../outbox/outbox_notice';
 import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
@@ -37,15 +38,21 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
   const waiting = waitingForCargo(useOutboxItems(), cargo.id);
   const owed = Math.max(0, owedCents(cargo.summary_price, cargo.summary_paid) - waiting.cents);
   const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
+  const cargoSummary = [`${t('id')} ${cargo.ticket_code ?? ''}`, cargo.track_code ?? '']
+    .filter((part) => part.trim() !== '')
+    .join(' · ');
   return (
     <>
       <div className={className}>
         <PaymentButton
           label={t('change_price')}
           dialogTitle={t('change_unit_price')}
-          amount={wholeNumber(cargo.unit_price)}
+          amount={exactPrice(cargo.unit_price)}
+          amountLabel={t('price_usd')}
+          summary={cargoSummary}
           note={cargo.note ?? ''}
           check={checkPrice}
+          confirmTwice={(price) => bigPriceChange(cargo.unit_price, price)}
           disabled={busy}
           busy={running === 'updateUnitPrice'}
           testId="price-button"
@@ -67,6 +74,8 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           label={t('make_payment')}
           dialogTitle={t('confirm_payment')}
           amount={centsText(owed)}
+          amountLabel={t('amount_usd')}
+          summary={`${cargoSummary}\n${t('left_to_pay')}: ${formatMoneyWithUnit(centsText(owed))}`}
           check={(amount) => checkPayment(amount, owed)}
           disabled={busy || owed === 0}
           busy={running === 'payOneCargo'}
