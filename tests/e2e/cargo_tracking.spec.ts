@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/journey';
+import { formatMoney } from '../../src/config/localization/money_format';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings } from './support/account_support';
 import { expectAccessible, settleAnimations } from './support/axe';
@@ -149,7 +150,7 @@ for (const language of ['tk', 'ru'] as const) {
       const view = visiblePage(page);
       const all = await serverCargos(page.request, token, language);
 
-      await expect(view.getByText(`${all.total_debt} USD`, { exact: true })).toBeVisible();
+      await expect(view.getByTestId('header-debt')).toHaveText(`${t.debt_label}${formatMoney(all.total_debt)} USD`);
       const counts = [all.summary.total, all.summary.stock, all.summary.road, all.summary.customer];
       const chips = [t.all, t.in_the_warehouse, t.on_the_road, t.arrived].map((name) =>
         view.getByRole('button', { name: new RegExp(`^${name}`) }),

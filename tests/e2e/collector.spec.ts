@@ -16,9 +16,9 @@ const tk = strings.tk;
 const query = (request: Request) => new URL(request.url()).searchParams;
 const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
 
-/** The amount of a price tag such as "123.50 USD". */
+/** The amount of a price tag such as "1 123.50 USD" (thousands grouped). */
 const amountOf = async (tag: ReturnType<Page['locator']>) =>
-  Number((await tag.innerText()).replace('USD', '').trim());
+  Number((await tag.innerText()).replace('USD', '').replace(/\s/g, ''));
 
 async function openCustomer(page: Page, name: string) {
   const screen = screenOf(page, 'collector-main');

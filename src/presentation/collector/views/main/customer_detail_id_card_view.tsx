@@ -3,6 +3,7 @@ import type { User } from '../../../../data/model/cargos_model';
 import { CustomCard } from '../../../widgets/custom_card';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
+import { formatMoney } from '../../../../config/localization/money_format';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
 import { customerTarget } from '../../../../bloc/customer/action_board';
@@ -53,7 +54,7 @@ export function CustomerDetailIdCardView({
       <div className={styles.card} data-testid="customer-card">
         <div className={styles.headRow}>
           <CustomerWho name={user.user_name ?? ''} phone={user.phone ?? ''} nameClass={styles.name} />
-          <CustomPriceCard price={user.total_debt ?? '0.00'} highlighted={false} />
+          <CustomPriceCard price={formatMoney(user.total_debt ?? '0.00')} highlighted={false} />
         </div>
         <CustomerWaitingNote
           customerId={customerId}
@@ -65,6 +66,7 @@ export function CustomerDetailIdCardView({
             <CustomInputTextField
               controller={fromTransport}
               hint={transportHint}
+              ariaLabel={`${transportHint}, ${t('range_from')}`}
               digitsOnly
               onChanged={onTransportChanged}
             />
@@ -73,6 +75,7 @@ export function CustomerDetailIdCardView({
             <CustomInputTextField
               controller={toTransport}
               hint={transportHint}
+              ariaLabel={`${transportHint}, ${t('range_to')}`}
               digitsOnly
               onChanged={onTransportChanged}
             />

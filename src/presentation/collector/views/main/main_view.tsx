@@ -8,6 +8,7 @@ import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_in
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
 import { Debouncer } from '../../../../config/services/debauncer';
+import { formatMoney } from '../../../../config/localization/money_format';
 import { realText } from '../../../../data/model/json_fields';
 import type { Point } from '../../../../data/model/user_info_model';
 import { assetUrl } from '../../../widgets/asset_url';
@@ -109,7 +110,7 @@ export function MainView() {
   const figures = [
     '',
     ...points.map((point) =>
-      point.remaining_payments === undefined ? '' : realText(point.remaining_payments),
+      point.remaining_payments === undefined ? '' : formatMoney(realText(point.remaining_payments)),
     ),
   ];
 

@@ -16,10 +16,12 @@ interface PairProps {
   testId?: string;
   /** The code as text to copy on a long press; only the detail offers it. */
   copy?: string;
+  /** A row of its own, at the right. */
+  wide?: boolean;
 }
 
 /** A label and its value: separate words in the text, so that a reader and a copy keep them apart. */
-function Pair({ label, value, testId, copy }: PairProps) {
+function Pair({ label, value, testId, copy, wide = false }: PairProps) {
   const t = useTranslated();
   const press = useLongPress(() => {
     if (!copy) return;
@@ -31,7 +33,11 @@ function Pair({ label, value, testId, copy }: PairProps) {
       );
   });
   return (
-    <div className={styles.pair} data-testid={testId} {...(copy ? press : {})}>
+    <div
+      className={wide ? `${styles.pair} ${styles.wide}` : styles.pair}
+      data-testid={testId}
+      {...(copy ? press : {})}
+    >
       <span className={styles.label}>{label}</span> <span className={styles.value}>{value}</span>
     </div>
   );
@@ -72,14 +78,12 @@ export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?
       />
       <Pair label={t('cost')} value={formatMoney(cargo.summary_price ?? '0.00')} testId="cargo-cost" />
       {cargo.summary_paid !== undefined ? (
-        <>
-          <span aria-hidden="true" />
-          <Pair
-            label={t('left_to_pay')}
-            value={centsMoney(owedCents(cargo.summary_price, cargo.summary_paid))}
-            testId="cargo-left-to-pay"
-          />
-        </>
+        <Pair
+          label={t('left_to_pay')}
+          value={centsMoney(owedCents(cargo.summary_price, cargo.summary_paid))}
+          testId="cargo-left-to-pay"
+          wide
+        />
       ) : null}
     </div>
   );
