@@ -1,14 +1,17 @@
 import type { CSSProperties } from 'react';
 import type { Invoice } from '../../../../data/model/invoice_model';
 import { deployment } from '../../../../config/deployment';
-import { useTranslated } from '../../../../config/localization/language_notifier';
+import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
+import { localized } from '../../../../config/deployment_text';
+import { shownPhone } from '../../../client/views/profile/format_turkmen_phone';
+import { timeText } from '../../../widgets/shown_time';
 import { assetUrl } from '../../../widgets/asset_url';
 import styles from '../invoice_sheet.module.css';
 
 type Align = 'left' | 'center' | 'right';
 
 /** Width of the printed sheet in CSS pixels. */
-export const invoiceSheetWidth = 2400;
+export const invoiceSheetWidth = 640;
 
 function Cell({
   text,
@@ -38,16 +41,17 @@ function Rule({ first = false }: { first?: boolean }) {
 
 function CompanyHeader() {
   const { contactLines, warehouseBlocks } = deployment.invoiceHeader;
+  const language = useLocale();
   return (
     <div className={styles.header}>
       <div className={styles.brand}>
         <img className={styles.logo} src={assetUrl('assets/logo.png')} alt="" />
-        <p className={styles.contacts}>{contactLines.join('\n')}</p>
+        <p className={styles.contacts}>{contactLines.map((entry) => localized(entry, language)).join('\n')}</p>
       </div>
       <div className={styles.warehouses}>
         {warehouseBlocks.map((block) => (
-          <p className={styles.warehouse} key={block.heading}>
-            {`${block.heading}\n${block.address}\n${block.phones}`}
+          <p className={styles.warehouse} key={block.address}>
+            {`${localized(block.heading, language)}\n${block.address}\n${block.phones}`}
           </p>
         ))}
       </div>
@@ -66,7 +70,7 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
   const t = useTranslated();
   const items = invoice['cargo-items'] ?? [];
   const expenses = invoice.expenses ?? [];
-  const kgPerMetre = invoice.kg_per_metre === undefined ? '' : `${invoice.kg_per_metre}kg`;
+  const kgPerMetre = invoice.kg_per_metre === undefined ? '' : `${invoice.kg_per_metre}${t('kg')}`;
   const totals: { label: string; value: string | number | undefined; wide?: boolean }[] = [
     { label: t('sum_cub_one'), value: kgPerMetre },
     { label: t('all_land'), value: invoice.summary_seats },
@@ -80,7 +84,7 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       <CompanyHeader />
       <Rule first />
       <div className={styles.row} data-testid="invoice-row-1">
-        <Cell text={invoice.date} weight={1} align="left" />
+        <Cell text={timeText(invoice.date)} weight={1} align="left" />
         <Cell text={invoice.ticket_id} weight={1} align="left" />
         <Cell text={invoice.customers_name} weight={1} align="left" />
         <Cell text={invoice.track_code} weight={1} align="center" />
@@ -88,9 +92,9 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       </div>
       <Rule />
       <div className={styles.row} data-testid="invoice-row-2">
-        <Cell text={dateTo} weight={1} align="left" />
+        <Cell text={timeText(dateTo)} weight={1} align="left" />
         <Cell text={trNumber} weight={1} align="left" />
-        <Cell text={`+993${invoice.customers_phone ?? ''}`} weight={1} align="left" testId="invoice-phone" />
+        <Cell text={shownPhone(invoice.customers_phone ?? '')} weight={1} align="left" testId="invoice-phone" />
         <Cell text="" weight={1} align="left" />
         <Cell text={invoice.point_to} weight={1} align="right" />
       </div>
