@@ -8,8 +8,10 @@ import {
   type ServiceState,
 } from './service_state';
 
-/** The services price list. */
+/** The services price list; a failed load keeps the last list that came. */
 export class ServiceCubit extends Holder<ServiceState> {
+  private lastList: GetServiceSuccess | undefined;
+
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new ServiceInitial());
   }
@@ -19,8 +21,11 @@ export class ServiceCubit extends Holder<ServiceState> {
       name: 'getServices',
       loading: new GetServiceLoading(),
       call: () => this.cargoService.fetchServices(),
-      success: (model) => new GetServiceSuccess(model),
-      error: () => new GetServiceError(),
+      success: (model) => {
+        this.lastList = new GetServiceSuccess(model);
+        return this.lastList;
+      },
+      error: () => new GetServiceError(this.lastList),
     });
   }
 }
