@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { User } from '../../../../data/model/cargos_model';
 import { CustomCard } from '../../../widgets/custom_card';
@@ -8,7 +9,7 @@ import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
 import { customerTarget } from '../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { useActionEntry } from '../../../widgets/action_origin';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
 import type { TextController } from '../../../widgets/text_controller';
@@ -49,6 +50,23 @@ export function CustomerDetailIdCardView({
   const target = customerTarget(customerId);
   const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
   const transportHint = `${t('car')} №`;
+  const fields = useRef<HTMLDivElement>(null);
+  // the dialog opens only on a complete filter: what is missing is said here, and its field takes the focus
+  const fromText = useBlocState(fromTransport);
+  const toText = useBlocState(toTransport);
+  const empty = [
+    { testId: 'from-transport', key: 'missing_from_transport', text: fromText },
+    { testId: 'to-transport', key: 'missing_to_transport', text: toText },
+  ].filter((field) => field.text.trim() === '');
+  const payManyBlocked = (): (() => void) | undefined => {
+    if (selectedIds.length === 0) return () => notify('failure', t('error'), t('select_ID'));
+    const first = empty[0];
+    if (!first) return undefined;
+    return () => {
+      notify('failure', t('error'), empty.map((field) => t(field.key)).join('. '));
+      fields.current?.querySelector<HTMLInputElement>(`[data-testid="${first.testId}"] input`)?.focus();
+    };
+  };
   return (
     <CustomCard sideSpacing bottomMargin={false}>
       <div className={styles.card} data-testid="customer-card">
@@ -61,7 +79,7 @@ export function CustomerDetailIdCardView({
           ticketCodes={(user.tickets ?? []).flatMap((ticket) => (ticket.code ? [ticket.code] : []))}
         />
         <CargoIdList tickets={user.tickets ?? []} selectedIds={selectedIds} onTap={onTicketTapped} />
-        <div className={styles.transportRow}>
+        <div className={styles.transportRow} ref={fields}>
           <div className={styles.transportField} data-testid="from-transport">
             <CustomInputTextField
               controller={fromTransport}
@@ -86,9 +104,7 @@ export function CustomerDetailIdCardView({
               selectedIds={selectedIds}
               fromTransport={fromTransport}
               toTransport={toTransport}
-              onBlocked={
-                selectedIds.length === 0 ? () => notify('failure', t('error'), t('select_ID')) : undefined
-              }
+              onBlocked={payManyBlocked()}
             />
           </div>
         </div>
