@@ -35,7 +35,16 @@ export interface PaymentButtonProps {
    * the first confirm only shows it, a second confirm of the same amount goes through.
    */
   confirmTwice?: (amount: string) => string | null;
+  /** Opens the dialog again with what was typed and why it was refused; a new `key` each time. */
+  reopen?: ReopenedDialog | null;
   testId?: string;
+}
+
+export interface ReopenedDialog {
+  key: number;
+  amount: string;
+  note: string;
+  reason: string;
 }
 
 interface DialogHolders {
@@ -60,6 +69,7 @@ export function PaymentButton({
   summary,
   amountLabel,
   confirmTwice,
+  reopen = null,
   testId,
 }: PaymentButtonProps) {
   const t = useTranslated();
@@ -68,12 +78,17 @@ export function PaymentButton({
   return (
     <ConfirmDialog<DialogHolders>
       label={dialogTitle}
-      prepare={() => ({
-        amount: new TextController(amount ?? '0.00'),
-        note: new TextController(note !== undefined && note.trim() !== '' ? note : ''),
-        reason: new TextController(),
-        shown: new TextController(),
-      })}
+      openWhen={reopen?.key}
+      prepare={(asked) => {
+        // a refusal opens the dialog again on what was typed, with the reason under it
+        const again = asked ? reopen : null;
+        return {
+          amount: new TextController(again?.amount ?? amount ?? '0.00'),
+          note: new TextController(again?.note ?? (note !== undefined && note.trim() !== '' ? note : '')),
+          reason: new TextController(again?.reason ?? ''),
+          shown: new TextController(),
+        };
+      }}
       check={(holders) => {
         const result = checked(holders);
         holders.reason.setText(reasonText(result, t));

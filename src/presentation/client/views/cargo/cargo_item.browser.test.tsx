@@ -9,8 +9,10 @@ import { cargoTarget } from '../../../../bloc/customer/action_board';
 import { CustomerCubit, type StartedAction } from '../../../../bloc/customer/customer_cubit';
 import {
   CustomerInitial,
+  UpdateUnitPriceError,
   type ActionRequest,
   type CustomerState,
+  type UnitPriceRequest,
 } from '../../../../bloc/customer/customer_state';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
 import { getTranslated } from '../../../../config/localization/language_notifier';
@@ -46,9 +48,15 @@ class RecordingCustomerCubit extends CustomerCubit {
     this.calls.push(['deliverCargo', cargo.id, quantity]);
     return done(this.mine('deliverCargo', { cargoId: cargo.id ?? 0, quantity }, origin)) as never;
   }
+  lastPrice: UnitPriceRequest | null = null;
   override updateUnitPrice(value: string, note: string, cargo: Cargo, origin: string) {
     this.calls.push(['updateUnitPrice', value, note, cargo.id]);
-    return done(this.mine('updateUnitPrice', { value, note, cargoId: cargo.id ?? 0 }, origin)) as never;
+    this.lastPrice = this.mine('updateUnitPrice', { value, note, cargoId: cargo.id ?? 0 }, origin) as UnitPriceRequest;
+    return done(this.lastPrice) as never;
+  }
+  /** The server refuses the last price sent. */
+  refusePrice(message: string) {
+    this.emit(new UpdateUnitPriceError(this.lastPrice!, { kind: 'refused', message }));
   }
   override payOneCargo(amount: string, cargo: Cargo, origin: string) {
     this.calls.push(['payOneCargo', amount, cargo.id]);
@@ -334,6 +342,19 @@ describe('CargoItem for a collector', () => {
       ['updateUnitPrice', '200', '', 31],
       ['updateUnitPrice', '0.01', '', 31],
     ]);
+  });
+
+  it('takes a refused price back into its dialog, as typed, with the reason', async () => {
+    await show(base({ unit_price: '12.00', note: '' }));
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('13.40');
+    await page.getByRole('textbox').last().fill('Täze');
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    cubit.refusePrice('Baha tölenen mukdardan az bolup bilmez');
+    await expect.element(page.getByRole('textbox', { name: getTranslated('price_usd') })).toHaveValue('13.40');
+    await expect.element(page.getByRole('textbox').last()).toHaveValue('Täze');
+    await expect.element(reason()).toHaveTextContent('Baha tölenen mukdardan az bolup bilmez');
   });
 
   it('prefills the payment with what is still owed and refuses more, or nothing', async () => {
