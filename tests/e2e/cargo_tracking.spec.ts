@@ -151,7 +151,9 @@ for (const language of ['tk', 'ru'] as const) {
       const view = visiblePage(page);
       const all = await serverCargos(page.request, token, language);
 
-      await expect(view.getByTestId('header-debt')).toHaveText(`${t.debt_label}${formatMoney(all.total_debt)} USD`);
+      await expect(view.getByTestId('header-debt')).toHaveText(
+        `${t.debt_label}${formatMoney(all.total_debt)} USD`,
+      );
       const counts = [all.summary.total, all.summary.stock, all.summary.road, all.summary.customer];
       const chips = [t.all, t.in_the_warehouse, t.on_the_road, t.arrived].map((name) =>
         view.getByRole('button', { name: new RegExp(`^${name}`) }),

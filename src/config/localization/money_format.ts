@@ -13,7 +13,8 @@ export function formatMoney(text: string | number | null | undefined): string {
   const match = moneyPattern.exec(raw.replace(',', '.'));
   if (!match) return raw;
   const [, sign, whole, fraction = ''] = match as unknown as [string, string, string, string | undefined];
-  const cents = BigInt(whole + (fraction + '00').slice(0, 2)) + (fraction.length > 2 && fraction[2]! >= '5' ? 1n : 0n);
+  const cents =
+    BigInt(whole + (fraction + '00').slice(0, 2)) + (fraction.length > 2 && fraction[2]! >= '5' ? 1n : 0n);
   const digits = cents.toString().padStart(3, '0');
   const grouped = digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, groupSeparator);
   const negative = sign === '-' && cents !== 0n;

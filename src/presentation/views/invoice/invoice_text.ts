@@ -33,7 +33,9 @@ export function invoiceText(
     ),
     '',
     line(
-      invoice.kg_per_metre === undefined ? undefined : `${t('sum_cub_one')}: ${invoice.kg_per_metre}${t('kg')}`,
+      invoice.kg_per_metre === undefined
+        ? undefined
+        : `${t('sum_cub_one')}: ${invoice.kg_per_metre}${t('kg')}`,
       invoice.summary_seats === undefined ? undefined : `${t('all_land')}: ${invoice.summary_seats}`,
       invoice.summary_cube === undefined ? undefined : `${t('sum_cub')}: ${invoice.summary_cube}`,
       invoice.summary_kg === undefined ? undefined : `${t('sum_kg')}: ${invoice.summary_kg}`,

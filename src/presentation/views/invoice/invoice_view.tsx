@@ -89,11 +89,12 @@ export function InvoiceView() {
             <button
               type="button"
               className={styles.share}
+              aria-label={`${t('share')} / ${t('save')}`}
+              title={`${t('share')} / ${t('save')}`}
               onClick={() => void fileShare().share(shared)}
               data-testid="invoice-share"
             >
               <Icon name="share" />
-              <span>{`${t('share')} / ${t('save')}`}</span>
             </button>
           ) : undefined
         }

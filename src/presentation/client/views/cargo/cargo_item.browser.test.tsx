@@ -51,7 +51,11 @@ class RecordingCustomerCubit extends CustomerCubit {
   lastPrice: UnitPriceRequest | null = null;
   override updateUnitPrice(value: string, note: string, cargo: Cargo, origin: string) {
     this.calls.push(['updateUnitPrice', value, note, cargo.id]);
-    this.lastPrice = this.mine('updateUnitPrice', { value, note, cargoId: cargo.id ?? 0 }, origin) as UnitPriceRequest;
+    this.lastPrice = this.mine(
+      'updateUnitPrice',
+      { value, note, cargoId: cargo.id ?? 0 },
+      origin,
+    ) as UnitPriceRequest;
     return done(this.lastPrice) as never;
   }
   /** The server refuses the last price sent. */
@@ -326,7 +330,9 @@ describe('CargoItem for a collector', () => {
     const field = page.getByRole('textbox', { name: getTranslated('price_usd') });
     await field.fill('0.01');
     await confirm().click();
-    await expect.element(reason()).toHaveTextContent(`${getTranslated('price_big_change')} 265.00 → 0.01 USD`);
+    await expect
+      .element(reason())
+      .toHaveTextContent(`${getTranslated('price_big_change')} 265.00 → 0.01 USD`);
     expect(cubit.calls).toEqual([]);
     await field.fill('200');
     await confirm().click();
@@ -352,7 +358,9 @@ describe('CargoItem for a collector', () => {
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
     cubit.refusePrice('Baha tölenen mukdardan az bolup bilmez');
-    await expect.element(page.getByRole('textbox', { name: getTranslated('price_usd') })).toHaveValue('13.40');
+    await expect
+      .element(page.getByRole('textbox', { name: getTranslated('price_usd') }))
+      .toHaveValue('13.40');
     await expect.element(page.getByRole('textbox').last()).toHaveValue('Täze');
     await expect.element(reason()).toHaveTextContent('Baha tölenen mukdardan az bolup bilmez');
   });

@@ -46,7 +46,12 @@ export function ServicesView() {
   const serviceCubit = useBloc(ServiceCubit);
   const state = useBlocState(serviceCubit);
   // a failed load keeps the list that came before, said so with its time
-  const shown = state instanceof GetServiceSuccess ? state : state instanceof GetServiceError ? state.previous : undefined;
+  const shown =
+    state instanceof GetServiceSuccess
+      ? state
+      : state instanceof GetServiceError
+        ? state.previous
+        : undefined;
   const services = shown?.serviceModel.data ?? [];
 
   const column = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { User } from '../../../../data/model/cargos_model';
 import { CustomCard } from '../../../widgets/custom_card';
@@ -50,7 +50,7 @@ export function CustomerDetailIdCardView({
   const target = customerTarget(customerId);
   const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
   const transportHint = `${t('car')} №`;
-  const fields = useRef<HTMLDivElement>(null);
+  const [fields, setFields] = useState<HTMLDivElement | null>(null);
   // the dialog opens only on a complete filter: what is missing is said here, and its field takes the focus
   const fromText = useBlocState(fromTransport);
   const toText = useBlocState(toTransport);
@@ -64,7 +64,7 @@ export function CustomerDetailIdCardView({
     if (!first) return undefined;
     return () => {
       notify('failure', t('error'), empty.map((field) => t(field.key)).join('. '));
-      fields.current?.querySelector<HTMLInputElement>(`[data-testid="${first.testId}"] input`)?.focus();
+      fields?.querySelector<HTMLInputElement>(`[data-testid="${first.testId}"] input`)?.focus();
     };
   };
   return (
@@ -79,7 +79,7 @@ export function CustomerDetailIdCardView({
           ticketCodes={(user.tickets ?? []).flatMap((ticket) => (ticket.code ? [ticket.code] : []))}
         />
         <CargoIdList tickets={user.tickets ?? []} selectedIds={selectedIds} onTap={onTicketTapped} />
-        <div className={styles.transportRow} ref={fields}>
+        <div className={styles.transportRow} ref={setFields}>
           <div className={styles.transportField} data-testid="from-transport">
             <CustomInputTextField
               controller={fromTransport}

@@ -182,14 +182,20 @@ describe('CustomerDetailView', () => {
     await chip('AG1003').click();
     await payButton.click();
     await expect
-      .element(page.getByText(`${getTranslated('missing_from_transport')}. ${getTranslated('missing_to_transport')}`))
+      .element(
+        page.getByText(
+          `${getTranslated('missing_from_transport')}. ${getTranslated('missing_to_transport')}`,
+        ),
+      )
       .toBeVisible();
     expect(document.querySelector('ion-modal')).toBeNull();
     await expect.element(transport('from-transport')).toHaveFocus();
 
     await userEvent.type(transport('from-transport'), ' 90 ');
     await payButton.click();
-    await expect.element(page.getByText(getTranslated('missing_to_transport'), { exact: true })).toBeVisible();
+    await expect
+      .element(page.getByText(getTranslated('missing_to_transport'), { exact: true }))
+      .toBeVisible();
     expect(document.querySelector('ion-modal')).toBeNull();
     await expect.element(transport('to-transport')).toHaveFocus();
 

@@ -37,7 +37,9 @@ function regionsOf(state: UserInfoState): Point[] | null {
 /** Whether any region's total differs between two readings of the user record. */
 function totalsMoved(before: readonly Point[], after: readonly Point[]): boolean {
   if (before.length !== after.length) return true;
-  return after.some((point, i) => point.id !== before[i]?.id || point.remaining_payments !== before[i]?.remaining_payments);
+  return after.some(
+    (point, i) => point.id !== before[i]?.id || point.remaining_payments !== before[i]?.remaining_payments,
+  );
 }
 
 /** The collector's home screen: regions, customer search and the paged customer list. */

@@ -8,6 +8,7 @@ import {
   GetPendingConfirmationsLoading,
   GetPendingConfirmationsSuccess,
 } from '../../../../bloc/customer/customer_state';
+import { shownPhone } from '../../../client/views/profile/format_turkmen_phone';
 import { countForm } from '../../../../config/localization/count_words';
 import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
@@ -45,7 +46,9 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
         </span>
         <span className={styles.client}>
           <span className={styles.clientName}>{cargo.client_name ?? 'Unknown Client'}</span>
-          <span className={styles.clientPhone}>{cargo.client_phone ?? '-'}</span>
+          <span className={styles.clientPhone}>
+            {cargo.client_phone ? shownPhone(cargo.client_phone) : '-'}
+          </span>
         </span>
         <span className={styles.tag}>{`${cargo.pending_count ?? 0} Pending`}</span>
       </div>
@@ -62,7 +65,9 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
           {deliveries.map((delivery, index) => (
             <div className={styles.delivery} key={delivery.id ?? `delivery-${index}`}>
               <Icon name="time" className={styles.clock} />
-              <span className={styles.quantity}>{`${delivery.quantity ?? ''} ${t(`product_count_${countForm(delivery.quantity ?? 0, language)}`)}`}</span>
+              <span
+                className={styles.quantity}
+              >{`${delivery.quantity ?? ''} ${t(`product_count_${countForm(delivery.quantity ?? 0, language)}`)}`}</span>
               <span className={styles.when}>{timeText(delivery.created_at)}</span>
             </div>
           ))}

@@ -3,7 +3,7 @@ import type { Invoice } from '../../../../data/model/invoice_model';
 import { deployment } from '../../../../config/deployment';
 import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
 import { localized } from '../../../../config/deployment_text';
-import { shownPhone } from '../../../client/views/profile/format_turkmen_phone';
+import { keepNumbersWhole, shownPhone } from '../../../client/views/profile/format_turkmen_phone';
 import { timeText } from '../../../widgets/shown_time';
 import { assetUrl } from '../../../widgets/asset_url';
 import styles from '../invoice_sheet.module.css';
@@ -11,7 +11,7 @@ import styles from '../invoice_sheet.module.css';
 type Align = 'left' | 'center' | 'right';
 
 /** Width of the printed sheet in CSS pixels. */
-export const invoiceSheetWidth = 640;
+export const invoiceSheetWidth = 600;
 
 function Cell({
   text,
@@ -19,14 +19,17 @@ function Cell({
   align,
   lines = 5,
   testId,
+  ownLine = false,
 }: {
   text: string | number | undefined;
   weight: number;
   align: Align;
   lines?: 3 | 5;
   testId?: string;
+  /** Takes a line of its own above the cells after it. */
+  ownLine?: boolean;
 }) {
-  const style: CSSProperties = { flex: weight };
+  const style: CSSProperties = { flex: ownLine ? '1 0 100%' : weight };
   const className = [styles.cell, styles[align], lines === 3 ? styles.three : ''].filter(Boolean).join(' ');
   return (
     <div className={className} style={style} data-testid={testId}>
@@ -46,7 +49,9 @@ function CompanyHeader() {
     <div className={styles.header}>
       <div className={styles.brand}>
         <img className={styles.logo} src={assetUrl('assets/logo.png')} alt="" />
-        <p className={styles.contacts}>{contactLines.map((entry) => localized(entry, language)).join('\n')}</p>
+        <p className={styles.contacts}>
+          {contactLines.map((entry) => localized(entry, language)).join('\n')}
+        </p>
       </div>
       <div className={styles.warehouses}>
         {warehouseBlocks.map((block) => (
@@ -94,14 +99,18 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       <div className={styles.row} data-testid="invoice-row-2">
         <Cell text={timeText(dateTo)} weight={1} align="left" />
         <Cell text={trNumber} weight={1} align="left" />
-        <Cell text={shownPhone(invoice.customers_phone ?? '')} weight={1} align="left" testId="invoice-phone" />
+        <Cell
+          text={keepNumbersWhole(shownPhone(invoice.customers_phone ?? ''))}
+          weight={1}
+          align="left"
+          testId="invoice-phone"
+        />
         <Cell text="" weight={1} align="left" />
         <Cell text={invoice.point_to} weight={1} align="right" />
       </div>
       <Rule />
-      <div className={styles.row}>
-        <Cell text={t('name_product')} weight={4} align="left" />
-        <Cell text="" weight={3} align="left" />
+      <div className={`${styles.row} ${styles.goods}`}>
+        <Cell text={t('name_product')} weight={4} align="left" ownLine />
         <Cell text={t('scale')} weight={3} align="left" />
         <Cell text={t('land_number')} weight={3} align="center" />
         <Cell text={t('cub_in')} weight={2} align="center" />
@@ -112,15 +121,13 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       {items.map((item, i) => (
         <div key={i}>
           <Rule />
-          <div className={styles.row} data-testid="invoice-item">
-            <Cell text={item.product_name} weight={3} align="left" />
-            <Cell text="" weight={3} align="left" />
+          <div className={`${styles.row} ${styles.goods}`} data-testid="invoice-item">
+            <Cell text={item.product_name} weight={3} align="left" ownLine />
             <div className={styles.group} style={{ flex: 5 }}>
               <Cell text={item.packing_size_first} weight={3} align="left" />
               <Cell text={item.packing_size_middle} weight={3} align="center" />
               <Cell text={item.packing_size_last} weight={3} align="right" />
             </div>
-            <Cell text="" weight={1} align="left" />
             <Cell text={item.number_of_seats} weight={3} align="center" />
             <Cell text={item.cube} weight={3} align="center" />
             <Cell text={item.kg} weight={3} align="center" />

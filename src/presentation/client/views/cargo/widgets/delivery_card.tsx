@@ -32,7 +32,9 @@ export function DeliveryCard({ deliveries, onConfirm, busy = false }: DeliveryCa
           <div className={styles.deliveryRow} key={`p${d.delivery_id ?? i}`} data-testid="waiting-delivery">
             <div className={styles.deliveryInfo}>
               <span>{`${t('quantity')}: ${d.quantity ?? ''}`}</span>
-              <span className={styles.deliveryMeta}>{`${t('arrived')}: ${d.delivered_at ? timeText(d.delivered_at) : '-'}`}</span>
+              <span
+                className={styles.deliveryMeta}
+              >{`${t('arrived')}: ${d.delivered_at ? timeText(d.delivered_at) : '-'}`}</span>
             </div>
             {collector ? (
               <span className={styles.waitingMark}>{t('pending')}</span>
@@ -57,7 +59,9 @@ export function DeliveryCard({ deliveries, onConfirm, busy = false }: DeliveryCa
           >
             <div className={styles.deliveryInfo}>
               <span>{`${t('quantity')}: ${d.quantity ?? ''}`}</span>
-              <span className={styles.deliveryMeta}>{`${t('arrived')}: ${d.delivered_at ? timeText(d.delivered_at) : '-'}`}</span>
+              <span
+                className={styles.deliveryMeta}
+              >{`${t('arrived')}: ${d.delivered_at ? timeText(d.delivered_at) : '-'}`}</span>
               <span
                 className={styles.received}
                 data-testid="confirmed-at"
