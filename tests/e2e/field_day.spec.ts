@@ -256,6 +256,22 @@ test.describe('the client in both languages', () => {
     await expect(page.getByTestId('popup-banner')).toHaveCount(0);
   });
 
+  test('under a slow network the regions say they are coming, not only "all"', async ({ page }) => {
+    await signInAs(page, DEMO_ACCOUNTS.collector);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/auth/me', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload();
+    const main = screenOf(page, 'collector-main');
+    await expect(main.getByTestId('regions-loading')).toHaveText(`${strings.tk.loading}…`);
+    release();
+    await expect(main.getByTestId('regions-loading')).toHaveCount(0);
+    await expect(main.locator('ul li')).not.toHaveCount(1);
+  });
+
   test('the scan tab says a search found nothing for want of a network', async ({ page }) => {
     await signInAs(page, DEMO_ACCOUNTS.collector);
     await page.locator('ion-tab-bar, nav').getByText(strings.tk.barcode, { exact: true }).last().click();
