@@ -145,7 +145,7 @@ function dayBounds(from: string, to: string) {
   };
 }
 
-export function collectorRoutes(): Hono<AppEnv> {
+export function collectorRoutes(offersPreview: boolean): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', requireUser, requireCollector);
 
@@ -260,13 +260,15 @@ export function collectorRoutes(): Hono<AppEnv> {
     );
   });
 
-  app.get('/pay-many-preview', (c) => {
-    const query = readQuery(c, payManyPreviewQuery);
-    const db = c.get('db');
-    const customer = customerOfCollector(db, c.get('user').id, query.user_id);
-    const selection = payManySelection(db, customer.id, filterFrom(query));
-    return c.json({ data: { count: selection.cargos.length, total: centsText(selection.totalCents) } });
-  });
+  // the company's server has no preview: without it the route is simply not there
+  if (offersPreview)
+    app.get('/pay-many-preview', (c) => {
+      const query = readQuery(c, payManyPreviewQuery);
+      const db = c.get('db');
+      const customer = customerOfCollector(db, c.get('user').id, query.user_id);
+      const selection = payManySelection(db, customer.id, filterFrom(query));
+      return c.json({ data: { count: selection.cargos.length, total: centsText(selection.totalCents) } });
+    });
 
   app.post('/pay-many-cargo', async (c) => {
     const body = await readBody(
@@ -280,8 +282,9 @@ export function collectorRoutes(): Hono<AppEnv> {
     const db = c.get('db');
     const user = c.get('user');
     const language = c.get('language');
-    const expected = body.expected_total === undefined ? undefined : amountCents(body.expected_total);
-    if (body.expected_total !== undefined && expected === undefined)
+    const agreed = c.get('settings').specOnly ? undefined : body.expected_total;
+    const expected = agreed === undefined ? undefined : amountCents(agreed);
+    if (agreed !== undefined && expected === undefined)
       throw new ApiError(422, 'invalidInput', { field: 'expected_total' });
     const params = new URLSearchParams(body.url_params);
     const filter = filterFrom({
