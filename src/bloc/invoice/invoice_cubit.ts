@@ -16,7 +16,6 @@ export class InvoiceCubit extends Holder<InvoiceState> {
   /** `id` is the cargo's id. */
   getInvoice(id: number): Promise<void> {
     return this.run({
-      name: 'getInvoice',
       loading: new GetInvoiceLoading(),
       call: () => this.cargoService.fetchInvoice(id),
       success: (model) => new GetInvoiceSuccess(model),

@@ -409,10 +409,43 @@ describe('success payloads', () => {
     ],
   ];
 
-  it.each(cases)('%s', async (_name, call, answer, payload) => {
-    server.handler = () => json(201, answer);
+  // operations that take any 2xx show it with a 201; the others need their 200
+  const onlyWith200 = new Set([
+    'fetchUserInfo reads data',
+    'updateUser hands the body over',
+    'fetchServices reads the whole body',
+  ]);
+  it.each(cases)('%s', async (name, call, answer, payload) => {
+    const status = onlyWith200.has(name) ? 200 : 201;
+    server.handler = () => json(status, answer);
     const result = await call(service);
-    expect(result).toEqual({ code: 201, ok: true, payload });
+    expect(result).toEqual({ code: status, ok: true, payload });
+  });
+
+  const filters = { ...noPaymentFilters, dateFrom: '01.01.2025', dateTo: '02.01.2025' };
+  it.each<[string, (s: CargoService) => Promise<BaseModel>]>([
+    ['login', (s) => s.login('1', 'p')],
+    ['register', (s) => s.register('a', 'b', '1', 'p', 'p')],
+    ['updateUser', (s) => s.updateUser('a', 'b', '1', 'p', 'p')],
+    ['fetchUserInfo', (s) => s.fetchUserInfo()],
+    ['fetchOrders', (s) => s.fetchOrders(0, 1)],
+    ['fetchBanner', (s) => s.fetchBanner()],
+    ['fetchInvoice', (s) => s.fetchInvoice(1)],
+    ['fetchServices', (s) => s.fetchServices()],
+    ['fetchCustomers', (s) => s.fetchCustomers({ regionId: '', search: '' }, 1)],
+    [
+      'fetchCustomerCargos',
+      (s) =>
+        s.fetchCustomerCargos(
+          { customerId: '1', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+          1,
+        ),
+    ],
+    ['fetchDatePayments', (s) => s.fetchDatePayments(filters)],
+    ['fetchPaymentMethod', (s) => s.fetchPaymentMethod(filters)],
+  ])('%s takes only a 200: a 201 is its failure, with the message', async (_name, call) => {
+    server.handler = () => json(201, { message: 'Created', data: {} });
+    expect(await call(service)).toEqual({ code: 201, ok: false, payload: 'Created' });
   });
 
   it('keeps a real sum_paid of 15.0 a real, from the answer text', async () => {
