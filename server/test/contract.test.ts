@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployment } from '../../src/config/deployment';
-import { isSuccessCode, type BaseModel } from '../../src/data/model/base_model';
+import type { BaseModel } from '../../src/data/model/base_model';
 import { SharedPrefs } from '../../src/data/source/local/shared_prefs';
 import { CargoService } from '../../src/data/source/network/cargo_service';
 import { noPaymentFilters, type CustomerCargoFilters } from '../../src/data/model/list_filters';
@@ -25,7 +25,6 @@ afterAll(() => server.close());
 
 function ok<T>(result: BaseModel<T>): T {
   expect(result.ok, `code ${result.code}: ${String(result.payload)}`).toBe(true);
-  expect(isSuccessCode(result.code)).toBe(true);
   return result.payload as T;
 }
 

@@ -4,7 +4,7 @@ import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { OrderFilters } from '../../../../data/model/list_filters';
-import { PagedListModel, type PagedListSnapshot } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../widgets/paged_list_model';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */
@@ -44,8 +44,6 @@ export interface ClientMainFigures {
   /** The banner chosen for this screen's life; null when none is shown. */
   banner: BannerChoice | null;
 }
-
-export type ClientMainSnapshot = PagedListSnapshot<Cargo, ClientMainFilters> & ClientMainFigures;
 
 const oneSecond = 1000;
 
