@@ -4,7 +4,12 @@ import { CargosModel } from '../../model/cargos_model';
 import { CustomersModel } from '../../model/customers_model';
 import { DeliveryResponseModel } from '../../model/delivery_response_model';
 import { InvoiceModel } from '../../model/invoice_model';
-import type { CustomerCargoFilters, CustomerFilters, PaymentFilters } from '../../model/list_filters';
+import type {
+  CustomerCargoFilters,
+  CustomerFilters,
+  OrderFilters,
+  PaymentFilters,
+} from '../../model/list_filters';
 import { BannerModel } from '../../model/banner_model';
 import { Cargo, OrdersModel } from '../../model/orders_model';
 import { PayManyFigures, type TotalChanged } from '../../model/pay_many_figures';
@@ -336,7 +341,7 @@ export class CargoService {
   // Client cargo tracking
 
   /** The first page of all cargos (the list as it opens) is kept for offline use. */
-  fetchOrders(location: number, page: number): Promise<BaseModel<OrdersModel>> {
+  fetchOrders({ location }: OrderFilters, page: number): Promise<BaseModel<OrdersModel>> {
     return this.send({
       exactly200: true,
       ...(location === 0 && page === 1 ? { keep: 'orders' as const } : {}),

@@ -13,7 +13,7 @@ export const pageSize = 5;
 /** The holders' operations this screen starts; the real holders are app-wide. */
 export interface ClientMainSources {
   /** Each gives back the request it started, which its answer will carry. */
-  getOrders(filter: number, page: number): HolderRequest;
+  getOrders(filters: OrderFilters, page: number): HolderRequest;
   fetchCargos(text: string): HolderRequest;
   fetchUserInfo(): unknown;
   getBanner(): unknown;
@@ -92,7 +92,7 @@ export class ClientMainController extends PagedListModel<
         extraOf: figuresOf,
       },
       {
-        page: (page, filters) => holders.getOrders(filters.location, page),
+        page: (page, { location }) => holders.getOrders({ location }, page),
         search: (filters) => (filters.search === '' ? null : holders.fetchCargos(filters.search)),
       },
       { location: 0, search: '' },
