@@ -83,7 +83,7 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     return this.state.filters;
   }
 
-  /** The filters the rows shown were asked for, which may differ from the fields being edited. */
+  /** The filters the rows shown were asked for, which the next request's may already differ from. */
   get shownFilters(): F {
     return this.rowsFilters;
   }

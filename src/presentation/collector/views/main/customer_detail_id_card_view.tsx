@@ -16,6 +16,7 @@ import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
+import type { PayManyEstimate, PayManyFilter } from './widgets/pay_many_estimate';
 import { CustomerWaitingNote } from '../outbox/customer_waiting_note';
 import { CustomerWho } from './widgets/customer_who';
 import styles from './customer_detail.module.css';
@@ -31,6 +32,8 @@ export interface CustomerDetailIdCardViewProps {
   onTicketTapped: (id: number | undefined) => void;
   /** The customer's id as decimal text, for paying many. */
   customerId: string;
+  /** What the rows shown say paying many would settle. */
+  payManyEstimate: (asked: PayManyFilter) => PayManyEstimate | null;
 }
 
 /** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */
@@ -44,6 +47,7 @@ export function CustomerDetailIdCardView({
   onTransportChanged,
   onTicketTapped,
   customerId,
+  payManyEstimate,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
@@ -104,6 +108,7 @@ export function CustomerDetailIdCardView({
               selectedIds={selectedIds}
               fromTransport={fromTransport}
               toTransport={toTransport}
+              estimate={payManyEstimate}
               onBlocked={payManyBlocked()}
             />
           </div>

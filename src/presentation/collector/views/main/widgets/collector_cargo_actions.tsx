@@ -6,7 +6,8 @@ import { UpdateUnitPriceError } from '../../../../../bloc/customer/customer_stat
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { centsText } from '../../../../../data/model/money_text';
 import type { Cargo } from '../../../../../data/model/orders_model';
-import { checkPayment, checkPrice, checkQuantity, owedCents } from '../../../../widgets/action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from '../../../../widgets/action_input_checks';
+import { owedCents } from '../../../../../data/model/money_text';
 import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
 import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
