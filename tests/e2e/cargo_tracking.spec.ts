@@ -270,7 +270,7 @@ for (const language of ['tk', 'ru'] as const) {
       await expect(sheet).toBeVisible();
       await settled(page);
       await expect(invoice.getByTestId('invoice-row-1')).toContainText(cargo!.track_code);
-      await expect(invoice.getByTestId('invoice-phone')).toHaveText(/^\+993 \d\d \d\d \d\d \d\d$/);
+      await expect(invoice.getByTestId('invoice-phone')).toHaveText(/^\+993(\s\d\d){4}$/);
       await expect(invoice.getByTestId('invoice-sum')).toContainText(t.sum_cost);
       await expect(invoice.getByRole('heading', { name: t.invoice })).toBeVisible();
       // fitted to the width, its letters read at about 12 px

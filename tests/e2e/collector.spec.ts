@@ -155,7 +155,12 @@ test.describe('collector workspace', () => {
     await priceDialog.getByRole('textbox').first().fill('14');
     await priceDialog.getByRole('textbox', { name: tk.write_note }).fill('Gapy ýanynda goýuň');
     await priceDialog.getByRole('button', { name: tk.confirm }).click();
-    await expect(snackbar(page)).toContainText(tk.price_confirmed);
+    // a price far from the old one is shown old → new, and goes only when confirmed once more
+    const secondLook = priceDialog.getByText(tk.price_big_change);
+    const confirmed = snackbar(page).filter({ hasText: tk.price_confirmed });
+    await expect(secondLook.or(confirmed)).toBeVisible();
+    if (await secondLook.isVisible()) await priceDialog.getByRole('button', { name: tk.confirm }).click();
+    await expect(confirmed).toBeVisible();
     const changed = (await customerCargos(page, token, customerId)).data.find((c) => c.id === cargo.id)!;
     expect(changed.note).toBe('Gapy ýanynda goýuň');
 

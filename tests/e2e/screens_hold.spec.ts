@@ -234,7 +234,7 @@ test.describe('words for every wait', () => {
     // none of the app's code arrives
     await page.route('**/assets/*.js', () => new Promise<void>(() => undefined));
     const started = Date.now();
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.reload({ waitUntil: 'commit' });
     const slow = page.getByTestId('splash-slow');
     await expect(slow).toBeVisible({ timeout: 12_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
