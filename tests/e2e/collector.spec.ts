@@ -157,10 +157,10 @@ test.describe('collector workspace', () => {
     await priceDialog.getByRole('button', { name: tk.confirm }).click();
     // a price far from the old one is shown old → new, and goes only when confirmed once more
     const secondLook = priceDialog.getByText(tk.price_big_change);
-    const confirmed = snackbar(page).filter({ hasText: tk.price_confirmed });
-    await expect(secondLook.or(confirmed)).toBeVisible();
+    const priceConfirmed = snackbar(page).filter({ hasText: tk.price_confirmed });
+    await expect(secondLook.or(priceConfirmed)).toBeVisible();
     if (await secondLook.isVisible()) await priceDialog.getByRole('button', { name: tk.confirm }).click();
-    await expect(confirmed).toBeVisible();
+    await expect(priceConfirmed).toBeVisible();
     const changed = (await customerCargos(page, token, customerId)).data.find((c) => c.id === cargo.id)!;
     expect(changed.note).toBe('Gapy ýanynda goýuň');
 
