@@ -114,6 +114,36 @@ describe('registration', () => {
     expect((await register(person(phone), freshAddress())).status).toBe(429);
   });
 
+  it('the profile\'s "phone taken" costs a sign-up from the same limits, and takes no phone in use', async () => {
+    const token = await server.login(DEMO_ACCOUNTS.client);
+    const update = (phone: string, from: string) =>
+      server.request('POST', '/api/auth/update', {
+        token,
+        from,
+        body: { ...person(phone, 'Aman', 'Amanow'), password: '', password_confirmation: '' },
+      });
+    const from = freshAddress();
+    const taken = [
+      DEMO_ACCOUNTS.collector.phone,
+      DEMO_ACCOUNTS.collector2.phone,
+      DEMO_ACCOUNTS.trackingClient.phone,
+    ];
+    expect((await register(person('64840001'), from)).status).toBe(200);
+    expect((await register(person('64840002'), from)).status).toBe(200);
+    for (const phone of taken) expect((await update(phone, from)).status).toBe(422);
+    const probes = await Promise.all(['64840003', DEMO_ACCOUNTS.client.phone].map((p) => update(p, from)));
+    expect(probes[0]?.status).toBe(429);
+    // Keeping one's own phone is no probe.
+    expect(probes[1]?.status).toBe(200);
+    expect((await register(person('64840004'), from)).status).toBe(429);
+
+    // Per phone too, from any addresses, and the owner keeps his phone.
+    const target = DEMO_ACCOUNTS.collectorCustomer.phone;
+    for (let i = 0; i < 3; i++) expect((await update(target, freshAddress())).status).toBe(422);
+    expect((await update(target, freshAddress())).status).toBe(429);
+    expect(stored(target)?.first_name).not.toBe('Aman');
+  });
+
   it.each([
     ['  Aýna  ', ' Orazowa', 'Aýna', 'Orazowa'],
     ['Ba\u200btyr', 'Ora\u202ezow', 'Batyr', 'Orazow'],

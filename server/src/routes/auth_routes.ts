@@ -177,10 +177,20 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const db = c.get('db');
     const user = c.get('user');
     const { firstName, lastName, phone } = checkProfile(body, false);
-    const owner = phoneOwner(db, phone);
-    if (owner !== undefined && owner !== user.id) throw new ApiError(422, 'phoneTaken');
+    const phoneTakenBy = (): boolean => {
+      const owner = phoneOwner(db, phone);
+      return owner !== undefined && owner !== user.id;
+    };
+    if (phone !== user.phone) {
+      // Saying that a phone is taken costs a sign-up, so the profile cannot be used to probe phones either.
+      const wait = registrations.reserve(phone, clientAddress(c));
+      if (wait > 0) throw tooManyRequests('tooManyRegistrations', wait);
+      if (phoneTakenBy()) throw new ApiError(422, 'phoneTaken');
+    }
     const hash = body.password !== '' ? await hashPassword(body.password) : undefined;
     db.transaction(() => {
+      // Asked again: another account may have taken the phone while the hash was made.
+      if (phone !== user.phone && phoneTakenBy()) throw new ApiError(422, 'phoneTaken');
       updateProfile.run(db, { firstName, lastName, phone, hash: hash ?? null, user: user.id });
       // New credentials end the sessions opened with the old ones elsewhere; this device stays signed in.
       if (hash !== undefined || phone !== user.phone) revokeOtherSessions(db, user.id, c.get('token'));

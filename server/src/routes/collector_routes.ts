@@ -15,6 +15,7 @@ import { amountCents, cargoPrice, centsText, parseAmount } from '../domain/money
 import { payManySelection } from '../domain/pay_many';
 import { ApiError } from '../http/api_error';
 import { requireCollector, requireUser } from '../http/auth';
+import { publicOrigin } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { HISTORY_FROM, historyFilter, historyTotals } from '../domain/payment_history';
 import { answerOnce, ok, type Outcome } from '../http/idempotency';
@@ -189,7 +190,7 @@ export function collectorRoutes(): Hono<AppEnv> {
     const tickets = ticketRests.all(db, { customer: customer.id });
     const totalDebt = tickets.reduce((s, t) => s + t.rest, 0);
     return c.json({
-      data: cargosJson(db, rows, c.get('language'), new URL(c.req.url).origin),
+      data: cargosJson(db, rows, c.get('language'), publicOrigin(c)),
       ...paginator(c, window, total, rows.length),
       user: {
         user_name: `${customer.first_name} ${customer.last_name}`,

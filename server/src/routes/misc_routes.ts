@@ -5,7 +5,7 @@ import { command, countRow, select } from '../db/statements';
 import { dateTimeText, nowIso } from '../domain/dates';
 import { tooManyRequests } from '../http/api_error';
 import { requireUser } from '../http/auth';
-import { clientAddress } from '../http/client_address';
+import { clientAddress, publicOrigin } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
 import { message } from '../http/messages';
@@ -65,7 +65,7 @@ export function bannerRoutes(): Hono<AppEnv> {
   app.get('/', (c) => {
     const row = activeBanner.get(c.get('db'));
     if (!row) return c.json({ data: null });
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     return c.json({
       data: {
         notification_image: `${origin}${row.notification_image}`,
