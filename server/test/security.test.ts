@@ -150,6 +150,7 @@ describe('registration', () => {
     ['Batyr\u2066\u2069\ufeff', '\u200e\u200fOrazow\u0007', 'Batyr', 'Orazow'],
     ['Aý\tna\n  Maral', 'O\u00adrazowa', 'Aý na Maral', 'Orazowa'],
     ['A\u0308ýna', '<b>Orazowa</b>', 'Äýna', '<b>Orazowa</b>'],
+    ['Aý\u3164na', '\u0301Orazowa\u2800', 'Aý na', 'Orazowa'],
   ])('stores %j %j as %j %j, with no region', async (first, last, storedFirst, storedLast) => {
     const phone = `6482${String(nextAddress).padStart(4, '0')}`;
     expect((await register(person(phone, first, last), freshAddress())).status).toBe(200);
@@ -159,6 +160,9 @@ describe('registration', () => {
   it.each([
     ['\u200b\u202e ', 'Orazowa', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
     ['A'.repeat(51), 'Orazowa', 422, 'Ady we familiýany 50 belgiden uzyn ýazmaň.'],
+    ['\u3164\uFFA0', 'Orazowa', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
+    ['Aýna', '\u2800\u034F', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
+    ['\u0301\u0308', '\u200b\u0327 42', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
   ])('refuses %j %j', async (first, last, status, text) => {
     const answer = await register(person('64830001', first, last), freshAddress());
     expect([answer.status, json(answer).message]).toEqual([status, text]);

@@ -14,6 +14,7 @@ import { nowIso } from '../domain/dates';
 import type { Db } from '../db/database';
 import { command, select } from '../db/statements';
 import type { LoginThrottle } from '../security/login_throttle';
+import { attachPushToken, detachPushToken } from '../security/push_tokens';
 import { cleanName, NAME_MAX_LENGTH } from '../security/person_name';
 import type { RegistrationThrottle } from '../security/registration_throttle';
 
@@ -62,7 +63,6 @@ const updateProfile = command(
 const deactivate = command(
   "UPDATE users SET active = 0, fcm_token = NULL, phone = 'deleted:' || id || ':' || phone WHERE id = @user",
 );
-const setPushToken = command('UPDATE users SET fcm_token = @token WHERE id = @user');
 const ticketsOf = select(
   'SELECT id, code FROM tickets WHERE user_id = @user ORDER BY id',
   z.object({ id: z.number(), code: z.string() }),
@@ -139,7 +139,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const valid = await verifyPassword(body.password, row?.password_hash ?? (await absentAccountHash()));
     if (!row || !valid) throw new ApiError(422, 'wrongCredentials');
     throttle.succeeded(row.phone, address);
-    const token = openSession(db, row.id, c.get('settings').now());
+    const token = openSession(db, row.id, c.get('settings').now(), c.get('settings').sessionsPerAccount);
     return c.json({ success: true, data: { token, user: userJson(row) } });
   });
 
@@ -167,7 +167,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
       insertTicket.run(db, { user: userId, code: `TM${1000 + userId}` });
       return userId;
     })();
-    const token = openSession(db, id, c.get('settings').now());
+    const token = openSession(db, id, c.get('settings').now(), c.get('settings').sessionsPerAccount);
     return c.json({ success: true, data: { token, message: message(c.get('language'), 'registered') } });
   });
 
@@ -205,7 +205,11 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
 
   app.use('/logout', requireUser);
   app.post('/logout', (c) => {
-    revokeSession(c.get('db'), c.get('token'));
+    const db = c.get('db');
+    db.transaction(() => {
+      detachPushToken(db, c.get('user').id, c.get('token'));
+      revokeSession(db, c.get('token'));
+    })();
     return c.json({ success: true, message: message(c.get('language'), 'loggedOut') });
   });
 
@@ -225,7 +229,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const body = await readBody(c, z.object({ fcm_token: z.string().min(1).max(4096) }));
     const db = c.get('db');
     const user = c.get('user');
-    setPushToken.run(db, { token: body.fcm_token, user: user.id });
+    attachPushToken(db, user.id, c.get('token'), body.fcm_token);
     return c.json({ success: true, data: { user: userJson(user) } });
   });
 

@@ -23,7 +23,7 @@ export class LoginThrottle {
   private readonly known: KnownAddresses;
   private readonly waiting: NewAddressWaits;
 
-  constructor(private readonly settings: ServerSettings) {
+  constructor(settings: ServerSettings) {
     const { loginWindowMs, now } = settings;
     this.pairs = new AttemptWindow(settings.loginFailuresPerPhoneAddress, loginWindowMs, now);
     this.pairsPerDay = new AttemptWindow(settings.loginFailuresPerPhoneAddressPerDay, DAY_MS, now);
