@@ -8,7 +8,12 @@ const clock = { now: () => now };
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ ...clock, sessionLifetimeMs: 10 * MINUTE, reportsPerAddress: 3 });
+  server = await startTestServer({
+    ...clock,
+    sessionLifetimeMs: 10 * MINUTE,
+    reportsPerAddress: 3,
+    sessionsPerAccount: 3,
+  });
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -180,6 +185,21 @@ describe('registration', () => {
 describe('sessions', () => {
   const me = (token: string) => server.request('GET', '/api/auth/me', { token });
 
+  it('an account keeps its newest 3: a new login ends the oldest, and ended ones leave no rows', async () => {
+    const account = DEMO_ACCOUNTS.trackingClient;
+    const rows = () =>
+      (
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ?')
+          .get(account.phone) as { n: number }
+      ).n;
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) tokens.push(await server.login(account));
+    const live = await Promise.all(tokens.map(async (token) => (await me(token)).status));
+    expect(live).toEqual([401, 401, 401, 200, 200, 200]);
+    expect(rows()).toBe(3);
+  });
+
   it('end when their lifetime has passed', async () => {
     const token = await server.login(DEMO_ACCOUNTS.client);
     now += 10 * MINUTE - 1000;
@@ -265,14 +285,24 @@ describe('error reports', () => {
     expect((await report(flooding)).status).toBe(200);
   });
 
-  it('takes a bounded number from all addresses together', async () => {
+  it('takes a bounded number from all addresses together, yet a real client still reports during a flood', async () => {
     const crowd = await startTestServer({ ...clock, reportsPerAddress: 3, reportsInTotal: 5 });
     try {
       const post = (from: string) =>
         crowd.request('POST', '/api/app/log-exceptions', { body: { body: 'x', message: 'y' }, from });
-      const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => post(`127.0.1.${i + 1}`)));
-      expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
-      expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+      const flood = Array.from({ length: 21 }, (_, i) => `127.0.1.${i + 1}`).flatMap((from) => [
+        from,
+        from,
+        from,
+      ]);
+      const answers = await Promise.all(flood.map(post));
+      const taken = answers.filter((a) => a.status === 200).length;
+      // The total, and the first two of each address beyond it.
+      expect(taken).toBeLessThanOrEqual(5 + 2 * 21);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(flood.length - taken);
+      expect(taken).toBeLessThan(flood.length);
+      expect((await post('127.0.2.1')).status).toBe(200);
+      expect((await post('127.0.1.1')).status).toBe(429);
     } finally {
       await crowd.close();
     }
