@@ -14,6 +14,7 @@ interface Flags {
   apiOnly: boolean;
   host: string;
   benchSeed: boolean;
+  publicOrigin?: string;
 }
 
 function readFlags(argv: string[]): Flags {
@@ -40,6 +41,7 @@ function readFlags(argv: string[]): Flags {
     else if (arg === '--api-only') flags.apiOnly = true;
     else if (arg === '--host') flags.host = value();
     else if (arg === '--bench-seed') flags.benchSeed = true;
+    else if (arg === '--public-origin') flags.publicOrigin = value();
     else throw new Error(`unknown flag ${arg}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
@@ -56,7 +58,14 @@ async function main(): Promise<void> {
   const app = createApp({
     db,
     // The API-only mode serves the development server's pages, which come from a localhost origin.
-    settings: { ...settingsFromEnv(process.env), allowLocalOrigins: flags.apiOnly },
+    settings: {
+      ...settingsFromEnv(
+        flags.publicOrigin === undefined
+          ? process.env
+          : { ...process.env, PUBLIC_ORIGIN: flags.publicOrigin },
+      ),
+      allowLocalOrigins: flags.apiOnly,
+    },
     ...(flags.apiOnly ? {} : { staticDir: flags.staticDir }),
   });
   const server = serve({ fetch: app.fetch, port: flags.port, hostname: flags.host }, (info) => {

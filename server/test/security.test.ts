@@ -406,3 +406,35 @@ describe('cargo photos', () => {
     }
   });
 });
+
+describe('addresses in answers', () => {
+  interface Listed {
+    data: { images: string[] }[];
+    links: { first: string };
+  }
+  const addressesOf = async (target: TestServer, origin: string) => {
+    const token = await target.login(DEMO_ACCOUNTS.trackingClient);
+    const answer = await target.request('GET', '/api/cargo/list?per_page=20&page=1&current_location=', {
+      token,
+      from: '127.0.0.1',
+      headers: { Host: 'evil.example' },
+    });
+    const body = json<Listed>(answer);
+    const addresses = [body.links.first, ...body.data.flatMap((cargo) => cargo.images)];
+    expect(addresses.length).toBeGreaterThan(1);
+    for (const address of addresses) expect(address.startsWith(`${origin}/`), address).toBe(true);
+  };
+
+  it('start with the listening address, whatever Host the request names', async () => {
+    await addressesOf(server, server.base);
+  });
+
+  it('start with the configured public origin', async () => {
+    const configured = await startTestServer({ publicOrigin: 'https://cargo.example' });
+    try {
+      await addressesOf(configured, 'https://cargo.example');
+    } finally {
+      await configured.close();
+    }
+  });
+});
