@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '../core/bloc';
 import { BaseModel } from '../../data/model/base_model';
-import { operate } from '../core/operation';
+import { operate, succeeded } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
+import { rewrapAccountKey, unlockAccount } from './account_unlock';
 import {
   DeleteAccountAuth,
   LoginAuth,
@@ -35,7 +36,10 @@ function accountFields(event: RegisterAuth | UpdateUserAuth) {
   return [event.firstName, event.lastName, event.phone, event.password, event.passwordConfirmation] as const;
 }
 
-/** Login, registration, profile update, logout and account deletion; events are handled concurrently. */
+/**
+ * Login, registration, profile update, logout and account deletion; events are handled concurrently. A
+ * sign-in opens the account's key on this device with the accepted password before it reports success.
+ */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new AuthInitial());
@@ -71,7 +75,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return operate(emit, {
       name: 'login',
       loading: new LoginLoading(),
-      call: () => this.cargoService.login(event.phone, event.password),
+      call: async () => {
+        const result = await this.cargoService.login(event.phone, event.password);
+        if (succeeded('login', result)) await unlockAccount(result.payload, event.password);
+        return result;
+      },
       success: (user) => new LoginSuccess(user),
       error: (result) => new LoginError(result),
     });
@@ -81,7 +89,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return operate(emit, {
       name: 'register',
       loading: new RegisterLoading(),
-      call: () => this.cargoService.register(...accountFields(event)),
+      call: async () => {
+        const result = await this.cargoService.register(...accountFields(event));
+        if (succeeded('register', result)) await unlockAccount(result.payload, event.password);
+        return result;
+      },
       success: (model) => new RegisterSuccess(model),
       error: (result) => new RegisterError(result),
     });
@@ -91,7 +103,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return operate(emit, {
       name: 'updateUser',
       loading: new UpdateUserLoading(),
-      call: () => this.cargoService.updateUser(...accountFields(event)),
+      call: async () => {
+        const result = await this.cargoService.updateUser(...accountFields(event));
+        if (succeeded('updateUser', result)) await rewrapAccountKey(event.password);
+        return result;
+      },
       success: () => new UpdateUserSuccess(),
       error: (result) => new UpdateUserError(result),
     });
