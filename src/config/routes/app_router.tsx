@@ -23,6 +23,7 @@ import { storedRole } from '../../data/source/local/stored_role';
 import { CustomNavigationBar } from '../../presentation/widgets/custom_navigation_bar';
 import { navigationItems } from '../../presentation/widgets/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
+import { FormerPasswordPrompt } from '../../presentation/widgets/former_password_prompt';
 import { OfflineBar } from '../../presentation/widgets/offline_bar';
 import { ScreenLoadBoundary } from '../../presentation/widgets/screen_load_boundary';
 import { splashCover } from '../../presentation/views/splash_screen_handover';
@@ -190,6 +191,7 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
   return (
     <div className={styles.shell}>
       <OfflineBar />
+      <FormerPasswordPrompt />
       <IonRouterOutlet className={styles.outlet}>
         {routeNames.map((route) => (
           <Route
