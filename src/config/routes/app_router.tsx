@@ -1,4 +1,5 @@
 import {
+  lazy,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -23,7 +24,6 @@ import { storedRole } from '../../data/source/local/stored_role';
 import { CustomNavigationBar } from '../../presentation/widgets/custom_navigation_bar';
 import { navigationItems } from '../../presentation/widgets/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
-import { FormerPasswordPrompt } from '../../presentation/widgets/former_password_prompt';
 import { OfflineBar } from '../../presentation/widgets/offline_bar';
 import { ScreenLoadBoundary } from '../../presentation/widgets/screen_load_boundary';
 import { splashCover } from '../../presentation/views/splash_screen_handover';
@@ -42,6 +42,13 @@ import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './ro
 import { routeScreens, type Screen } from './route_screens';
 import type { Arrival } from './screen_stacks';
 import styles from './app_router.module.css';
+
+// Loaded after the first paint: it asks only after a sign-in, and pulls in the account keys and a dialog.
+const FormerPasswordPrompt = lazy(() =>
+  import('../../presentation/widgets/former_password_prompt').then((module) => ({
+    default: module.FormerPasswordPrompt,
+  })),
+);
 
 const routeNames = Object.keys(routeTable) as RouteName[];
 
@@ -191,7 +198,9 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
   return (
     <div className={styles.shell}>
       <OfflineBar />
-      <FormerPasswordPrompt />
+      <Suspense fallback={null}>
+        <FormerPasswordPrompt />
+      </Suspense>
       <IonRouterOutlet className={styles.outlet}>
         {routeNames.map((route) => (
           <Route
