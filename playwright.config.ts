@@ -31,6 +31,7 @@ export default defineConfig({
     stdout: 'ignore',
     stderr: 'pipe',
     // The journeys sign in from one address many times, a few of them with wrong passwords on purpose.
-    env: { LOGIN_FAILURES_PER_ADDRESS: '100' },
+    // Many journeys sign in to the same demo accounts and keep their tokens a while.
+    env: { LOGIN_FAILURES_PER_ADDRESS: '100', SESSIONS_PER_ACCOUNT: '1000' },
   },
 });

@@ -1,3 +1,4 @@
+import '../../../config/zod_setup';
 import { z } from 'zod';
 import type { CredentialStore } from '../../../platform/credential_store';
 import { CredentialStoreOnPlatform } from '../../../platform/credential_store_select';
