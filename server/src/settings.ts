@@ -48,6 +48,11 @@ export interface ServerSettings {
    * absent, the address the request came in on (never the `Host` header, which the sender chooses).
    */
   publicOrigin?: string;
+  /**
+   * Serves only what the company's server offers: no pay-many preview, `Idempotency-Key` and
+   * `expected_total` ignored, no `Retry-After` or replay header. The app must work against it as well.
+   */
+  specOnly: boolean;
   /** The clock, in epoch milliseconds. */
   now: () => number;
 }
@@ -77,6 +82,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   allowLocalOrigins: false,
   unitPriceLimitCents: 10_000_00,
   idempotencyKeyLifetimeMs: DAY_MS,
+  specOnly: false,
   now: () => Date.now(),
 };
 
@@ -125,6 +131,13 @@ function publicOrigin(env: NodeJS.ProcessEnv): string | undefined {
   return list[0];
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`${name} must be 1, true, 0 or false`);
+}
+
 function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
   const token = env.OPERATOR_TOKEN?.trim() ?? '';
   if (token === '') return undefined;
@@ -136,7 +149,7 @@ function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
  * Settings from the environment: SESSION_DAYS, LOGIN_FAILURES_PER_PHONE_ADDRESS, LOGIN_FAILURES_PER_ADDRESS,
  * LOGIN_FAILURES_PER_PHONE, REGISTRATIONS_PER_ADDRESS, REPORTS_PER_MINUTE, REPORTS_PER_MINUTE_TOTAL,
  * LOGIN_FAILURES_PER_PHONE_PER_DAY, SESSIONS_PER_ACCOUNT, OPERATOR_TOKEN, CORS_ORIGINS, PUBLIC_ORIGIN,
- * MAX_UNIT_PRICE (USD).
+ * MAX_UNIT_PRICE (USD), SPEC_ONLY (1 or true).
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const days = positive(env, 'SESSION_DAYS');
@@ -160,6 +173,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     reportsPerAddress: positive(env, 'REPORTS_PER_MINUTE') ?? DEFAULT_SETTINGS.reportsPerAddress,
     reportsInTotal: positive(env, 'REPORTS_PER_MINUTE_TOTAL') ?? DEFAULT_SETTINGS.reportsInTotal,
     corsOrigins: origins(env, 'CORS_ORIGINS'),
+    specOnly: flag(env, 'SPEC_ONLY'),
     ...(maxUnitPrice !== undefined && { unitPriceLimitCents: maxUnitPrice }),
     ...(operator !== undefined && { operatorToken: operator }),
     ...(origin !== undefined && { publicOrigin: origin }),

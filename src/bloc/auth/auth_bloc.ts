@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../core/bloc';
 import { BaseModel } from '../../data/model/base_model';
-import { operate, succeeded } from '../core/operation';
+import { operate } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
 import { rewrapAccountKey, unlockAccount } from './account_unlock';
 import {
@@ -73,11 +73,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'login',
       loading: new LoginLoading(),
       call: async () => {
         const result = await this.cargoService.login(event.phone, event.password);
-        if (succeeded('login', result)) await unlockAccount(result.payload, event.password);
+        if (result.ok) await unlockAccount(result.payload, event.password);
         return result;
       },
       success: (user) => new LoginSuccess(user),
@@ -87,11 +86,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private register(event: RegisterAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'register',
       loading: new RegisterLoading(),
       call: async () => {
         const result = await this.cargoService.register(...accountFields(event));
-        if (succeeded('register', result)) await unlockAccount(result.payload, event.password);
+        if (result.ok) await unlockAccount(result.payload, event.password);
         return result;
       },
       success: (model) => new RegisterSuccess(model),
@@ -101,11 +99,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private updateUser(event: UpdateUserAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'updateUser',
       loading: new UpdateUserLoading(),
       call: async () => {
         const result = await this.cargoService.updateUser(...accountFields(event));
-        if (succeeded('updateUser', result)) await rewrapAccountKey(event.password);
+        if (result.ok) await rewrapAccountKey(event.password);
         return result;
       },
       success: () => new UpdateUserSuccess(),
@@ -116,7 +113,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The device is signed out whatever the answer. */
   private logOut(emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'logOut',
       loading: new LogoutLoading(),
       call: () => this.cargoService.logOut(),
       success: () => new LogoutSuccess(),
@@ -126,7 +122,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private deleteAccount(emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'deleteAccount',
       loading: new DeleteAccountLoading(),
       call: () => this.cargoService.deleteAccount(),
       success: () => new DeleteAccountSuccess(),

@@ -3,6 +3,7 @@ import { pending, RequestLedger, type HolderRequest, type Pending } from '../cor
 import { NO_ANSWER_CODE, type BaseModel } from '../../data/model/base_model';
 import type { CustomerCargoFilters, CustomerFilters } from '../../data/model/list_filters';
 import type { DeliveryResponseModel } from '../../data/model/delivery_response_model';
+import { owedCents } from '../../data/model/money_text';
 import type { Cargo } from '../../data/model/orders_model';
 import { isTotalChanged, type PayManyFigures } from '../../data/model/pay_many_figures';
 import { CargoService } from '../../data/source/network/cargo_service';
@@ -164,7 +165,6 @@ export class CustomerCubit extends Holder<CustomerState> {
   fetchBarcodeCargos(search: string): Pending<BarcodeCargosRequest> {
     const request = this.requests.start('fetchBarcodeCargos', { search });
     const done = this.run({
-      name: request.operation,
       loading: new GetBarcodeCargosLoading(request),
       call: () => this.cargoService.fetchBarcodeCargos(search),
       success: (cargo) => new GetBarcodeCargosSuccess(cargo, request),
@@ -203,13 +203,16 @@ export class CustomerCubit extends Holder<CustomerState> {
     });
   }
 
-  /** Pays every unpaid cargo of the filter; `expectedTotal` is the total the collector was shown. */
+  /**
+   * Pays every unpaid cargo of the filter; `expectedTotal` is the total the server named and the collector
+   * was shown, absent when the server has no preview.
+   */
   payManyCargo(
     fromTransportId: string,
     ticketIds: readonly number[],
     toTransportId: string,
     userId: string,
-    expectedTotal: string,
+    expectedTotal: string | undefined,
     origin: string,
   ): StartedAction<PayCargoRequest> | null {
     const filters = { fromTransportId, ticketIds, toTransportId, userId, expectedTotal };
@@ -235,8 +238,18 @@ export class CustomerCubit extends Holder<CustomerState> {
           toTransportId,
           userId,
         );
-        if (!left.ok) return 'unknown';
-        return left.payload.count === 0 ? { recorded: new PayOneCargoSuccess(r) } : 'notRecorded';
+        if (left.ok)
+          return left.payload.count === 0 ? { recorded: new PayOneCargoSuccess(r) } : 'notRecorded';
+        // a server without the preview: the filter's cargos tell only that nothing is owed any more
+        const cargos = await this.cargoService.fetchCustomerCargos(
+          { customerId: userId, ticketIds, fromTransportId, toTransportId, location: 0 },
+          1,
+        );
+        if (!cargos.ok) return 'unknown';
+        const rows = cargos.payload.data ?? [];
+        const lastPage = (cargos.payload.meta?.last_page ?? 1) <= 1;
+        const owing = rows.some((cargo) => owedCents(cargo.summary_price, cargo.summary_paid) > 0);
+        return lastPage && !owing ? { recorded: new PayOneCargoSuccess(r) } : 'unknown';
       },
       keep: { operation: 'payManyCargo', ...filters },
     });

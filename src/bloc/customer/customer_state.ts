@@ -30,8 +30,8 @@ export type PayCargoRequest =
         readonly ticketIds: readonly number[];
         readonly toTransportId: string;
         readonly userId: string;
-        /** The total the collector agreed to. */
-        readonly expectedTotal: string;
+        /** The total the collector agreed to; absent when the server named none. */
+        readonly expectedTotal: string | undefined;
       }
     >;
 export type DeliverCargoRequest = HolderRequest<

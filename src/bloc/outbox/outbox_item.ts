@@ -11,8 +11,8 @@ export type QueuedAction =
       readonly ticketIds: readonly number[];
       readonly toTransportId: string;
       readonly userId: string;
-      /** The total the collector agreed to. */
-      readonly expectedTotal: string;
+      /** The total the collector agreed to; absent when the server named none. */
+      readonly expectedTotal?: string;
     }
   | { readonly operation: 'deliverCargo'; readonly quantity: number; readonly cargo: Cargo }
   | {
@@ -68,7 +68,7 @@ const actionSchema = z.discriminatedUnion('operation', [
     ticketIds: z.array(z.number().int()),
     toTransportId: z.string(),
     userId: z.string(),
-    expectedTotal: z.string(),
+    expectedTotal: z.string().optional(),
   }),
   z.object({ operation: z.literal('deliverCargo'), quantity: z.number().int().positive(), cargo: cargoJson }),
   z.object({

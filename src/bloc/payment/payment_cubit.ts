@@ -1,4 +1,4 @@
-import { Holder, succeeded } from '../core/operation';
+import { Holder } from '../core/operation';
 import { RequestLedger, type Pending } from '../core/request_ledger';
 import {
   ActionBoard,
@@ -31,7 +31,7 @@ interface PaymentList {
   send: (service: CargoService, filters: PaymentFilters) => Promise<BaseModel<PaymentModel>>;
 }
 
-/** The gateway operation that asks for each kind of payment list; its name decides the success test. */
+/** The gateway operation that asks for each kind of payment list, and the name its requests carry. */
 const lists: Record<PaymentQuery, PaymentList> = {
   none: { name: 'fetchPaymentHistory', send: (service) => service.fetchPaymentHistory() },
   dates: { name: 'fetchDatePayments', send: (service, filters) => service.fetchDatePayments(filters) },
@@ -136,7 +136,7 @@ export class PaymentCubit extends Holder<PaymentState> {
   private async isGone(paymentId: string): Promise<boolean | undefined> {
     const asked = this.lastList;
     const result = await lists[asked.filters.sent].send(this.cargoService, asked.filters);
-    if (!succeeded(asked.operation, result)) return undefined;
+    if (!result.ok) return undefined;
     const rows = result.payload.data;
     // a page without its list tells nothing
     if (rows === undefined) return undefined;

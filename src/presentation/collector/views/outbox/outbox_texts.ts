@@ -11,7 +11,7 @@ export function describeItem(item: OutboxItem, t: (key: string) => string): stri
     case 'payOneCargo':
       return `${name} ${money(action.amount)} · ${action.cargo.track_code ?? ''}`;
     case 'payManyCargo':
-      return `${name} ${money(action.expectedTotal)}`;
+      return action.expectedTotal === undefined ? name : `${name} ${money(action.expectedTotal)}`;
     case 'deliverCargo':
       return `${name} ${action.quantity} ${t('outbox_pieces')} · ${action.cargo.track_code ?? ''}`;
     case 'updateUnitPrice':

@@ -6,7 +6,8 @@ import { formatZonedDateTime } from '../../../../config/localization/date_format
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
 import { centsText } from '../../../../data/model/money_text';
-import { checkPayment, checkPrice, checkQuantity, owedCents } from '../../../widgets/action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from '../../../widgets/action_input_checks';
+import { owedCents } from '../../../../data/model/money_text';
 import { Buttons } from '../../../widgets/buttons';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';

@@ -9,6 +9,7 @@ import {
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
+import { centsText } from '../../../../../data/model/money_text';
 import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
@@ -16,21 +17,22 @@ import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_openi
 import type { TextController } from '../../../../widgets/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
 import { sayWhenKept } from '../../outbox/outbox_notice';
+import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
+
+/**
+ * What the dialog offers to pay: the server's figures for the filter, which the payment then carries as
+ * the agreed total; or, from a server without the preview, what the rows on the phone say (if anything).
+ */
+type Offer =
+  { source: 'server'; figures: PayManyFigures } | { source: 'phone'; estimate: PayManyEstimate | null };
 
 /** What the dialog shows: the figures it will pay, or why it cannot pay yet. */
 type Stage =
   | { kind: 'missing'; fieldKeys: string[] }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
   | { kind: 'nothing' }
-  | { kind: 'ready'; figures: PayManyFigures; changed: string | null }
-  | { kind: 'sending'; figures: PayManyFigures };
-
-interface Filter {
-  from: string;
-  to: string;
-  ticketIds: readonly number[];
-}
+  | { kind: 'ready'; offer: Offer; changed: string | null }
+  | { kind: 'sending'; offer: Offer };
 
 export interface PayManyButtonProps {
   customerId: string;
@@ -39,11 +41,21 @@ export interface PayManyButtonProps {
   toTransport: TextController;
   /** When given, a tap runs only this and the dialog never opens. */
   onBlocked?: () => void;
+  /** What the rows on the phone say the filter owes, for a server that offers no preview. */
+  estimate?: (asked: PayManyFilter) => PayManyEstimate | null;
 }
 
 /** "N cargos, total X USD". */
 export function payManySummary(figures: PayManyFigures, t: (key: string) => string): string {
   return `${t('pay_many_count')}: ${figures.count}, ${t('pay_many_total')}: ${figures.total} USD`;
+}
+
+function offerSummary(offer: Offer, t: (key: string) => string): string {
+  if (offer.source === 'server') return payManySummary(offer.figures, t);
+  const { estimate } = offer;
+  if (estimate === null || estimate.count === 0) return t('pay_many_all_owed');
+  const figures = payManySummary({ count: estimate.count, total: centsText(estimate.totalCents) }, t);
+  return `${t('pay_many_on_phone')}: ${figures}.${estimate.complete ? '' : ` ${t('pay_many_may_be_more')}`}`;
 }
 
 /**
@@ -58,27 +70,33 @@ export function PayManyButton({
   fromTransport,
   toTransport,
   onBlocked,
+  estimate,
 }: PayManyButtonProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
   const origin = useActionOrigin();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
-  const [filter, setFilter] = useState<Filter>({ from: '', to: '', ticketIds: [] });
+  const [filter, setFilter] = useState<PayManyFilter>({ from: '', to: '', ticketIds: [] });
   const phase = useActionEntry(customerCubit.actions, customerTarget(customerId))?.phase;
   const busy = phase === 'sending' || phase === 'checking';
   // the figures of an earlier opening arriving late are not this opening's
-  const latest = useRef<Filter | null>(null);
+  const latest = useRef<PayManyFilter | null>(null);
 
-  const preview = async (asked: Filter) => {
+  const preview = async (asked: PayManyFilter) => {
     setStage({ kind: 'loading' });
     const result = await customerCubit.previewPayMany(asked.from, asked.ticketIds, asked.to, customerId);
     if (latest.current !== asked) return;
-    if (!result.ok) {
-      const message = typeof result.payload === 'string' && result.code >= 400 ? result.payload : null;
-      setStage({ kind: 'failed', message: message ?? t('pay_many_preview_failed') });
-    } else if (result.payload.count === 0) setStage({ kind: 'nothing' });
-    else setStage({ kind: 'ready', figures: result.payload, changed: null });
+    // without the preview (a server that has none, or no answer) the payment goes as the company's
+    // server takes it, and the dialog says what the phone knows
+    if (!result.ok)
+      setStage({
+        kind: 'ready',
+        offer: { source: 'phone', estimate: estimate?.(asked) ?? null },
+        changed: null,
+      });
+    else if (result.payload.count === 0) setStage({ kind: 'nothing' });
+    else setStage({ kind: 'ready', offer: { source: 'server', figures: result.payload }, changed: null });
   };
 
   const open = () => {
@@ -97,20 +115,25 @@ export function PayManyButton({
 
   const confirm = async () => {
     if (stage.kind !== 'ready') return;
+    const { offer } = stage;
     const started = customerCubit.payManyCargo(
       filter.from,
       filter.ticketIds,
       filter.to,
       customerId,
-      stage.figures.total,
+      offer.source === 'server' ? offer.figures.total : undefined,
       origin,
     );
     if (!started) return;
     sayWhenKept(started);
-    setStage({ kind: 'sending', figures: stage.figures });
+    setStage({ kind: 'sending', offer });
     const final = await started;
     if (final instanceof PayOneCargoError && final.failure.kind === 'totalChanged')
-      setStage({ kind: 'ready', figures: final.failure.figures, changed: final.failure.message });
+      setStage({
+        kind: 'ready',
+        offer: { source: 'server', figures: final.failure.figures },
+        changed: final.failure.message,
+      });
     else if (
       final instanceof PayOneCargoError ||
       final instanceof PayOneCargoSuccess ||
@@ -127,19 +150,16 @@ export function PayManyButton({
     case 'loading':
       body = t('pay_many_loading');
       break;
-    case 'failed':
-      body = stage.message;
-      break;
     case 'nothing':
       body = t('pay_many_nothing');
       break;
     case 'ready':
-      body = payManySummary(stage.figures, t);
+      body = offerSummary(stage.offer, t);
       break;
     case 'sending':
-      body = phase === 'checking' ? t('action_checking') : payManySummary(stage.figures, t);
+      body = phase === 'checking' ? t('action_checking') : offerSummary(stage.offer, t);
   }
-  const refused = stage.kind === 'missing' || stage.kind === 'failed' || stage.kind === 'nothing';
+  const refused = stage.kind === 'missing' || stage.kind === 'nothing';
 
   return (
     <>
