@@ -58,6 +58,11 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const reports = {
     perAddress: new AttemptWindow(settings.reportsPerAddress, settings.reportWindowMs, settings.now),
     inTotal: new AttemptWindow(settings.reportsInTotal, settings.reportWindowMs, settings.now),
+    alwaysTaken: new AttemptWindow(
+      settings.reportsAlwaysTakenPerAddress,
+      settings.reportWindowMs,
+      settings.now,
+    ),
   };
   const app = new Hono<AppEnv>();
 

@@ -15,6 +15,7 @@ interface Flags {
   host: string;
   benchSeed: boolean;
   specOnly: boolean;
+  publicOrigin?: string;
 }
 
 function readFlags(argv: string[]): Flags {
@@ -43,6 +44,7 @@ function readFlags(argv: string[]): Flags {
     else if (arg === '--host') flags.host = value();
     else if (arg === '--bench-seed') flags.benchSeed = true;
     else if (arg === '--spec-only') flags.specOnly = true;
+    else if (arg === '--public-origin') flags.publicOrigin = value();
     else throw new Error(`unknown flag ${arg}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
@@ -56,7 +58,9 @@ async function main(): Promise<void> {
   const seeded = await seedIfEmpty(db);
   // long lists for the list benchmark, added once to a freshly seeded database
   if (seeded && flags.benchSeed) await seedBench(db);
-  const fromEnv = settingsFromEnv(process.env);
+  const fromEnv = settingsFromEnv(
+    flags.publicOrigin === undefined ? process.env : { ...process.env, PUBLIC_ORIGIN: flags.publicOrigin },
+  );
   const specOnly = fromEnv.specOnly || flags.specOnly;
   const app = createApp({
     db,

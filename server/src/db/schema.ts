@@ -207,6 +207,10 @@ const MIGRATIONS: readonly string[] = [
       ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
   END;
   `,
+  // The push token each session sent, so that its logout takes that token off the account and no other.
+  `
+  ALTER TABLE sessions ADD COLUMN fcm_token TEXT;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
