@@ -54,13 +54,13 @@ function readFlags(argv: string[]): Flags {
 
 async function main(): Promise<void> {
   const flags = readFlags(process.argv.slice(2));
-  const db = openDatabase(flags.db, flags.reset);
-  const seeded = await seedIfEmpty(db);
-  // long lists for the list benchmark, added once to a freshly seeded database
-  if (seeded && flags.benchSeed) await seedBench(db);
   const fromEnv = settingsFromEnv(
     flags.publicOrigin === undefined ? process.env : { ...process.env, PUBLIC_ORIGIN: flags.publicOrigin },
   );
+  const db = openDatabase(flags.db, flags.reset);
+  const seeded = await seedIfEmpty(db, fromEnv.timeZone);
+  // long lists for the list benchmark, added once to a freshly seeded database
+  if (seeded && flags.benchSeed) await seedBench(db, fromEnv.timeZone);
   const specOnly = fromEnv.specOnly || flags.specOnly;
   const app = createApp({
     db,

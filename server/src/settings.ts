@@ -1,3 +1,9 @@
+import {
+  COMPANY_TIME_ZONE_VARIABLE,
+  defaultCompanyTimeZone,
+  readCompanyTimeZone,
+} from '../../src/config/company_time_zone';
+
 /** Limits of the stand-in server; defaults suit a real deployment, tests and journeys narrow or widen them. */
 export interface ServerSettings {
   /** A session ends this long after its login. */
@@ -53,6 +59,8 @@ export interface ServerSettings {
    * `expected_total` ignored, no `Retry-After` or replay header. The app must work against it as well.
    */
   specOnly: boolean;
+  /** The company's time zone (IANA name), the app's own setting: times are written and days counted in it. */
+  timeZone: string;
   /** The clock, in epoch milliseconds. */
   now: () => number;
 }
@@ -83,6 +91,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   unitPriceLimitCents: 10_000_00,
   idempotencyKeyLifetimeMs: DAY_MS,
   specOnly: false,
+  timeZone: defaultCompanyTimeZone,
   now: () => Date.now(),
 };
 
@@ -149,7 +158,7 @@ function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
  * Settings from the environment: SESSION_DAYS, LOGIN_FAILURES_PER_PHONE_ADDRESS, LOGIN_FAILURES_PER_ADDRESS,
  * LOGIN_FAILURES_PER_PHONE, REGISTRATIONS_PER_ADDRESS, REPORTS_PER_MINUTE, REPORTS_PER_MINUTE_TOTAL,
  * LOGIN_FAILURES_PER_PHONE_PER_DAY, SESSIONS_PER_ACCOUNT, OPERATOR_TOKEN, CORS_ORIGINS, PUBLIC_ORIGIN,
- * MAX_UNIT_PRICE (USD), SPEC_ONLY (1 or true).
+ * MAX_UNIT_PRICE (USD), SPEC_ONLY (1 or true), VITE_COMPANY_TIME_ZONE (the app's variable).
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const days = positive(env, 'SESSION_DAYS');
@@ -174,6 +183,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     reportsInTotal: positive(env, 'REPORTS_PER_MINUTE_TOTAL') ?? DEFAULT_SETTINGS.reportsInTotal,
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     specOnly: flag(env, 'SPEC_ONLY'),
+    timeZone: readCompanyTimeZone(env[COMPANY_TIME_ZONE_VARIABLE]),
     ...(maxUnitPrice !== undefined && { unitPriceLimitCents: maxUnitPrice }),
     ...(operator !== undefined && { operatorToken: operator }),
     ...(origin !== undefined && { publicOrigin: origin }),

@@ -91,7 +91,7 @@ export function cargoRoutes(): Hono<AppEnv> {
     const counts = ownFigures.one(db, { user: user.id });
     const origin = publicOrigin(c);
     return c.json({
-      data: cargosJson(db, rows, c.get('language'), origin),
+      data: cargosJson(db, rows, c.get('language'), origin, c.get('settings').timeZone),
       ...paginator(c, window, total, rows.length),
       total_debt: centsText(counts.debt),
       summary: { total: counts.total, stock: counts.stock, road: counts.road, customer: counts.customer },
@@ -107,7 +107,9 @@ export function cargoRoutes(): Hono<AppEnv> {
     const found = cargoByTrackCode.get(db, { search });
     const row = found && mayReach(db, user, found) ? found : undefined;
     if (!row) throw new ApiError(404, 'cargoNotFound');
-    return c.json({ data: cargosJson(db, [row], c.get('language'), publicOrigin(c))[0] });
+    return c.json({
+      data: cargosJson(db, [row], c.get('language'), publicOrigin(c), c.get('settings').timeZone)[0],
+    });
   });
 
   app.get('/invoice/:id', (c) => {
@@ -120,10 +122,11 @@ export function cargoRoutes(): Hono<AppEnv> {
     const expenses = expensesOf.all(db, { cargo: cargo.id });
     const first = route[0];
     const last = route[route.length - 1];
+    const zone = c.get('settings').timeZone;
     return c.json({
       data: {
-        date: first?.reached_at ? dayText(first.reached_at) : null,
-        finish_date: last?.reached_at ? dayText(last.reached_at) : null,
+        date: first?.reached_at ? dayText(first.reached_at, zone) : null,
+        finish_date: last?.reached_at ? dayText(last.reached_at, zone) : null,
         provider_phone: '+86 991 555 0142',
         summary_seats: cargo.summary_seats,
         summary_kg: centsText(cargo.summary_kg_centi),

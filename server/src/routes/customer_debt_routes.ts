@@ -48,7 +48,7 @@ export function customerDebtRoutes(): Hono<AppEnv> {
     const tickets = ticketRests.all(db, { customer: customer.id });
     const totalDebt = tickets.reduce((s, t) => s + t.rest, 0);
     return c.json({
-      data: cargosJson(db, rows, c.get('language'), publicOrigin(c)),
+      data: cargosJson(db, rows, c.get('language'), publicOrigin(c), c.get('settings').timeZone),
       ...paginator(c, window, total, rows.length),
       user: {
         user_name: `${customer.first_name} ${customer.last_name}`,

@@ -151,7 +151,7 @@ export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
     const total = reportCount.one(db).n;
     const rows = reportPage.all(db, { perPage: window.perPage, offset: window.offset });
     return c.json({
-      data: rows.map((r) => ({ ...r, created_at: dateTimeText(r.created_at) })),
+      data: rows.map((r) => ({ ...r, created_at: dateTimeText(r.created_at, c.get('settings').timeZone) })),
       ...paginator(c, window, total, rows.length),
     });
   });
