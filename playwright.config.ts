@@ -17,8 +17,9 @@ const specOnlyJourneys = [
 ];
 const server = (listen: number, flags: string) =>
   `tsx server/src/main.ts --port ${listen} --db test-results/db-${listen}.sqlite --reset --static ${distDir}${flags}`;
-// The journeys sign in from one address many times, a few of them with wrong passwords on purpose.
-const serverEnv = { LOGIN_FAILURES_PER_ADDRESS: '100' };
+// The journeys sign in from one address many times, a few of them with wrong passwords on purpose, and
+// many sign in to the same demo accounts while others keep their tokens.
+const serverEnv = { LOGIN_FAILURES_PER_ADDRESS: '100', SESSIONS_PER_ACCOUNT: '1000' };
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { dayText } from '../server/src/domain/dates';
+import { COMPANY_TIME_ZONE_VARIABLE, readCompanyTimeZone } from '../src/config/company_time_zone';
 import { BENCH_ACCOUNTS, BENCH_PAYMENTS, FEW_PAYMENTS } from '../server/src/seed/bench_seed';
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_accounts';
 
@@ -169,7 +170,10 @@ async function main(): Promise<void> {
         `${name.padEnd(16)} one at a time ${single.toFixed(2)} ms/answer | under load ${figures(result, seconds)}`,
       );
     }
-    const day = (daysAgo: number) => dayText(new Date(Date.now() - daysAgo * 24 * 3600 * 1000).toISOString());
+    // the spawned server reads the same zone from the environment it inherits
+    const zone = readCompanyTimeZone(process.env[COMPANY_TIME_ZONE_VARIABLE]);
+    const day = (daysAgo: number) =>
+      dayText(new Date(Date.now() - daysAgo * 24 * 3600 * 1000).toISOString(), zone);
     const met = [
       await compareHistories('(no filter)', HISTORY),
       await compareHistories('(last 30 days)', `${HISTORY}?date_from=${day(30)}&date_to=${day(0)}`),

@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from './db/database';
+import { alignPaymentDays } from './domain/payment_days';
 import { ApiError } from './http/api_error';
 import { REPLAYED_HEADER } from './http/idempotency';
 import type { AppEnv } from './http/env';
@@ -52,12 +53,19 @@ function corsOrigin(settings: ServerSettings): (origin: string) => string | null
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const log = options.log ?? ((line: string) => console.error(line));
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  // the kept day totals count in the zone this app writes and filters days in
+  alignPaymentDays(options.db, settings.timeZone);
   const indexFile = options.staticDir ? path.resolve(options.staticDir, 'index.html') : undefined;
   const throttle = new LoginThrottle(settings);
   const registrations = new RegistrationThrottle(settings);
   const reports = {
     perAddress: new AttemptWindow(settings.reportsPerAddress, settings.reportWindowMs, settings.now),
     inTotal: new AttemptWindow(settings.reportsInTotal, settings.reportWindowMs, settings.now),
+    alwaysTaken: new AttemptWindow(
+      settings.reportsAlwaysTakenPerAddress,
+      settings.reportWindowMs,
+      settings.now,
+    ),
   };
   const app = new Hono<AppEnv>();
 

@@ -15,6 +15,7 @@ interface Flags {
   host: string;
   benchSeed: boolean;
   specOnly: boolean;
+  publicOrigin?: string;
 }
 
 function readFlags(argv: string[]): Flags {
@@ -43,6 +44,7 @@ function readFlags(argv: string[]): Flags {
     else if (arg === '--host') flags.host = value();
     else if (arg === '--bench-seed') flags.benchSeed = true;
     else if (arg === '--spec-only') flags.specOnly = true;
+    else if (arg === '--public-origin') flags.publicOrigin = value();
     else throw new Error(`unknown flag ${arg}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
@@ -52,11 +54,13 @@ function readFlags(argv: string[]): Flags {
 
 async function main(): Promise<void> {
   const flags = readFlags(process.argv.slice(2));
+  const fromEnv = settingsFromEnv(
+    flags.publicOrigin === undefined ? process.env : { ...process.env, PUBLIC_ORIGIN: flags.publicOrigin },
+  );
   const db = openDatabase(flags.db, flags.reset);
-  const seeded = await seedIfEmpty(db);
+  const seeded = await seedIfEmpty(db, fromEnv.timeZone);
   // long lists for the list benchmark, added once to a freshly seeded database
-  if (seeded && flags.benchSeed) await seedBench(db);
-  const fromEnv = settingsFromEnv(process.env);
+  if (seeded && flags.benchSeed) await seedBench(db, fromEnv.timeZone);
   const specOnly = fromEnv.specOnly || flags.specOnly;
   const app = createApp({
     db,

@@ -145,6 +145,41 @@ describe('registration and profile', () => {
     expect(row.fcm_token).toBe('device-token-1');
   });
 
+  it('a push token follows the device: one account at a time, and off the account at logout', async () => {
+    const pushTokenOf = (phone: string) =>
+      (
+        server.db.prepare('SELECT fcm_token FROM users WHERE phone = ?').get(phone) as {
+          fcm_token: string | null;
+        }
+      ).fcm_token;
+    const send = (token: string, fcm: string) =>
+      server.request('PATCH', '/api/auth/update-token', { token, body: { fcm_token: fcm } });
+    const a = DEMO_ACCOUNTS.collector;
+    const b = DEMO_ACCOUNTS.collector2;
+
+    // A signs in on the shared phone and out again: his pushes stop reaching it.
+    const first = await server.login(a);
+    expect((await send(first, 'shared-phone')).status).toBe(200);
+    expect(pushTokenOf(a.phone)).toBe('shared-phone');
+    expect((await server.request('POST', '/api/auth/logout', { token: first })).status).toBe(200);
+    expect(pushTokenOf(a.phone)).toBeNull();
+
+    // A is signed in on the shared phone and on his own; B signs in on the shared phone.
+    const shared = await server.login(a);
+    const own = await server.login(a);
+    await send(shared, 'shared-phone');
+    const other = await server.login(b);
+    await send(other, 'shared-phone');
+    expect([pushTokenOf(a.phone), pushTokenOf(b.phone)]).toEqual([null, 'shared-phone']);
+
+    // A's own phone sends its token; the logout on the shared phone leaves it.
+    await send(own, 'own-phone');
+    await server.request('POST', '/api/auth/logout', { token: shared });
+    expect(pushTokenOf(a.phone)).toBe('own-phone');
+    await server.request('POST', '/api/auth/logout', { token: other });
+    expect(pushTokenOf(b.phone)).toBeNull();
+  });
+
   it('lists the collector regions with their remaining payments', async () => {
     const token = await server.login(DEMO_ACCOUNTS.collector);
     const me = await server.request('GET', '/api/auth/me', { token, language: 'ru' });

@@ -143,13 +143,31 @@ describe('track-code search', () => {
     }
   });
 
-  it('lets a collector find any parcel he scans', async () => {
-    const cargo = (await allCargos(tracking))[0]!;
+  it('finds exact codes only: a client his own cargos, a collector those of his regions', async () => {
     const collector = await server.login(DEMO_ACCOUNTS.collector);
-    const answer = await server.request('GET', `/api/cargo/track-code/search/?search=${cargo.track_code}`, {
-      token: collector,
-    });
-    expect(json<{ data: CargoJson }>(answer).data.track_code).toBe(cargo.track_code);
+    const codeWhere = (inRegions: boolean): string =>
+      (
+        server.db
+          .prepare(
+            `SELECT c.track_code FROM cargos c JOIN tickets t ON t.id = c.ticket_id JOIN users u ON u.id = t.user_id
+              WHERE (u.region_id IN (SELECT cr.region_id FROM collector_regions cr JOIN users s ON s.id = cr.collector_id
+                                      WHERE s.phone = ?)) = ?
+              ORDER BY c.id LIMIT 1`,
+          )
+          .get(DEMO_ACCOUNTS.collector.phone, inRegions ? 1 : 0) as { track_code: string }
+      ).track_code;
+    const search = (token: string, text: string) =>
+      server.request('GET', `/api/cargo/track-code/search/?search=${encodeURIComponent(text)}`, { token });
+    const own = (await allCargos(tracking))[0]!.track_code;
+    const served = codeWhere(true);
+    const elsewhere = codeWhere(false);
+
+    expect(json<{ data: CargoJson }>(await search(collector, served)).data.track_code).toBe(served);
+    expect((await search(collector, elsewhere)).status).toBe(404);
+    for (const part of [served.slice(0, -1), served.slice(1), served.slice(2, 5)])
+      expect((await search(collector, part)).status, part).toBe(404);
+    expect((await search(tracking, own.slice(0, -1))).status).toBe(404);
+    expect((await search(tracking, served === own ? elsewhere : served)).status).toBe(404);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts';
 import { dayText } from '../src/domain/dates';
+import { insertPayment } from '../src/domain/cargo_payments';
 import { centsText } from '../src/domain/money';
+import { paymentDay } from '../src/domain/payment_days';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { json, startTestServer, type TestServer } from './test_server';
 
@@ -380,7 +382,7 @@ describe('pay → debt falls → history → delete', () => {
       money(cargo.summary_paid) + 1050,
     );
 
-    const today = dayText(new Date().toISOString());
+    const today = dayText(new Date().toISOString(), DEFAULT_SETTINGS.timeZone);
     const list = await history(`?date_from=${today}&date_to=${today}`);
     const entry = list.data.find((p) => p.paid === '10.50' && p.ticket_code === cargo.ticket_code)!;
     expect(entry.status).toBe(0);
@@ -493,12 +495,14 @@ describe('payment history filters', () => {
       }
     ).id;
     const cargoId = (await customerCargos()).data[0]!.id;
-    const add = server.db.prepare(
-      'INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at) VALUES (?, ?, ?, 0, ?)',
-    );
+    const zone = DEFAULT_SETTINGS.timeZone;
+    const add = (amount: number, createdAt: string): number => {
+      insertPayment(server.db, zone, { cargo: cargoId, collector: me, amount, createdAt });
+      return (server.db.prepare('SELECT MAX(id) AS id FROM payments').get() as { id: number }).id;
+    };
     // 23:59 on the 9th and 00:01 on the 10th in Ashgabat, both on the 9th in UTC
-    const late = Number(add.run(cargoId, me, 1111, '2026-03-09T18:59:00.000Z').lastInsertRowid);
-    const early = Number(add.run(cargoId, me, 2222, '2026-03-09T19:01:00.000Z').lastInsertRowid);
+    const late = add(1111, '2026-03-09T18:59:00.000Z');
+    const early = add(2222, '2026-03-09T19:01:00.000Z');
     const counted = (from: string | null, to: string | null) =>
       server.db
         .prepare(
@@ -518,9 +522,10 @@ describe('payment history filters', () => {
     };
     await agree();
     expect((await history('?date_from=10.03.2026&date_to=10.03.2026')).sum_paid).toBe('22.22');
+    const moved = '2026-03-10T10:00:00.000Z';
     server.db
-      .prepare('UPDATE payments SET amount_cents = 3333, created_at = ? WHERE id = ?')
-      .run('2026-03-10T10:00:00.000Z', late);
+      .prepare('UPDATE payments SET amount_cents = 3333, created_at = ?, day = ? WHERE id = ?')
+      .run(moved, paymentDay({ createdAt: moved }, zone), late);
     await agree();
     server.db.prepare('DELETE FROM payments WHERE id IN (?, ?)').run(late, early);
     await agree();

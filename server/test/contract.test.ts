@@ -7,6 +7,7 @@ import { noPaymentFilters, type CustomerCargoFilters } from '../../src/data/mode
 import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
 import { dayText } from '../src/domain/dates';
+import { DEFAULT_SETTINGS } from '../src/settings';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_accounts';
 import { startTestServer, type TestServer } from './test_server';
 
@@ -120,7 +121,7 @@ describe('collector operations', () => {
 
     const historyAll = ok(await service.fetchPaymentHistory());
     expect(historyAll.sum_paid).toMatch(/^\d+\.\d{2}$/);
-    const today = dayText(new Date().toISOString());
+    const today = dayText(new Date().toISOString(), DEFAULT_SETTINGS.timeZone);
     const todayOnly = { ...noPaymentFilters, dateFrom: today, dateTo: today };
     const todays = ok(await service.fetchDatePayments(todayOnly));
     expect(todays.data?.length).toBeGreaterThan(0);

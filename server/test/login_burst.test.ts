@@ -79,7 +79,7 @@ describe('a burst of logins', () => {
     expect((await login(account.phone, account.password, stranger)).status).toBe(429);
   });
 
-  it('from many addresses stops at the phone cap, which the owner passes from where he signed in before', async () => {
+  it('from many addresses stops at the phone cap, which the owner passes at home at once and elsewhere after a minute', async () => {
     const owner = DEMO_ACCOUNTS.collectorCustomer;
     const home = freshAddress();
     expect((await login(owner.phone, owner.password, home)).status).toBe(200);
@@ -94,7 +94,16 @@ describe('a burst of logins', () => {
     expect(statuses(burst)).toEqual({ 422: 12, 429: 18 });
     expect(checks).toHaveBeenCalledTimes(12);
 
-    expect((await login(owner.phone, owner.password, freshAddress())).status).toBe(429);
+    // From a new address the owner waits a minute, then gets in; a stranger who waited gets one check.
+    const travelling = freshAddress();
+    const waiting = await login(owner.phone, owner.password, travelling);
+    expect([waiting.status, waiting.headers.get('retry-after')]).toEqual([429, '60']);
+    const stranger = freshAddress();
+    expect((await login(owner.phone, 'guess', stranger)).status).toBe(429);
+    now += MINUTE;
+    expect((await login(owner.phone, 'guess', stranger)).status).toBe(422);
+    expect((await login(owner.phone, 'guess', stranger)).status).toBe(429);
+    expect((await login(owner.phone, owner.password, travelling)).status).toBe(200);
     expect((await login(owner.phone, owner.password, home)).status).toBe(200);
   });
 });

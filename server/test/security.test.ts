@@ -8,7 +8,12 @@ const clock = { now: () => now };
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ ...clock, sessionLifetimeMs: 10 * MINUTE, reportsPerAddress: 3 });
+  server = await startTestServer({
+    ...clock,
+    sessionLifetimeMs: 10 * MINUTE,
+    reportsPerAddress: 3,
+    sessionsPerAccount: 3,
+  });
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -114,12 +119,43 @@ describe('registration', () => {
     expect((await register(person(phone), freshAddress())).status).toBe(429);
   });
 
+  it('the profile\'s "phone taken" costs a sign-up from the same limits, and takes no phone in use', async () => {
+    const token = await server.login(DEMO_ACCOUNTS.client);
+    const update = (phone: string, from: string) =>
+      server.request('POST', '/api/auth/update', {
+        token,
+        from,
+        body: { ...person(phone, 'Aman', 'Amanow'), password: '', password_confirmation: '' },
+      });
+    const from = freshAddress();
+    const taken = [
+      DEMO_ACCOUNTS.collector.phone,
+      DEMO_ACCOUNTS.collector2.phone,
+      DEMO_ACCOUNTS.trackingClient.phone,
+    ];
+    expect((await register(person('64840001'), from)).status).toBe(200);
+    expect((await register(person('64840002'), from)).status).toBe(200);
+    for (const phone of taken) expect((await update(phone, from)).status).toBe(422);
+    const probes = await Promise.all(['64840003', DEMO_ACCOUNTS.client.phone].map((p) => update(p, from)));
+    expect(probes[0]?.status).toBe(429);
+    // Keeping one's own phone is no probe.
+    expect(probes[1]?.status).toBe(200);
+    expect((await register(person('64840004'), from)).status).toBe(429);
+
+    // Per phone too, from any addresses, and the owner keeps his phone.
+    const target = DEMO_ACCOUNTS.collectorCustomer.phone;
+    for (let i = 0; i < 3; i++) expect((await update(target, freshAddress())).status).toBe(422);
+    expect((await update(target, freshAddress())).status).toBe(429);
+    expect(stored(target)?.first_name).not.toBe('Aman');
+  });
+
   it.each([
     ['  Aýna  ', ' Orazowa', 'Aýna', 'Orazowa'],
     ['Ba\u200btyr', 'Ora\u202ezow', 'Batyr', 'Orazow'],
     ['Batyr\u2066\u2069\ufeff', '\u200e\u200fOrazow\u0007', 'Batyr', 'Orazow'],
     ['Aý\tna\n  Maral', 'O\u00adrazowa', 'Aý na Maral', 'Orazowa'],
     ['A\u0308ýna', '<b>Orazowa</b>', 'Äýna', '<b>Orazowa</b>'],
+    ['Aý\u3164na', '\u0301Orazowa\u2800', 'Aý na', 'Orazowa'],
   ])('stores %j %j as %j %j, with no region', async (first, last, storedFirst, storedLast) => {
     const phone = `6482${String(nextAddress).padStart(4, '0')}`;
     expect((await register(person(phone, first, last), freshAddress())).status).toBe(200);
@@ -129,6 +165,9 @@ describe('registration', () => {
   it.each([
     ['\u200b\u202e ', 'Orazowa', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
     ['A'.repeat(51), 'Orazowa', 422, 'Ady we familiýany 50 belgiden uzyn ýazmaň.'],
+    ['\u3164\uFFA0', 'Orazowa', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
+    ['Aýna', '\u2800\u034F', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
+    ['\u0301\u0308', '\u200b\u0327 42', 422, 'Adyňyzy we familiýaňyzy ýazyň.'],
   ])('refuses %j %j', async (first, last, status, text) => {
     const answer = await register(person('64830001', first, last), freshAddress());
     expect([answer.status, json(answer).message]).toEqual([status, text]);
@@ -145,6 +184,21 @@ describe('registration', () => {
 
 describe('sessions', () => {
   const me = (token: string) => server.request('GET', '/api/auth/me', { token });
+
+  it('an account keeps its newest 3: a new login ends the oldest, and ended ones leave no rows', async () => {
+    const account = DEMO_ACCOUNTS.trackingClient;
+    const rows = () =>
+      (
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ?')
+          .get(account.phone) as { n: number }
+      ).n;
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) tokens.push(await server.login(account));
+    const live = await Promise.all(tokens.map(async (token) => (await me(token)).status));
+    expect(live).toEqual([401, 401, 401, 200, 200, 200]);
+    expect(rows()).toBe(3);
+  });
 
   it('end when their lifetime has passed', async () => {
     const token = await server.login(DEMO_ACCOUNTS.client);
@@ -231,14 +285,24 @@ describe('error reports', () => {
     expect((await report(flooding)).status).toBe(200);
   });
 
-  it('takes a bounded number from all addresses together', async () => {
+  it('takes a bounded number from all addresses together, yet a real client still reports during a flood', async () => {
     const crowd = await startTestServer({ ...clock, reportsPerAddress: 3, reportsInTotal: 5 });
     try {
       const post = (from: string) =>
         crowd.request('POST', '/api/app/log-exceptions', { body: { body: 'x', message: 'y' }, from });
-      const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => post(`127.0.1.${i + 1}`)));
-      expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
-      expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+      const flood = Array.from({ length: 21 }, (_, i) => `127.0.1.${i + 1}`).flatMap((from) => [
+        from,
+        from,
+        from,
+      ]);
+      const answers = await Promise.all(flood.map(post));
+      const taken = answers.filter((a) => a.status === 200).length;
+      // The total, and the first two of each address beyond it.
+      expect(taken).toBeLessThanOrEqual(5 + 2 * 21);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(flood.length - taken);
+      expect(taken).toBeLessThan(flood.length);
+      expect((await post('127.0.2.1')).status).toBe(200);
+      expect((await post('127.0.1.1')).status).toBe(429);
     } finally {
       await crowd.close();
     }
@@ -339,6 +403,38 @@ describe('cargo photos', () => {
       const answer = await photo(`/media/banners/${kind}.png`);
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('image/png');
+    }
+  });
+});
+
+describe('addresses in answers', () => {
+  interface Listed {
+    data: { images: string[] }[];
+    links: { first: string };
+  }
+  const addressesOf = async (target: TestServer, origin: string) => {
+    const token = await target.login(DEMO_ACCOUNTS.trackingClient);
+    const answer = await target.request('GET', '/api/cargo/list?per_page=20&page=1&current_location=', {
+      token,
+      from: '127.0.0.1',
+      headers: { Host: 'evil.example' },
+    });
+    const body = json<Listed>(answer);
+    const addresses = [body.links.first, ...body.data.flatMap((cargo) => cargo.images)];
+    expect(addresses.length).toBeGreaterThan(1);
+    for (const address of addresses) expect(address.startsWith(`${origin}/`), address).toBe(true);
+  };
+
+  it('start with the listening address, whatever Host the request names', async () => {
+    await addressesOf(server, server.base);
+  });
+
+  it('start with the configured public origin', async () => {
+    const configured = await startTestServer({ publicOrigin: 'https://cargo.example' });
+    try {
+      await addressesOf(configured, 'https://cargo.example');
+    } finally {
+      await configured.close();
     }
   });
 });

@@ -36,6 +36,12 @@ describe('settingsFromEnv', () => {
     expect(() => settingsFromEnv({ CORS_ORIGINS: 'https://app.cargo.test/' })).toThrow(/CORS_ORIGINS/);
     expect(() => settingsFromEnv({ CORS_ORIGINS: '*' })).toThrow(/CORS_ORIGINS/);
     expect(() => settingsFromEnv({ OPERATOR_TOKEN: 'short' })).toThrow(/OPERATOR_TOKEN/);
+    expect(settingsFromEnv({}).publicOrigin).toBeUndefined();
+    expect(settingsFromEnv({ PUBLIC_ORIGIN: ' https://cargo.example:8443 ' }).publicOrigin).toBe(
+      'https://cargo.example:8443',
+    );
+    for (const value of ['https://cargo.example/api', 'https://a.example,https://b.example', 'cargo.example'])
+      expect(() => settingsFromEnv({ PUBLIC_ORIGIN: value }), value).toThrow(/PUBLIC_ORIGIN/);
   });
 
   it('reads the unit price maximum in USD as cents, and refuses one that leaves no price', () => {

@@ -5,7 +5,7 @@ import { createApp } from '../src/app';
 import { openDatabase, type Db } from '../src/db/database';
 import { seedIfEmpty } from '../src/seed/seed';
 import type { DemoAccount } from '../src/seed/demo_accounts';
-import type { ServerSettings } from '../src/settings';
+import { DEFAULT_SETTINGS, type ServerSettings } from '../src/settings';
 
 export interface Answer {
   status: number;
@@ -63,7 +63,7 @@ function requestFrom(
 /** A seeded in-memory server on a random loopback port, one per test file. */
 export async function startTestServer(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
   const db = openDatabase(':memory:', false);
-  await seedIfEmpty(db);
+  await seedIfEmpty(db, settings.timeZone ?? DEFAULT_SETTINGS.timeZone);
   const app = createApp({ db, log: () => {}, settings });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { envText as text, type Env } from './firebase_settings';
 import { deploymentText } from './deployment_text';
 import { buildStartSettings, type StartSettings } from './start_settings';
+import { COMPANY_TIME_ZONE_VARIABLE, readCompanyTimeZone } from './company_time_zone';
 
 export type { FirebaseSettings } from './firebase_settings';
 
@@ -51,16 +52,6 @@ export interface Deployment extends ContactData, StartSettings {
 }
 
 export const defaultRequestTimeoutSeconds = 60;
-export const defaultTimeZone = 'Asia/Ashgabat';
-
-function readTimeZone(raw: string | undefined): string {
-  const zone = raw ?? defaultTimeZone;
-  try {
-    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
-  } catch {
-    throw new Error(`VITE_COMPANY_TIME_ZONE must be an IANA time zone name, not ${JSON.stringify(raw)}`);
-  }
-}
 
 function readTimeout(raw: string | undefined): number {
   if (raw === undefined) return defaultRequestTimeoutSeconds;
@@ -91,7 +82,7 @@ export function buildDeployment(env: Env, files: Record<string, unknown>, produc
     ...start,
     supportPhoneDial: dialForm(contact.supportPhone),
     requestTimeoutSeconds: readTimeout(text(env, 'VITE_REQUEST_TIMEOUT_SECONDS')),
-    timeZone: readTimeZone(text(env, 'VITE_COMPANY_TIME_ZONE')),
+    timeZone: readCompanyTimeZone(text(env, COMPANY_TIME_ZONE_VARIABLE)),
   };
 }
 

@@ -193,11 +193,15 @@ test.describe('registration', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/auth/register')) sent.push(request.url());
     });
-    await field(view, tk.name).fill('Aýna');
+    // Fillers, a braille blank and a mark without a letter make no name: the field empties and says so.
+    await field(view, tk.name).fill('\u3164\uFFA0\u2800\u0301');
     await field(view, tk.last_name).fill('Orazowa');
     await field(view, tk.phone_number).fill(freshPhone());
     await view.getByTestId('register-submit').click();
+    await expect(view.getByText(tk.name_error)).toHaveCount(1);
+    await expect(field(view, tk.name)).toHaveValue('');
     await expect(view.getByText(tk.password_error)).toHaveCount(2);
+    await field(view, tk.name).fill('Aýna');
 
     await field(view, tk.key_word).fill('secret1');
     await field(view, tk.confirm_password).fill('secret2');

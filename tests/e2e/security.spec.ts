@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { againstSpecOnly, expect, test } from './support/journey';
-import { freshPhone, openLogin, strings } from './support/account_support';
+import { freshPhone, openLogin, strings, withoutBanner } from './support/account_support';
 import { visiblePage } from './support/session';
 
 const tk = strings.tk;
@@ -31,6 +31,56 @@ test.describe('abuse resistance', () => {
     expect((await answer).status()).toBe(429);
     await expect(page.getByTestId('custom-snackbar')).toHaveText(message);
     await expect(view.getByTestId('login-submit')).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('after a password reset elsewhere the phone keeps the sealed data and opens it with the former password', async ({
+    page,
+  }) => {
+    await withoutBanner(page);
+    const phone = freshPhone();
+    const person = { first_name: 'Maral', last_name: 'Orazowa', phone };
+    const registered = await page.request.post('/api/auth/register', {
+      data: { ...person, password: 'first123', password_confirmation: 'first123' },
+    });
+    expect(registered.status()).toBe(200);
+
+    const signIn = async (password: string) => {
+      const view = visiblePage(page);
+      await field(view, tk.phone_number).fill(phone);
+      await field(view, tk.key_word).fill(password);
+      await view.getByTestId('login-submit').click();
+      await page.waitForURL('**/client-main');
+    };
+    await openLogin(page);
+    await signIn('first123');
+    await page.locator('ion-tab-bar, nav').getByText(tk.profile, { exact: true }).last().click();
+    await visiblePage(page).getByRole('button', { name: tk.logout, exact: true }).click();
+    await page
+      .locator('ion-modal')
+      .filter({ hasText: tk['logout?'] })
+      .getByRole('button', { name: tk.yes })
+      .click();
+    await page.waitForURL('**/login');
+
+    // The password is reset on another device.
+    const elsewhere = await page.request.post('/api/auth/login', { data: { phone, password: 'first123' } });
+    const token = ((await elsewhere.json()) as { data: { token: string } }).data.token;
+    const reset = await page.request.post('/api/auth/update', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { ...person, password: 'second123', password_confirmation: 'second123' },
+    });
+    expect(reset.status()).toBe(200);
+
+    await signIn('second123');
+    const prompt = page.getByTestId('former-password');
+    await expect(prompt.getByText(tk.former_password_text)).toBeVisible();
+    await prompt.getByRole('textbox', { name: tk.former_password }).fill('second123');
+    await prompt.getByRole('button', { name: tk.confirm }).click();
+    await expect(prompt.getByRole('alert')).toHaveText(tk.former_password_wrong);
+    await prompt.getByRole('textbox', { name: tk.former_password }).fill('first123');
+    await prompt.getByRole('button', { name: tk.confirm }).click();
+    await expect(page.getByTestId('former-password')).toHaveCount(0);
+    await expect(page.getByTestId('custom-snackbar')).toHaveText(tk.former_password_opened);
   });
 
   test('the page carries its policy as a meta tag and as a header, and no other site may frame it', async ({

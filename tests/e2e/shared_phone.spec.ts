@@ -139,8 +139,13 @@ for (const { name, first, next } of pairs) {
         await expect(mainOf(page, first.role)).toContainText(trace.lines[1] ?? trace.codes[0]!);
 
         await keepPicture(page);
+        // The id a detail screen keeps for a reload of the tab.
+        await page.evaluate(() => sessionStorage.setItem('route-extra:customer-detail', '{"customerId":1}'));
         await logOut(page);
         expect(await pictureCacheKept(page)).toBe(false);
+        expect(
+          await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('route-extra:'))),
+        ).toEqual([]);
         const failedLoads = loads === 'failing' ? await failLoads(page) : () => 0;
         await logInWithForm(page, next);
         const main = mainOf(page, next.role);

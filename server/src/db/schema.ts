@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Each entry moves the schema one version up; entries are never edited once shipped. */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE regions (
     id INTEGER PRIMARY KEY,
@@ -204,6 +204,42 @@ const MIGRATIONS: readonly string[] = [
      WHERE collector_id = OLD.collector_id AND day = date(OLD.created_at, '+5 hours');
     INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
       VALUES (NEW.collector_id, date(NEW.created_at, '+5 hours'), 1, NEW.amount_cents)
+      ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
+  END;
+  `,
+  // The push token each session sent, so that its logout takes that token off the account and no other.
+  `
+  ALTER TABLE sessions ADD COLUMN fcm_token TEXT;
+  `,
+  // The company zone's day of each payment, written by the server (SQLite cannot tell a day in a zone with
+  // daylight saving), and the zone the days are in, so that a server started in another zone rewrites them.
+  // The day totals follow the column; a payment without its day fails on the totals' primary key. The days
+  // kept until now were Ashgabat days (UTC+5).
+  `
+  ALTER TABLE payments ADD COLUMN day TEXT;
+  UPDATE payments SET day = date(created_at, '+5 hours');
+  CREATE TABLE payment_day_zone (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    zone TEXT NOT NULL
+  );
+  INSERT INTO payment_day_zone (id, zone) VALUES (1, 'Asia/Ashgabat');
+  DROP TRIGGER payment_day_totals_insert;
+  DROP TRIGGER payment_day_totals_delete;
+  DROP TRIGGER payment_day_totals_update;
+  CREATE TRIGGER payment_day_totals_insert AFTER INSERT ON payments BEGIN
+    INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
+      VALUES (NEW.collector_id, NEW.day, 1, NEW.amount_cents)
+      ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
+  END;
+  CREATE TRIGGER payment_day_totals_delete AFTER DELETE ON payments BEGIN
+    UPDATE payment_day_totals SET payments = payments - 1, sum_cents = sum_cents - OLD.amount_cents
+     WHERE collector_id = OLD.collector_id AND day = OLD.day;
+  END;
+  CREATE TRIGGER payment_day_totals_update AFTER UPDATE OF collector_id, amount_cents, day ON payments BEGIN
+    UPDATE payment_day_totals SET payments = payments - 1, sum_cents = sum_cents - OLD.amount_cents
+     WHERE collector_id = OLD.collector_id AND day = OLD.day;
+    INSERT INTO payment_day_totals (collector_id, day, payments, sum_cents)
+      VALUES (NEW.collector_id, NEW.day, 1, NEW.amount_cents)
       ON CONFLICT (collector_id, day) DO UPDATE SET payments = payments + 1, sum_cents = sum_cents + excluded.sum_cents;
   END;
   `,

@@ -53,7 +53,8 @@ function absoluteMedia(origin: string, list: string): string[] {
 }
 
 /** The `Cargo` record as the client reads it, for a page of rows at once. */
-export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin: string) {
+/** Its dates and times are written in `zone`, the company's. */
+export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin: string, zone: string) {
   const ids = rows.map((r) => r.id);
   const points = byCargo(db, pointsOfCargos, ids);
   const deliveries = byCargo(db, deliveriesOfCargos, ids);
@@ -73,8 +74,8 @@ export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin:
     const done = handOvers.filter((d) => d.confirmed_at !== null);
     return {
       id: row.id,
-      date: first?.reached_at ? dayText(first.reached_at) : null,
-      finish_date: last?.reached_at ? dayText(last.reached_at) : null,
+      date: first?.reached_at ? dayText(first.reached_at, zone) : null,
+      finish_date: last?.reached_at ? dayText(last.reached_at, zone) : null,
       point_from: first ? pick(language, first.name_tk, first.name_ru) : null,
       point_to: last ? pick(language, last.name_tk, last.name_ru) : null,
       track_code: row.track_code,
@@ -95,7 +96,7 @@ export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin:
       points: route.map((p) => ({
         point: pick(language, p.name_tk, p.name_ru),
         is_current: p === current,
-        date: p.reached_at ? dayText(p.reached_at) : null,
+        date: p.reached_at ? dayText(p.reached_at, zone) : null,
       })),
       ...(showDelivery
         ? {
@@ -107,13 +108,13 @@ export function cargosJson(db: Db, rows: CargoRow[], language: Language, origin:
                 delivery_id: d.id,
                 quantity: d.quantity,
                 message: null,
-                delivered_at: dateTimeText(d.delivered_at),
+                delivered_at: dateTimeText(d.delivered_at, zone),
               })),
               confirmed_list: done.map((d) => ({
                 delivery_id: d.id,
                 quantity: d.quantity,
-                delivered_at: dateTimeText(d.delivered_at),
-                confirmed_at: dateTimeText(d.confirmed_at!),
+                delivered_at: dateTimeText(d.delivered_at, zone),
+                confirmed_at: dateTimeText(d.confirmed_at!, zone),
               })),
               total_delivered: figures.total_delivered,
               total_confirmed: figures.total_confirmed,

@@ -10,7 +10,7 @@ export interface HistoryCriteria {
   /** first instant of the first day, and first instant after the last day */
   start: string | null;
   end: string | null;
-  /** the same days as Ashgabat day keys, both included */
+  /** the same days as the company zone's day keys, both included */
   firstDay: string | null;
   lastDay: string | null;
   ticketPattern: string | null;

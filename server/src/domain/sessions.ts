@@ -34,18 +34,30 @@ const revokeOthers = command(
     WHERE user_id = @user AND token_hash <> @keptHash AND revoked_at IS NULL`,
 );
 
-function tokenHash(token: string): string {
+// Ended sessions go too: a row is kept only while its token may still be used.
+const dropAllButNewest = command(
+  `DELETE FROM sessions WHERE user_id = @user AND id NOT IN (
+     SELECT id FROM sessions WHERE user_id = @user AND revoked_at IS NULL ORDER BY id DESC LIMIT @kept)`,
+);
+
+export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** The token leaves the server once, in the login answer; only its hash is kept. */
-export function openSession(db: Db, userId: number, now: number): string {
+/**
+ * The token leaves the server once, in the login answer; only its hash is kept. The account keeps its
+ * newest `kept` sessions: a new one ends the oldest beyond them.
+ */
+export function openSession(db: Db, userId: number, now: number, kept: number): string {
   const token = randomBytes(32).toString('base64url');
-  insertSession.run(db, {
-    user: userId,
-    tokenHash: tokenHash(token),
-    createdAt: new Date(now).toISOString(),
-  });
+  db.transaction(() => {
+    insertSession.run(db, {
+      user: userId,
+      tokenHash: tokenHash(token),
+      createdAt: new Date(now).toISOString(),
+    });
+    dropAllButNewest.run(db, { user: userId, kept });
+  })();
   return token;
 }
 

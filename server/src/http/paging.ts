@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { publicOrigin } from './client_address';
 import type { AppEnv } from './env';
 
 export interface PageWindow {
@@ -30,10 +31,10 @@ export function pageNumbers(current: number, lastPage: number): (number | null)[
   return [...start, null, ...range(current - EACH_SIDE, current + EACH_SIDE), null, ...finish];
 }
 
-/** The `links` / `meta` pair of a Laravel-style paginator, addresses built from the request itself. */
+/** The `links` / `meta` pair of a Laravel-style paginator, addresses built from the public origin and the request's path. */
 export function paginator(c: Context<AppEnv>, window: PageWindow, total: number, count: number) {
   const url = new URL(c.req.url);
-  const path = `${url.origin}${url.pathname}`;
+  const path = `${publicOrigin(c)}${url.pathname}`;
   const lastPage = Math.max(1, Math.ceil(total / window.perPage));
   const pageUrl = (n: number): string => {
     const params = new URLSearchParams(url.search);

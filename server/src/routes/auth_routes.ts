@@ -14,6 +14,7 @@ import { nowIso } from '../domain/dates';
 import type { Db } from '../db/database';
 import { command, select } from '../db/statements';
 import type { LoginThrottle } from '../security/login_throttle';
+import { attachPushToken, detachPushToken } from '../security/push_tokens';
 import { cleanName, NAME_MAX_LENGTH } from '../security/person_name';
 import type { RegistrationThrottle } from '../security/registration_throttle';
 
@@ -62,7 +63,6 @@ const updateProfile = command(
 const deactivate = command(
   "UPDATE users SET active = 0, fcm_token = NULL, phone = 'deleted:' || id || ':' || phone WHERE id = @user",
 );
-const setPushToken = command('UPDATE users SET fcm_token = @token WHERE id = @user');
 const ticketsOf = select(
   'SELECT id, code FROM tickets WHERE user_id = @user ORDER BY id',
   z.object({ id: z.number(), code: z.string() }),
@@ -139,7 +139,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const valid = await verifyPassword(body.password, row?.password_hash ?? (await absentAccountHash()));
     if (!row || !valid) throw new ApiError(422, 'wrongCredentials');
     throttle.succeeded(row.phone, address);
-    const token = openSession(db, row.id, c.get('settings').now());
+    const token = openSession(db, row.id, c.get('settings').now(), c.get('settings').sessionsPerAccount);
     return c.json({ success: true, data: { token, user: userJson(row) } });
   });
 
@@ -167,7 +167,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
       insertTicket.run(db, { user: userId, code: `TM${1000 + userId}` });
       return userId;
     })();
-    const token = openSession(db, id, c.get('settings').now());
+    const token = openSession(db, id, c.get('settings').now(), c.get('settings').sessionsPerAccount);
     return c.json({ success: true, data: { token, message: message(c.get('language'), 'registered') } });
   });
 
@@ -177,10 +177,20 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const db = c.get('db');
     const user = c.get('user');
     const { firstName, lastName, phone } = checkProfile(body, false);
-    const owner = phoneOwner(db, phone);
-    if (owner !== undefined && owner !== user.id) throw new ApiError(422, 'phoneTaken');
+    const phoneTakenBy = (): boolean => {
+      const owner = phoneOwner(db, phone);
+      return owner !== undefined && owner !== user.id;
+    };
+    if (phone !== user.phone) {
+      // Saying that a phone is taken costs a sign-up, so the profile cannot be used to probe phones either.
+      const wait = registrations.reserve(phone, clientAddress(c));
+      if (wait > 0) throw tooManyRequests('tooManyRegistrations', wait);
+      if (phoneTakenBy()) throw new ApiError(422, 'phoneTaken');
+    }
     const hash = body.password !== '' ? await hashPassword(body.password) : undefined;
     db.transaction(() => {
+      // Asked again: another account may have taken the phone while the hash was made.
+      if (phone !== user.phone && phoneTakenBy()) throw new ApiError(422, 'phoneTaken');
       updateProfile.run(db, { firstName, lastName, phone, hash: hash ?? null, user: user.id });
       // New credentials end the sessions opened with the old ones elsewhere; this device stays signed in.
       if (hash !== undefined || phone !== user.phone) revokeOtherSessions(db, user.id, c.get('token'));
@@ -195,7 +205,11 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
 
   app.use('/logout', requireUser);
   app.post('/logout', (c) => {
-    revokeSession(c.get('db'), c.get('token'));
+    const db = c.get('db');
+    db.transaction(() => {
+      detachPushToken(db, c.get('user').id, c.get('token'));
+      revokeSession(db, c.get('token'));
+    })();
     return c.json({ success: true, message: message(c.get('language'), 'loggedOut') });
   });
 
@@ -215,7 +229,7 @@ export function authRoutes(throttle: LoginThrottle, registrations: RegistrationT
     const body = await readBody(c, z.object({ fcm_token: z.string().min(1).max(4096) }));
     const db = c.get('db');
     const user = c.get('user');
-    setPushToken.run(db, { token: body.fcm_token, user: user.id });
+    attachPushToken(db, user.id, c.get('token'), body.fcm_token);
     return c.json({ success: true, data: { user: userJson(user) } });
   });
 

@@ -72,7 +72,12 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
         if (rest <= 0) throw new ApiError(422, 'nothingToPay');
         if (amount > rest) throw new ApiError(422, 'amountTooLarge', { rest: centsText(rest) });
         addPaid.run(db, { amount, cargo: cargo.id });
-        insertPayment.run(db, { cargo: cargo.id, collector: user.id, amount, createdAt: nowIso() });
+        insertPayment(db, c.get('settings').timeZone, {
+          cargo: cargo.id,
+          collector: user.id,
+          amount,
+          createdAt: nowIso(),
+        });
         return ok({ success: true, data: message(language, 'paidOne', { amount: centsText(amount) }) });
       })(),
     );
@@ -123,9 +128,10 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
             body: { message: message(language, 'totalChanged', figures), data: figures },
           };
         const createdAt = nowIso();
+        const zone = c.get('settings').timeZone;
         for (const cargo of cargos) {
           payInFull.run(db, { cargo: cargo.id });
-          insertPayment.run(db, { cargo: cargo.id, collector: user.id, amount: cargo.rest, createdAt });
+          insertPayment(db, zone, { cargo: cargo.id, collector: user.id, amount: cargo.rest, createdAt });
         }
         return ok({
           success: true,

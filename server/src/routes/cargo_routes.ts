@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { likePattern } from '../db/like_pattern';
 import { command, countRow, select } from '../db/statements';
-import { CARGO_COLUMNS, CARGO_FROM, cargoFor, cargoRow } from '../domain/cargo_rows';
+import { CARGO_COLUMNS, CARGO_FROM, cargoFor, cargoRow, mayReach } from '../domain/cargo_rows';
 import { cargosJson } from '../domain/cargo_json';
 import { dayText } from '../domain/dates';
 import { centsText, milliText, cargoPrice } from '../domain/money';
 import { ApiError } from '../http/api_error';
 import { requireClient, requireUser } from '../http/auth';
+import { publicOrigin } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
 import { answerOnce, ok } from '../http/idempotency';
@@ -39,12 +39,9 @@ const ownFigures = select(
     debt: z.number(),
   }),
 );
-/** An exact track code first, else the newest that contains the text. */
+/** The cargo of exactly this track code (any case); nothing is found by a part of a code. */
 const cargoByTrackCode = select(
-  `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM}
-    WHERE (@owner IS NULL OR t.user_id = @owner)
-      AND (c.track_code = @search COLLATE NOCASE OR c.track_code LIKE @pattern ESCAPE '\\')
-    ORDER BY c.track_code = @search COLLATE NOCASE DESC, c.id DESC LIMIT 1`,
+  `SELECT ${CARGO_COLUMNS} FROM ${CARGO_FROM} WHERE c.track_code = @search COLLATE NOCASE LIMIT 1`,
   cargoRow,
 );
 const ownerOf = select(
@@ -92,9 +89,9 @@ export function cargoRoutes(): Hono<AppEnv> {
     const total = ownCargoCount.one(db, own).n;
     const rows = ownCargos.all(db, { ...own, perPage: window.perPage, offset: window.offset });
     const counts = ownFigures.one(db, { user: user.id });
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     return c.json({
-      data: cargosJson(db, rows, c.get('language'), origin),
+      data: cargosJson(db, rows, c.get('language'), origin, c.get('settings').timeZone),
       ...paginator(c, window, total, rows.length),
       total_debt: centsText(counts.debt),
       summary: { total: counts.total, stock: counts.stock, road: counts.road, customer: counts.customer },
@@ -106,11 +103,13 @@ export function cargoRoutes(): Hono<AppEnv> {
     if (search === '') throw new ApiError(422, 'searchRequired');
     const db = c.get('db');
     const user = c.get('user');
-    // Clients search their own cargos; staff may look up any parcel they scan.
-    const owner = user.is_collector === 1 ? null : user.id;
-    const row = cargoByTrackCode.get(db, { owner, search, pattern: likePattern(search) });
+    // A client finds only his own cargos, a collector those of his regions; any other looks absent.
+    const found = cargoByTrackCode.get(db, { search });
+    const row = found && mayReach(db, user, found) ? found : undefined;
     if (!row) throw new ApiError(404, 'cargoNotFound');
-    return c.json({ data: cargosJson(db, [row], c.get('language'), new URL(c.req.url).origin)[0] });
+    return c.json({
+      data: cargosJson(db, [row], c.get('language'), publicOrigin(c), c.get('settings').timeZone)[0],
+    });
   });
 
   app.get('/invoice/:id', (c) => {
@@ -123,10 +122,11 @@ export function cargoRoutes(): Hono<AppEnv> {
     const expenses = expensesOf.all(db, { cargo: cargo.id });
     const first = route[0];
     const last = route[route.length - 1];
+    const zone = c.get('settings').timeZone;
     return c.json({
       data: {
-        date: first?.reached_at ? dayText(first.reached_at) : null,
-        finish_date: last?.reached_at ? dayText(last.reached_at) : null,
+        date: first?.reached_at ? dayText(first.reached_at, zone) : null,
+        finish_date: last?.reached_at ? dayText(last.reached_at, zone) : null,
         provider_phone: '+86 991 555 0142',
         summary_seats: cargo.summary_seats,
         summary_kg: centsText(cargo.summary_kg_centi),

@@ -7,6 +7,7 @@ import { customerCount, customerDebts, ticketRests } from '../domain/customer_de
 import { centsText } from '../domain/money';
 import { ApiError } from '../http/api_error';
 import { debtListQuery, userDebtQuery } from '../http/collector_queries';
+import { publicOrigin } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { pageWindow, paginator } from '../http/paging';
 import { readId, readQuery } from '../http/validation';
@@ -47,7 +48,7 @@ export function customerDebtRoutes(): Hono<AppEnv> {
     const tickets = ticketRests.all(db, { customer: customer.id });
     const totalDebt = tickets.reduce((s, t) => s + t.rest, 0);
     return c.json({
-      data: cargosJson(db, rows, c.get('language'), new URL(c.req.url).origin),
+      data: cargosJson(db, rows, c.get('language'), publicOrigin(c), c.get('settings').timeZone),
       ...paginator(c, window, total, rows.length),
       user: {
         user_name: `${customer.first_name} ${customer.last_name}`,

@@ -146,7 +146,7 @@ export function deliveryRoutes(): Hono<AppEnv> {
           quantity: d.quantity,
           staff_name: d.staff_name,
           delivery_type: d.delivery_type,
-          created_at: dateTimeText(d.delivered_at),
+          created_at: dateTimeText(d.delivered_at, c.get('settings').timeZone),
         })),
       };
     });

@@ -5,7 +5,7 @@ import { command, countRow, select } from '../db/statements';
 import { dateTimeText, nowIso } from '../domain/dates';
 import { tooManyRequests } from '../http/api_error';
 import { requireUser } from '../http/auth';
-import { clientAddress } from '../http/client_address';
+import { clientAddress, publicOrigin } from '../http/client_address';
 import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
 import { message } from '../http/messages';
@@ -65,7 +65,7 @@ export function bannerRoutes(): Hono<AppEnv> {
   app.get('/', (c) => {
     const row = activeBanner.get(c.get('db'));
     if (!row) return c.json({ data: null });
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     return c.json({
       data: {
         notification_image: `${origin}${row.notification_image}`,
@@ -100,13 +100,15 @@ export interface ReportLimits {
   perAddress: AttemptWindow;
   /** One key for all addresses together, so many addresses cannot fill the table either. */
   inTotal: AttemptWindow;
+  /** The first few of each address, which pass the total: a flood from elsewhere cannot silence a client. */
+  alwaysTaken: AttemptWindow;
 }
 
 const ALL = 'all';
 
 /**
  * Error reports come from clients that may be signed out, so posting needs no token; each client address may
- * post a few per minute, and all together a bounded number. Reading needs the operator token: reports hold
+ * post a few per minute, and all together a bounded number, except each address's first few. Reading needs the operator token: reports hold
  * other users' addresses and search texts, so no app user may read them.
  */
 export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
@@ -121,9 +123,14 @@ export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
   app.post('/log-exceptions', async (c) => {
     const address = clientAddress(c);
     const body = await readBody(c, z.object({ body: z.string().max(4000), message: z.string().max(4000) }));
-    const wait = Math.max(limits.perAddress.waitSeconds(address), limits.inTotal.waitSeconds(ALL));
+    const early = limits.alwaysTaken.waitSeconds(address) === 0;
+    const wait = Math.max(
+      limits.perAddress.waitSeconds(address),
+      early ? 0 : limits.inTotal.waitSeconds(ALL),
+    );
     if (wait > 0) throw tooManyRequests('tooManyReports', wait);
     limits.perAddress.add(address);
+    limits.alwaysTaken.add(address);
     limits.inTotal.add(ALL);
     const db = c.get('db');
     db.transaction(() => {
@@ -144,7 +151,7 @@ export function reportRoutes(limits: ReportLimits): Hono<AppEnv> {
     const total = reportCount.one(db).n;
     const rows = reportPage.all(db, { perPage: window.perPage, offset: window.offset });
     return c.json({
-      data: rows.map((r) => ({ ...r, created_at: dateTimeText(r.created_at) })),
+      data: rows.map((r) => ({ ...r, created_at: dateTimeText(r.created_at, c.get('settings').timeZone) })),
       ...paginator(c, window, total, rows.length),
     });
   });

@@ -28,8 +28,9 @@ export function paymentHistoryRoutes(): Hono<AppEnv> {
   app.get('/get-payment-history', (c) => {
     const query = readQuery(c, historyQuery);
     const db = c.get('db');
+    const zone = c.get('settings').timeZone;
     const filter = historyFilter(c.get('user').id, {
-      ...dayBounds(query.date_from, query.date_to),
+      ...dayBounds(query.date_from, query.date_to, zone),
       ticketPattern: query.ticket_search === '' ? null : likePattern(query.ticket_search),
       fromTransport: parseTransport(query.from_transport_id) ?? null,
       toTransport: parseTransport(query.to_transport_id) ?? null,
@@ -44,7 +45,7 @@ export function paymentHistoryRoutes(): Hono<AppEnv> {
         transport: r.transport,
         paid: centsText(r.amount_cents),
         status: r.status,
-        created_at: dateTimeText(r.created_at),
+        created_at: dateTimeText(r.created_at, zone),
       })),
       ...paginator(c, window, totals.n, rows.length),
       sum_paid: centsText(totals.sum),

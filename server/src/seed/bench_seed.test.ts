@@ -12,12 +12,13 @@ import {
   seedBench,
 } from './bench_seed';
 import { seedIfEmpty } from './seed';
+import { DEFAULT_SETTINGS } from '../settings';
 
 describe('bench seed', () => {
   it('serves its long lists next to the demo data, to the last page', async () => {
     const db = openDatabase(':memory:', false);
-    await seedIfEmpty(db);
-    await seedBench(db);
+    await seedIfEmpty(db, DEFAULT_SETTINGS.timeZone);
+    await seedBench(db, DEFAULT_SETTINGS.timeZone);
     const app = createApp({ db, log: () => {} });
     const get = async (path: string, token: string) =>
       (

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { command } from '../db/statements';
+import { insertPayment } from '../domain/cargo_payments';
 import { cargoPrice } from '../domain/money';
 import { hashPassword } from '../domain/passwords';
 import type { DemoAccount } from './demo_accounts';
@@ -37,12 +38,8 @@ const insertItem = command(
      number_of_seats, cube_milli, kg_centi, unit_price_cents, total_price_cents, type_packaging_id)
    VALUES (@cargo, @tk, @ru, '60', '40', '30', @seats, @cube, @kg, @unitPrice, @totalPrice, '1')`,
 );
-const insertPayment = command(
-  `INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at)
-   VALUES (@cargo, @collector, @amount, @status, @createdAt)`,
-);
 
-export async function seedBench(db: Db): Promise<void> {
+export async function seedBench(db: Db, zone: string): Promise<void> {
   const [clientHash, collectorHash, fewHash, customerHash] = await Promise.all([
     hashPassword(BENCH_ACCOUNTS.client.password),
     hashPassword(BENCH_ACCOUNTS.collector.password),
@@ -159,7 +156,7 @@ export async function seedBench(db: Db): Promise<void> {
     const history = (collectorId: number, count: number): void => {
       for (let i = 0; i < count; i++) {
         const at = new Date(now - 90 * DAY + Math.floor((i * 90 * DAY) / count)).toISOString();
-        insertPayment.run(db, {
+        insertPayment(db, zone, {
           cargo: customerCargos[i % customerCargos.length]!,
           collector: collectorId,
           amount: 500 + (i % 40) * 125,

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { command, countRow, select } from '../db/statements';
 import { hashPassword } from '../domain/passwords';
+import { insertPayment } from '../domain/cargo_payments';
 import { cargoPrice } from '../domain/money';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { pictureAddress } from './pictures';
@@ -54,10 +55,6 @@ const insertDelivery = command(
   `INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at, confirmed_at)
    VALUES (@cargo, @collector, @quantity, @deliveredAt, @confirmedAt)`,
 );
-const insertPayment = command(
-  `INSERT INTO payments (cargo_id, collector_id, amount_cents, status, created_at)
-   VALUES (@cargo, @collector, @amount, 0, @createdAt)`,
-);
 
 /** Small deterministic generator so every reseed gives the same demo data (relative to today). */
 function generator(seed: number) {
@@ -87,6 +84,8 @@ interface Context {
   db: Db;
   rng: Rng;
   now: number;
+  /** The company's zone, which counts the payments' days. */
+  zone: string;
   collectorOf: Map<number, number>;
   trackSerial: number;
   imageSerial: number;
@@ -94,13 +93,13 @@ interface Context {
   pictureKey: Buffer;
 }
 
-export async function seedIfEmpty(db: Db): Promise<boolean> {
+export async function seedIfEmpty(db: Db, zone: string): Promise<boolean> {
   if (userCount.one(db).n > 0) return false;
-  await seed(db);
+  await seed(db, zone);
   return true;
 }
 
-async function seed(db: Db): Promise<void> {
+async function seed(db: Db, zone: string): Promise<void> {
   const rng = generator(20251220);
   // Every account gets its own salt; the generated customers share the demo password for convenience.
   const customerCount = 46;
@@ -117,6 +116,7 @@ async function seed(db: Db): Promise<void> {
       db,
       rng,
       now,
+      zone,
       collectorOf: new Map(),
       trackSerial: 0,
       imageSerial: 0,
@@ -456,12 +456,12 @@ function addDeliveries(
 
 function addPayments(ctx: Context, cargoId: number, collectorId: number, paid: number): void {
   if (paid <= 0) return;
-  const { db, rng, now } = ctx;
+  const { db, rng, now, zone } = ctx;
   const parts =
     paid > 20000 && rng.chance(0.5) ? [Math.round(paid / 2), paid - Math.round(paid / 2)] : [paid];
   for (const amount of parts) {
     const when = now - rng.int(0, 8) * DAY - rng.int(1, 9) * 60 * 60 * 1000;
-    insertPayment.run(db, {
+    insertPayment(db, zone, {
       cargo: cargoId,
       collector: collectorId,
       amount,

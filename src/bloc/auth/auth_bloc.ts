@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../core/bloc';
 import { BaseModel } from '../../data/model/base_model';
 import { operate } from '../core/operation';
 import { CargoService } from '../../data/source/network/cargo_service';
+import { rewrapAccountKey, unlockAccount } from './account_unlock';
 import {
   DeleteAccountAuth,
   LoginAuth,
@@ -35,7 +36,10 @@ function accountFields(event: RegisterAuth | UpdateUserAuth) {
   return [event.firstName, event.lastName, event.phone, event.password, event.passwordConfirmation] as const;
 }
 
-/** Login, registration, profile update, logout and account deletion; events are handled concurrently. */
+/**
+ * Login, registration, profile update, logout and account deletion; events are handled concurrently. A
+ * sign-in opens the account's key on this device with the accepted password before it reports success.
+ */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new AuthInitial());
@@ -70,7 +74,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
       loading: new LoginLoading(),
-      call: () => this.cargoService.login(event.phone, event.password),
+      call: async () => {
+        const result = await this.cargoService.login(event.phone, event.password);
+        if (result.ok) await unlockAccount(result.payload, event.password);
+        return result;
+      },
       success: (user) => new LoginSuccess(user),
       error: (result) => new LoginError(result),
     });
@@ -79,7 +87,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private register(event: RegisterAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
       loading: new RegisterLoading(),
-      call: () => this.cargoService.register(...accountFields(event)),
+      call: async () => {
+        const result = await this.cargoService.register(...accountFields(event));
+        if (result.ok) await unlockAccount(result.payload, event.password);
+        return result;
+      },
       success: (model) => new RegisterSuccess(model),
       error: (result) => new RegisterError(result),
     });
@@ -88,7 +100,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private updateUser(event: UpdateUserAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
       loading: new UpdateUserLoading(),
-      call: () => this.cargoService.updateUser(...accountFields(event)),
+      call: async () => {
+        const result = await this.cargoService.updateUser(...accountFields(event));
+        if (result.ok) await rewrapAccountKey(event.password);
+        return result;
+      },
       success: () => new UpdateUserSuccess(),
       error: (result) => new UpdateUserError(result),
     });

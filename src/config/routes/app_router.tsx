@@ -1,4 +1,5 @@
 import {
+  lazy,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -41,6 +42,13 @@ import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './ro
 import { routeScreens, type Screen } from './route_screens';
 import type { Arrival } from './screen_stacks';
 import styles from './app_router.module.css';
+
+// Loaded after the first paint: it asks only after a sign-in, and pulls in the account keys and a dialog.
+const FormerPasswordPrompt = lazy(() =>
+  import('../../presentation/widgets/former_password_prompt').then((module) => ({
+    default: module.FormerPasswordPrompt,
+  })),
+);
 
 const routeNames = Object.keys(routeTable) as RouteName[];
 
@@ -190,6 +198,9 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
   return (
     <div className={styles.shell}>
       <OfflineBar />
+      <Suspense fallback={null}>
+        <FormerPasswordPrompt />
+      </Suspense>
       <IonRouterOutlet className={styles.outlet}>
         {routeNames.map((route) => (
           <Route

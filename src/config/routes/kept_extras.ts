@@ -59,7 +59,8 @@ export interface KeptExtraStore {
   write(name: KeptRoute, value: unknown): void;
 }
 
-const storageKey = (name: KeptRoute) => `route-extra:${name}`;
+const storagePrefix = 'route-extra:';
+const storageKey = (name: KeptRoute) => `${storagePrefix}${name}`;
 
 export const sessionKeptExtras: KeptExtraStore = {
   read(name) {
@@ -79,6 +80,19 @@ export const sessionKeptExtras: KeptExtraStore = {
     }
   },
 };
+
+/** Sign-out: the next user of the tab finds no ids of the last one. Other entries of the storage stay. */
+export function clearKeptExtras(): void {
+  try {
+    const storage = window.sessionStorage;
+    const kept = Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
+      (key): key is string => key?.startsWith(storagePrefix) === true,
+    );
+    for (const key of kept) storage.removeItem(key);
+  } catch {
+    // storage refused (private mode): nothing was kept either
+  }
+}
 
 /** The kept form read back, or undefined when none is kept or it does not parse. */
 export function readKept<N extends KeptRoute>(store: KeptExtraStore, name: N): KeptExtras[N] | undefined {

@@ -1,6 +1,8 @@
 import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
 import { blocRegistry } from '../../config/constants/bloc_providers';
+import { clearKeptExtras } from '../../config/routes/kept_extras';
+import { accountKeys } from '../../data/source/local/account_cipher';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { endSession } from '../../data/source/network/dio_rest_api';
@@ -10,20 +12,23 @@ import { clearPictureCaches } from './image_loader';
 /**
  * Leaves the device as a fresh install would be for the next account: requests still out are
  * aborted (their late answers refused), every holder is closed and built anew on its next lookup,
- * and the stored sign-in, the kept last-seen answers and the pictures are removed. The role and
- * the language stay.
+ * and the stored sign-in, the kept last-seen answers, the pictures and the ids the tab kept for a
+ * reload are removed; the account's key is locked, so what it keeps on the phone opens only at its
+ * owner's next sign-in. The role and the language stay.
  */
 export async function signOutOnDevice(): Promise<void> {
   endSession();
   blocRegistry.reset();
   dismissFailureBars();
   const prefs = SharedPrefs.sharedPrefs;
+  clearKeptExtras();
   try {
     await Promise.all([
       prefs.remove('accessToken'),
       prefs.remove('userData'),
       keptData().clear(),
       clearPictureCaches(),
+      accountKeys().lock(),
     ]);
   } catch (error) {
     console.error('Removing the sign-in data failed', error);

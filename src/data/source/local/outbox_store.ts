@@ -1,5 +1,6 @@
 import type { CredentialStore } from '../../../platform/credential_store';
 import { CredentialStoreOnPlatform } from '../../../platform/credential_store_select';
+import { accountDigest } from './account_cipher';
 
 /** Slots tried before the store gives up finding a free one; each unreadable outbox takes one. */
 const maxSlots = 16;
@@ -15,12 +16,6 @@ export interface OpenedOutbox {
   /** The JSON text of the account's outbox; null when it has none yet. */
   readonly body: string | null;
   readonly aside: readonly AsideSlot[];
-}
-
-/** A name for the account that does not put his id or phone in the clear. */
-export async function accountDigest(account: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`outbox:${account}`));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
