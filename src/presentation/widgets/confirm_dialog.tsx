@@ -55,16 +55,17 @@ export function ConfirmDialog<T>({
   const [value, setValue] = useState<{ of: number; value: T } | null>(null);
   const view = useBlocState(opening);
 
-  const open = (asked = false) => {
-    if (!opening.open()) return;
+  const open = (asked = false): boolean => {
+    if (!opening.open()) return false;
     const key = opening.state.key ?? 0;
     setValue({ of: key, value: prepare(asked) });
+    return true;
   };
+  // asked while the last opening is still leaving: tried again once it has left (its end redraws this)
   const lastAsked = useRef(openWhen);
   useEffect(() => {
     if (openWhen === undefined || openWhen === lastAsked.current) return;
-    lastAsked.current = openWhen;
-    open(true);
+    if (open(true)) lastAsked.current = openWhen;
   });
 
   const actions: ConfirmDialogActions = {

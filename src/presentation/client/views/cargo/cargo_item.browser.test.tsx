@@ -356,8 +356,9 @@ describe('CargoItem for a collector', () => {
     await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('13.40');
     await page.getByRole('textbox').last().fill('Täze');
     await confirm().click();
-    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    // the refusal comes while the dialog is still leaving: it opens again once it has left
     cubit.refusePrice('Baha tölenen mukdardan az bolup bilmez');
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(1));
     await expect
       .element(page.getByRole('textbox', { name: getTranslated('price_usd') }))
       .toHaveValue('13.40');
