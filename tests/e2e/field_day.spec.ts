@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { formatMoney } from '../../src/config/localization/money_format';
 import { freshPhone, strings, withoutBanner } from './support/account_support';
 import { customerCargos, customerIdOf, owed, screenOf, type CustomerPage } from './support/collector_api';
+import { settleAnimations } from './support/axe';
 import { setPrefs, signInAs, visiblePage } from './support/session';
 
 type Language = 'tk' | 'ru';
@@ -39,8 +40,13 @@ async function cutTexts(scope: Locator): Promise<string[]> {
   );
 }
 
+/** A screenshot kept in the test's output folder, to look at the screen as the journey left it. */
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  await expect(page.locator('.ion-page-invisible, .ion-page.animating')).toHaveCount(0);
+  await settleAnimations(page);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 for (const { language, width, height } of views) {
