@@ -1,6 +1,7 @@
 import './zod_setup';
 import { z } from 'zod';
 import { envText as text, type Env } from './firebase_settings';
+import { deploymentText } from './deployment_text';
 import { buildStartSettings, type StartSettings } from './start_settings';
 import { COMPANY_TIME_ZONE_VARIABLE, readCompanyTimeZone } from './company_time_zone';
 
@@ -22,19 +23,19 @@ const contactDataSchema = z.object({
       z.object({ image: nonEmpty, name: nonEmpty, link: nonEmpty.optional() }),
     ]),
   }),
-  /** The profile's warehouse card: four entries in display order. */
+  /** The profile's warehouse card: four entries in display order; a heading may be given per language. */
   warehouses: z.tuple([
-    z.object({ heading: nonEmpty, address: nonEmpty }),
-    z.object({ heading: nonEmpty, address: nonEmpty }),
-    z.object({ heading: nonEmpty, address: nonEmpty }),
-    z.object({ heading: nonEmpty, address: nonEmpty }),
+    z.object({ heading: deploymentText, address: nonEmpty }),
+    z.object({ heading: deploymentText, address: nonEmpty }),
+    z.object({ heading: deploymentText, address: nonEmpty }),
+    z.object({ heading: deploymentText, address: nonEmpty }),
   ]),
   invoiceHeader: z.object({
-    contactLines: z.tuple([nonEmpty, nonEmpty, nonEmpty, nonEmpty]),
+    contactLines: z.tuple([deploymentText, deploymentText, deploymentText, deploymentText]),
     warehouseBlocks: z.tuple([
-      z.object({ heading: nonEmpty, address: nonEmpty, phones: nonEmpty }),
-      z.object({ heading: nonEmpty, address: nonEmpty, phones: nonEmpty }),
-      z.object({ heading: nonEmpty, address: nonEmpty, phones: nonEmpty }),
+      z.object({ heading: deploymentText, address: nonEmpty, phones: nonEmpty }),
+      z.object({ heading: deploymentText, address: nonEmpty, phones: nonEmpty }),
+      z.object({ heading: deploymentText, address: nonEmpty, phones: nonEmpty }),
     ]),
   }),
 });

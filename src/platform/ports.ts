@@ -11,6 +11,8 @@ import { WebAppShell } from './app_shell_web';
 import type { ClipboardPort } from './clipboard';
 import { NativeClipboard } from './clipboard_native';
 import { WebClipboard } from './clipboard_web';
+import type { FileSharePort } from './file_share';
+import { WebFileShare } from './file_share_web';
 import type { LinkOpener } from './link_opener';
 import { SystemLinkOpener } from './link_opener_system';
 import type { MessagingPort } from './messaging';
@@ -41,6 +43,7 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   appWorker: AppWorkerPort;
   networkStatus: NetworkStatusPort;
+  fileShare: FileSharePort;
 }
 
 function build(): PlatformPorts {
@@ -60,6 +63,7 @@ function build(): PlatformPorts {
     clipboard: native ? new NativeClipboard() : new WebClipboard(),
     appWorker: native || import.meta.env.DEV ? new NoAppWorker() : new WebAppWorker(),
     networkStatus: new WebNetworkStatus(),
+    fileShare: new WebFileShare(),
   };
 }
 
@@ -78,3 +82,4 @@ export function overridePorts(overrides: Partial<PlatformPorts>): void {
 
 export const linkOpener = (): LinkOpener => platformPorts().linkOpener;
 export const clipboard = (): ClipboardPort => platformPorts().clipboard;
+export const fileShare = (): FileSharePort => platformPorts().fileShare;

@@ -18,7 +18,7 @@ const contactData = JSON.parse(
     warehouseAddress: string;
     qrCodes: { name: string }[];
   };
-  warehouses: { heading: string; address: string }[];
+  warehouses: { heading: string | { tk: string; ru: string }; address: string }[];
 };
 
 /** The text input labelled so (the password eye carries the same name). */
@@ -275,7 +275,9 @@ test.describe('profile and settings', () => {
     ).toBeVisible();
     await expect(card.getByRole('listitem')).toHaveText(user.tickets.map((ticket) => `ID: ${ticket.code}`));
     for (const warehouse of contactData.warehouses)
-      await expect(profile.getByText(warehouse.heading)).toBeVisible();
+      await expect(
+        profile.getByText(typeof warehouse.heading === 'string' ? warehouse.heading : warehouse.heading.tk),
+      ).toBeVisible();
     await expectAccessible(page, 'client profile');
 
     await card.getByRole('button', { name: tk.edit }).click();
@@ -302,7 +304,8 @@ test.describe('profile and settings', () => {
     await signInAs(page, DEMO_ACCOUNTS.client);
     const profile = await openProfileTab(page, tk.profile);
     await profile.getByLabel(tk.laguage).selectOption({ label: 'Русский' });
-    await page.waitForURL('**/client-main');
+    // the user stays where he chose the language
+    await page.waitForURL('**/client-profile');
     await expect(page.locator('ion-tab-bar, nav').getByText(ru.home, { exact: true }).last()).toBeVisible();
     const russian = await openProfileTab(page, ru.profile);
     await expect(russian.getByText(ru.logout, { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/journey';
+import { formatMoney } from '../../src/config/localization/money_format';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings } from './support/account_support';
 import { expectAccessible, settleAnimations } from './support/axe';
@@ -43,7 +44,8 @@ const plain = (text: string | null) => (text ?? '').replaceAll('\u200B', '').tri
 async function open(page: Page, language: Language): Promise<string> {
   const { token } = await signInAs(page, DEMO_ACCOUNTS.trackingClient);
   if (language !== 'tk') {
-    await setPrefs(page, { language });
+    // the pop-up came up on the first screen; the journey meets it in its own language
+    await setPrefs(page, { language, bannerShown: null });
     await page.reload();
     await page.waitForURL('**/client-main');
   }
@@ -149,7 +151,9 @@ for (const language of ['tk', 'ru'] as const) {
       const view = visiblePage(page);
       const all = await serverCargos(page.request, token, language);
 
-      await expect(view.getByText(`${all.total_debt} USD`, { exact: true })).toBeVisible();
+      await expect(view.getByTestId('header-debt')).toHaveText(
+        `${t.debt_label}${formatMoney(all.total_debt)} USD`,
+      );
       const counts = [all.summary.total, all.summary.stock, all.summary.road, all.summary.customer];
       const chips = [t.all, t.in_the_warehouse, t.on_the_road, t.arrived].map((name) =>
         view.getByRole('button', { name: new RegExp(`^${name}`) }),
@@ -266,8 +270,24 @@ for (const language of ['tk', 'ru'] as const) {
       await expect(sheet).toBeVisible();
       await settled(page);
       await expect(invoice.getByTestId('invoice-row-1')).toContainText(cargo!.track_code);
-      await expect(invoice.getByTestId('invoice-phone')).toHaveText(/^\+993\d+$/);
+      await expect(invoice.getByTestId('invoice-phone')).toHaveText(/^\+993(\s\d\d){4}$/);
       await expect(invoice.getByTestId('invoice-sum')).toContainText(t.sum_cost);
+      await expect(invoice.getByRole('heading', { name: t.invoice })).toBeVisible();
+      // fitted to the width, its letters read at about 12 px
+      const sheetBox = (await sheet.boundingBox())!;
+      expect(sheetBox.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
+      const letters = await invoice
+        .getByTestId('invoice-sum')
+        .evaluate(
+          (el) =>
+            parseFloat(getComputedStyle(el).fontSize) *
+            (el.getBoundingClientRect().width / (el as HTMLElement).offsetWidth),
+        );
+      expect(letters).toBeGreaterThanOrEqual(11);
+      // handed on as a file where the system cannot share it
+      const download = page.waitForEvent('download');
+      await invoice.getByTestId('invoice-share').click();
+      expect((await download).suggestedFilename()).toBe(`invoice-${cargo!.track_code}.txt`);
       await expectAccessible(page, `invoice (${language})`);
       const before = (await sheet.boundingBox())!.width;
       const box = (await invoice.locator('ion-content').boundingBox())!;

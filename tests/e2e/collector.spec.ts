@@ -16,9 +16,9 @@ const tk = strings.tk;
 const query = (request: Request) => new URL(request.url()).searchParams;
 const isCall = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
 
-/** The amount of a price tag such as "123.50 USD". */
+/** The amount of a price tag such as "1 123.50 USD" (thousands grouped). */
 const amountOf = async (tag: ReturnType<Page['locator']>) =>
-  Number((await tag.innerText()).replace('USD', '').trim());
+  Number((await tag.innerText()).replace('USD', '').replace(/\s/g, ''));
 
 async function openCustomer(page: Page, name: string) {
   const screen = screenOf(page, 'collector-main');
@@ -146,7 +146,7 @@ test.describe('collector workspace', () => {
     const quantityDialog = page.locator('ion-modal').filter({ hasText: tk.enter_quantity });
     await quantityDialog.getByRole('textbox').fill('1');
     await quantityDialog.getByRole('button', { name: tk.confirm }).click();
-    await expect(snackbar(page)).toContainText(tk.delivery_confirmed);
+    await expect(snackbar(page)).toContainText(tk.handed_over_waiting);
 
     // new unit price and note
     await expect(cargoCard).toBeVisible();
@@ -155,7 +155,12 @@ test.describe('collector workspace', () => {
     await priceDialog.getByRole('textbox').first().fill('14');
     await priceDialog.getByRole('textbox', { name: tk.write_note }).fill('Gapy ýanynda goýuň');
     await priceDialog.getByRole('button', { name: tk.confirm }).click();
-    await expect(snackbar(page)).toContainText(tk.price_confirmed);
+    // a price far from the old one is shown old → new, and goes only when confirmed once more
+    const secondLook = priceDialog.getByText(tk.price_big_change);
+    const priceConfirmed = snackbar(page).filter({ hasText: tk.price_confirmed });
+    await expect(secondLook.or(priceConfirmed)).toBeVisible();
+    if (await secondLook.isVisible()) await priceDialog.getByRole('button', { name: tk.confirm }).click();
+    await expect(priceConfirmed).toBeVisible();
     const changed = (await customerCargos(page, token, customerId)).data.find((c) => c.id === cargo.id)!;
     expect(changed.note).toBe('Gapy ýanynda goýuň');
 

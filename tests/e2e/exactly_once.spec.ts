@@ -93,7 +93,7 @@ test.describe('confirmed actions happen once', () => {
     await dialog.getByRole('textbox').fill('1');
     await dialog.getByRole('button', { name: tk.confirm }).click();
 
-    await expect(snackbar(page)).toContainText(tk.delivery_confirmed);
+    await expect(snackbar(page)).toContainText(tk.handed_over_waiting);
     expect((await cargoNow(page, s)).total_delivered).toBe((s.cargo.total_delivered ?? 0) + 1);
   });
 
@@ -188,7 +188,12 @@ test.describe('confirmed actions happen once', () => {
     await priceDialog.getByRole('textbox').first().fill('0,01');
     const refused = page.waitForResponse((r) => isCall('/update-unit-price/' + s.cargo.id)(r.request()));
     await priceDialog.getByRole('button', { name: tk.confirm }).click();
+    // so far below the old price, it is shown old → new and goes on a second confirm
+    await expect(priceDialog.getByTestId('field-reason')).toContainText(tk.price_big_change);
+    await priceDialog.getByRole('button', { name: tk.confirm }).click();
     expect((await refused).status()).toBe(422);
+    // the refused price comes back into its dialog, as typed
+    await expect(priceDialog.getByRole('textbox').first()).toHaveValue('0.01');
     await expect(snackbar(page)).toContainText(
       `Täze baha tölenen mukdardan (${(cents(s.cargo.summary_paid) / 100).toFixed(2)} USD) az bolup bilmez`,
     );

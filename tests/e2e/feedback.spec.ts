@@ -208,6 +208,9 @@ test.describe('fast taps on dialog buttons', () => {
     const header = detail.getByTestId('customer-card');
     await header.getByTestId('cargo-id-chip').first().click();
     await expect(header.getByTestId('cargo-id-chip').first()).toHaveAttribute('aria-pressed', 'true');
+    // the dialog opens on a whole filter only
+    await header.getByTestId('from-transport').getByRole('textbox').fill('1');
+    await header.getByTestId('to-transport').getByRole('textbox').fill('999');
     await tapFast(
       page,
       header.getByTestId('pay-many').getByRole('button', { name: tk.make_payment }),

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings, withoutBanner } from './support/account_support';
-import { signInAs, visiblePage } from './support/session';
+import { setPrefs, signInAs, visiblePage } from './support/session';
 
 const { tk } = strings;
 
@@ -216,10 +216,29 @@ test.describe('words for every wait', () => {
     await expect(slow).toBeHidden();
     await expect(slow).toBeVisible({ timeout: 12_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
-    await expect(slow).toHaveText(tk.slow_network);
+    await expect(slow.locator('[lang="tk"]')).toHaveText(tk.slow_network);
+    await expect(slow.locator('[lang="ru"]')).toBeHidden();
 
     release();
     await expect(visiblePage(page).getByTestId('cargo-list')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+
+  test('the slow-network text needs none of the app code, and speaks the language chosen', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await withoutBanner(page);
+    await signInAs(page, DEMO_ACCOUNTS.trackingClient);
+    await setPrefs(page, { language: 'ru' });
+    // none of the app's code arrives
+    await page.route('**/assets/*.js', () => new Promise<void>(() => undefined));
+    const started = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    const slow = page.getByTestId('splash-slow');
+    await expect(slow).toBeVisible({ timeout: 12_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
+    await expect(slow.locator('[lang="ru"]')).toHaveText(strings.ru.slow_network);
+    await expect(slow.locator('[lang="tk"]')).toBeHidden();
   });
 });

@@ -112,10 +112,28 @@ describe('index.html', () => {
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
     expect(
       scripts.map(([, attributes, body]) => ({
-        external: /\bsrc=/.test(attributes ?? ''),
+        src: /\bsrc="([^"]+)"/.exec(attributes ?? '')?.[1],
         body: body?.trim(),
       })),
-    ).toEqual([{ external: true, body: '' }]);
+    ).toEqual([
+      { src: '/boot_language.js', body: '' },
+      { src: '/src/main.tsx', body: '' },
+    ]);
+  });
+
+  it('writes the slow-network line in both languages, picked without the app code', () => {
+    const tables = ['tk', 'ru'].map(
+      (code) =>
+        JSON.parse(readFileSync(`public/i18n/${code}/strings.json`, 'utf8')) as Record<string, string>,
+    );
+    for (const [code, table] of [
+      ['tk', tables[0]!],
+      ['ru', tables[1]!],
+    ] as const)
+      expect(html).toContain(`<span lang="${code}">${table.slow_network}</span>`);
+    const picker = readFileSync('public/boot_language.js', 'utf8');
+    expect(picker.length).toBeLessThan(600);
+    expect(picker).not.toMatch(/import|fetch\(/);
   });
 
   it('preloads the splash logo and lets a browser zoom', () => {

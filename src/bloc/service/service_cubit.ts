@@ -8,8 +8,10 @@ import {
   type ServiceState,
 } from './service_state';
 
-/** The services price list. */
+/** The services price list; a failed load keeps the last list that came. */
 export class ServiceCubit extends Holder<ServiceState> {
+  private lastList: GetServiceSuccess | undefined;
+
   constructor(private readonly cargoService: CargoService = new CargoService()) {
     super(new ServiceInitial());
   }
@@ -18,8 +20,11 @@ export class ServiceCubit extends Holder<ServiceState> {
     return this.run({
       loading: new GetServiceLoading(),
       call: () => this.cargoService.fetchServices(),
-      success: (model) => new GetServiceSuccess(model),
-      error: () => new GetServiceError(),
+      success: (model) => {
+        this.lastList = new GetServiceSuccess(model);
+        return this.lastList;
+      },
+      error: () => new GetServiceError(this.lastList),
     });
   }
 }

@@ -9,6 +9,7 @@ import {
   formatZonedDate,
   formatZonedDateTime,
   parseCompactDate,
+  shownTime,
 } from './date_formats';
 import { tk } from './tk_date_locale';
 
@@ -112,5 +113,23 @@ describe('times in the company zone', () => {
     const instant = new Date(iso);
     expect(formatZonedDate(instant, zone)).toBe(date);
     expect(formatZonedDateTime(instant, zone)).toBe(dateTime);
+  });
+});
+
+describe('shownTime', () => {
+  it.each([
+    ['2025-03-07 15:20', '07.03.2025 15:20'],
+    ['2025-03-07 15:20:59', '07.03.2025 15:20'],
+    ['2025-03-07T15:20', '07.03.2025 15:20'],
+    ['2025-03-07', '07.03.2025'],
+    ['07.03.2025 15:20', '07.03.2025 15:20'],
+    ['07.03.2025', '07.03.2025'],
+    // an instant with a zone goes onto the company's clocks (UTC+5)
+    ['2025-03-07T10:20:00Z', '07.03.2025 15:20'],
+    ['2025-03-07T21:30:00+00:00', '08.03.2025 02:30'],
+    ['soon', 'soon'],
+    [undefined, ''],
+  ])('%s is shown as %s', (text, shown) => {
+    expect(shownTime(text, 'Asia/Ashgabat')).toBe(shown);
   });
 });

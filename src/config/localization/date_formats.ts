@@ -90,3 +90,27 @@ export function parseCompactDate(text: string | null | undefined): Date | null {
   date.setFullYear(year, month - 1, day);
   return date;
 }
+
+const serverLocalTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?)?$/;
+const zonedTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+const shownForm = /^\d{2}\.\d{2}\.\d{4}(?: \d{2}:\d{2})?$/;
+
+/**
+ * A date or time the server sent, written the way the app writes its own: "07.03.2025 15:20", on the
+ * company's clocks. A time without a zone ("2025-03-07 15:20") is already on them; one with a zone is
+ * moved onto them. A text in none of these forms is shown as it came.
+ */
+export function shownTime(text: string | null | undefined, zone: string): string {
+  if (text === null || text === undefined) return '';
+  const trimmed = text.trim();
+  if (shownForm.test(trimmed)) return trimmed;
+  if (zonedTime.test(trimmed)) {
+    const instant = new Date(trimmed);
+    if (!Number.isNaN(instant.getTime())) return formatZonedDateTime(instant, zone);
+  }
+  const local = serverLocalTime.exec(trimmed);
+  if (!local) return text;
+  const [, year, month, day, hour, minute] = local;
+  const date = `${day}.${month}.${year}`;
+  return hour === undefined ? date : `${date} ${hour}:${minute}`;
+}

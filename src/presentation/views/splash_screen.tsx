@@ -5,6 +5,7 @@ import { preloadScreen } from '../../config/routes/route_screens';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { assetUrl } from '../widgets/asset_url';
 import { splashDestination, splashTarget } from './splash_decision';
+import { takeResume } from './splash_resume';
 import { coverSplashUntilNextScreen, firstShownAt } from './splash_screen_handover';
 import styles from './splash_screen.module.css';
 
@@ -34,7 +35,10 @@ export function SplashScreen() {
         // The user may have left during the pause (for example with the back action).
         if (currentLocation() !== '/') return;
         coverSplashUntilNextScreen(shownAt);
-        go(splashDestination(SharedPrefs.sharedPrefs));
+        const destination = splashDestination(SharedPrefs.sharedPrefs);
+        // a language switch passes through here and returns to where it was made
+        const signedIn = destination === 'client-main' || destination === 'collector-main';
+        go(signedIn ? takeResume(destination) : destination);
       },
       Math.max(0, splashDelayMs - (performance.now() - shownAt)),
     );

@@ -9,13 +9,11 @@ import { getTranslated, localization } from '../../config/localization/language_
  */
 const bootSplashId = 'boot-splash';
 
-/** The wait's texts, in the language in force once its string table is there. */
+/** The progress line's name, in the language in force once its string table is there. */
 function labelWait(splash: HTMLElement): void {
   const apply = () => {
     if (localization.state.table === null) return;
     splash.querySelector('.boot-line')?.setAttribute('aria-label', getTranslated('loading'));
-    const slow = splash.querySelector('.boot-slow');
-    if (slow) slow.textContent = getTranslated('slow_network');
   };
   apply();
   localization.listen(apply);

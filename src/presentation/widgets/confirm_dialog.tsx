@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc/core/bloc_react';
 import { GatedModal, useOverlayOpening } from './overlay_opening';
 import { useTranslated } from '../../config/localization/language_notifier';
@@ -13,8 +13,8 @@ export interface ConfirmDialogActions {
 export interface ConfirmDialogProps<T> {
   /** Draws the control that opens the dialog; `open` does nothing while the dialog is open. */
   trigger: (open: () => void) => ReactNode;
-  /** The holders of one opening (its field texts), made afresh each time the dialog opens. */
-  prepare: () => T;
+  /** The holders of one opening (its field texts), made afresh each time the dialog opens; `asked` when `openWhen` opened it. */
+  prepare: (asked: boolean) => T;
   /** Receives the opening's holders; runs at most once per opening, however fast confirm is tapped. */
   onConfirm: (value: T) => void;
   /** Asked before confirming: false keeps the dialog open with what was typed (the body shows why). */
@@ -25,6 +25,8 @@ export interface ConfirmDialogProps<T> {
   variant?: 'dialog' | 'sheet';
   /** The content of one opening. */
   children: (value: T, actions: ConfirmDialogActions) => ReactNode;
+  /** Each new value opens the dialog without a tap (to take up again what a refusal left). */
+  openWhen?: number;
 }
 
 /** How a confirmation overlay looks: a centred box, or a sheet that rises from the bottom edge. */
@@ -47,16 +49,24 @@ export function ConfirmDialog<T>({
   label,
   variant = 'dialog',
   children,
+  openWhen,
 }: ConfirmDialogProps<T>) {
   const opening = useOverlayOpening();
   const [value, setValue] = useState<{ of: number; value: T } | null>(null);
   const view = useBlocState(opening);
 
-  const open = () => {
-    if (!opening.open()) return;
+  const open = (asked = false): boolean => {
+    if (!opening.open()) return false;
     const key = opening.state.key ?? 0;
-    setValue({ of: key, value: prepare() });
+    setValue({ of: key, value: prepare(asked) });
+    return true;
   };
+  // asked while the last opening is still leaving: tried again once it has left (its end redraws this)
+  const lastAsked = useRef(openWhen);
+  useEffect(() => {
+    if (openWhen === undefined || openWhen === lastAsked.current) return;
+    if (open(true)) lastAsked.current = openWhen;
+  });
 
   const actions: ConfirmDialogActions = {
     confirm() {
@@ -69,7 +79,7 @@ export function ConfirmDialog<T>({
 
   return (
     <>
-      {trigger(open)}
+      {trigger(() => open())}
       <GatedModal opening={opening} {...overlayLook(variant)} aria-label={label}>
         {value && value.of === view.key ? children(value.value, actions) : null}
       </GatedModal>

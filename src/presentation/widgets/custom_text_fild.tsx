@@ -20,6 +20,8 @@ export interface CustomTextFildWithTextProps {
   controller: TextController;
   /** Anything but the digits 0-9 is dropped as it is typed or pasted. */
   digitsOnly?: boolean;
+  /** Accessible name when two fields share a title (the first and the last of a range). */
+  accessibleName?: string;
 }
 
 /** A titled one-line field on a light grey box, used by the payment form. */
@@ -31,6 +33,7 @@ export function CustomTextFildWithText({
   iconPath,
   controller,
   digitsOnly = false,
+  accessibleName,
 }: CustomTextFildWithTextProps) {
   const text = useBlocState(controller);
   const inputId = useId();
@@ -45,7 +48,8 @@ export function CustomTextFildWithText({
         ) : null}
         <input
           id={inputId}
-          className={field.input}
+          className={`${field.input} ${styles.input}`}
+          aria-label={accessibleName}
           type="text"
           inputMode={digitsOnly ? 'numeric' : undefined}
           value={text}

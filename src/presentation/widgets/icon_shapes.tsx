@@ -233,6 +233,15 @@ export const iconShapes = {
       <path d="M224 144h192M288 224h128" {...roundStroke} />
     </>
   ),
+  share: (
+    <>
+      <path
+        {...roundStroke}
+        d="M336 192h40a40 40 0 0140 40v192a40 40 0 01-40 40H136a40 40 0 01-40-40V232a40 40 0 0140-40h40"
+      />
+      <path {...roundStroke} d="M336 128l-80-80-80 80M256 321V48" />
+    </>
+  ),
   time: (
     <>
       <path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" {...miterStroke} />

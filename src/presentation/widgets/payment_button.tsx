@@ -28,13 +28,31 @@ export interface PaymentButtonProps {
   busy?: boolean;
   /** Shown in the dialog between the title and the fields. */
   summary?: string;
+  /** Visible label of the amount field (its unit included); the dialog title names it otherwise. */
+  amountLabel?: string;
+  /**
+   * For a checked amount that deserves a second look, the text that shows it ("265.00 → 0.01 USD"):
+   * the first confirm only shows it, a second confirm of the same amount goes through.
+   */
+  confirmTwice?: (amount: string) => string | null;
+  /** Opens the dialog again with what was typed and why it was refused; a new `key` each time. */
+  reopen?: ReopenedDialog | null;
   testId?: string;
+}
+
+export interface ReopenedDialog {
+  key: number;
+  amount: string;
+  note: string;
+  reason: string;
 }
 
 interface DialogHolders {
   amount: TextController;
   note: TextController;
   reason: TextController;
+  /** The amount whose second look was shown; confirming it again goes through. */
+  shown: TextController;
 }
 
 /** Small red button that opens the amount-and-note dialog before an action is confirmed. */
@@ -49,6 +67,9 @@ export function PaymentButton({
   disabled = false,
   busy = false,
   summary,
+  amountLabel,
+  confirmTwice,
+  reopen = null,
   testId,
 }: PaymentButtonProps) {
   const t = useTranslated();
@@ -57,15 +78,26 @@ export function PaymentButton({
   return (
     <ConfirmDialog<DialogHolders>
       label={dialogTitle}
-      prepare={() => ({
-        amount: new TextController(amount ?? '0.00'),
-        note: new TextController(note !== undefined && note.trim() !== '' ? note : ''),
-        reason: new TextController(),
-      })}
+      openWhen={reopen?.key}
+      prepare={(asked) => {
+        // a refusal opens the dialog again on what was typed, with the reason under it
+        const again = asked ? reopen : null;
+        return {
+          amount: new TextController(again?.amount ?? amount ?? '0.00'),
+          note: new TextController(again?.note ?? (note !== undefined && note.trim() !== '' ? note : '')),
+          reason: new TextController(again?.reason ?? ''),
+          shown: new TextController(),
+        };
+      }}
       check={(holders) => {
         const result = checked(holders);
         holders.reason.setText(reasonText(result, t));
-        return result.ok;
+        if (!result.ok) return false;
+        const second = confirmTwice?.(result.value) ?? null;
+        if (second === null || holders.shown.text === result.value) return true;
+        holders.shown.setText(result.value);
+        holders.reason.setText(`${t('price_big_change')} ${second}`);
+        return false;
       }}
       onConfirm={(holders) => {
         const result = checked(holders);
@@ -93,12 +125,19 @@ export function PaymentButton({
             </p>
           ) : null}
           {amount !== undefined ? (
-            <CustomInputTextField
-              controller={holders.amount}
-              ariaLabel={dialogTitle}
-              inputMode="decimal"
-              onChanged={() => holders.reason.clear()}
-            />
+            <div className={styles.amountField}>
+              {amountLabel !== undefined ? (
+                <span className={styles.amountLabel} aria-hidden="true">
+                  {amountLabel}
+                </span>
+              ) : null}
+              <CustomInputTextField
+                controller={holders.amount}
+                ariaLabel={amountLabel ?? dialogTitle}
+                inputMode="decimal"
+                onChanged={() => holders.reason.clear()}
+              />
+            </div>
           ) : null}
           <FieldReason reason={holders.reason} />
           {note !== undefined ? (

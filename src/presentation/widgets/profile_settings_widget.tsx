@@ -18,6 +18,7 @@ import { notify } from './custom_snackbar';
 import { useOverlayOpening } from './overlay_opening';
 import { logOutNow, signOutOnDevice } from './profile_settings_logout';
 import { storedRole } from '../../data/source/local/stored_role';
+import { resumeAfterSplash } from '../views/splash_resume';
 import { describeItem } from '../collector/views/outbox/outbox_texts';
 import { useOutboxItems } from '../collector/views/outbox/use_outbox';
 import styles from './profile_settings_widget.module.css';
@@ -91,6 +92,8 @@ export function ProfileSettingsWidget() {
     const choice = languages[index];
     if (index === languageIndex || choice === undefined) return;
     setLanguageIndex(index);
+    // every screen is built again in the new language; the splash brings the user back here
+    resumeAfterSplash(storedRole() === 'collector' ? 'collector-profile' : 'client-profile');
     void switchLanguage(choice.code).then(() => go('/'));
   };
 

@@ -10,12 +10,14 @@ export interface RegionListViewProps {
   selectedIndex: number;
   /** Called with the tapped entry's index. */
   onTap: (index: number) => void;
+  /** A few fixed choices share the width, so that every one is seen whole on a narrow phone. */
+  fill?: boolean;
 }
 
 /** Horizontally scrolling strip of choices with a figure under each. */
-export function RegionListView({ names, figures, selectedIndex, onTap }: RegionListViewProps) {
+export function RegionListView({ names, figures, selectedIndex, onTap, fill = false }: RegionListViewProps) {
   return (
-    <ul className={styles.strip}>
+    <ul className={fill ? `${styles.strip} ${styles.fill}` : styles.strip}>
       {names.map((name, index) => (
         <li key={`${index}-${name}`}>
           <RegionListItem

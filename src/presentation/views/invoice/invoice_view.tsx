@@ -7,6 +7,9 @@ import { GetInvoiceError, GetInvoiceLoading, GetInvoiceSuccess } from '../../../
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../config/routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { fileShare } from '../../../platform/ports';
+import { Icon } from '../../widgets/icon';
+import { invoiceText } from './invoice_text';
 import { InvoiceSheet, invoiceSheetWidth } from './widgets/invoice_sheet';
 import styles from './invoice_view.module.css';
 
@@ -32,6 +35,16 @@ export function InvoiceView() {
 
   // The sheet opens fitted to the screen's width; the user zooms in from there.
   const fitScale = Math.min(1, window.innerWidth / invoiceSheetWidth);
+  const loaded = state instanceof GetInvoiceSuccess ? state.invoiceModel.data : undefined;
+  const route = { dateTo: extra.dateTo ?? '', trNumber: extra.trNumber ?? '' };
+  const shared = loaded
+    ? {
+        name: `invoice-${(loaded.track_code ?? String(id)).replace(/[^\w-]/g, '_')}.txt`,
+        type: 'text/plain',
+        text: invoiceText(loaded, route, t),
+        title: t('invoice'),
+      }
+    : null;
   let body;
   if (state instanceof GetInvoiceSuccess) {
     const invoice = state.invoiceModel.data;
@@ -74,7 +87,24 @@ export function InvoiceView() {
 
   return (
     <IonPage data-testid="invoice-page">
-      <CustomAppBar title={t('order_info')} backButton />
+      <CustomAppBar
+        title={t('invoice')}
+        backButton
+        actions={
+          shared ? (
+            <button
+              type="button"
+              className={styles.share}
+              aria-label={`${t('share')} / ${t('save')}`}
+              title={`${t('share')} / ${t('save')}`}
+              onClick={() => void fileShare().share(shared)}
+              data-testid="invoice-share"
+            >
+              <Icon name="share" />
+            </button>
+          ) : undefined
+        }
+      />
       <IonContent className={styles.content} scrollY={false}>
         {body}
       </IonContent>

@@ -18,7 +18,7 @@ export function CargoDetailItem({ cargo, onNoteChanged }: CargoDetailItemProps) 
     <CustomCard sideSpacing bottomMargin={false}>
       <CargoFigureRows cargo={cargo} whole />
       <div className={styles.lastRow}>
-        <CargoLocationChip location={cargo.location} whole />
+        <CargoLocationChip location={cargo.location} />
         <PaymentButton
           label={t('note')}
           dialogTitle={t('change_note')}

@@ -1,3 +1,6 @@
+import { formatMoney, formatMoneyWithUnit } from '../../../../config/localization/money_format';
+import { centsOf, centsText } from '../../../../data/model/money_text';
+
 /** Display rules of a cargo's figures, shared by the card and the detail. */
 
 export interface RoutePoint {
@@ -78,12 +81,22 @@ export function twoDecimals(text: string | null | undefined): string {
   return (rounded / 100).toFixed(2);
 }
 
-/** The unit price as a whole number (truncated toward zero) for the price dialog; unreadable gives "0". */
-export function wholeNumber(text: string | null | undefined): string {
-  const value = text == null ? null : readDecimal(text);
-  if (value === null) return '0';
-  const whole = Math.trunc(value);
-  return String(whole === 0 ? 0 : whole);
+/** The unit price as the dialog offers it: exactly as priced, with its cents ("210.5" gives "210.50"). */
+export function exactPrice(text: string | null | undefined): string {
+  const cents = text == null ? undefined : centsOf(text);
+  return cents === undefined ? '' : centsText(cents);
+}
+
+/**
+ * "265.00 → 0.01 USD" when a new unit price is below half or above twice the old one, so that a slip
+ * of the finger gets a second look; null for a smaller change or an old price that is no number.
+ */
+export function bigPriceChange(old: string | null | undefined, typed: string): string | null {
+  const before = old == null ? undefined : centsOf(old);
+  const after = centsOf(typed);
+  if (before === undefined || after === undefined || before <= 0) return null;
+  if (after * 2 >= before && after <= before * 2) return null;
+  return `${formatMoney(centsText(before))} → ${formatMoneyWithUnit(centsText(after))}`;
 }
 
 export interface Argb {

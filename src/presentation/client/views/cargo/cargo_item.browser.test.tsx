@@ -9,8 +9,10 @@ import { cargoTarget } from '../../../../bloc/customer/action_board';
 import { CustomerCubit, type StartedAction } from '../../../../bloc/customer/customer_cubit';
 import {
   CustomerInitial,
+  UpdateUnitPriceError,
   type ActionRequest,
   type CustomerState,
+  type UnitPriceRequest,
 } from '../../../../bloc/customer/customer_state';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
 import { getTranslated } from '../../../../config/localization/language_notifier';
@@ -46,9 +48,19 @@ class RecordingCustomerCubit extends CustomerCubit {
     this.calls.push(['deliverCargo', cargo.id, quantity]);
     return done(this.mine('deliverCargo', { cargoId: cargo.id ?? 0, quantity }, origin)) as never;
   }
+  lastPrice: UnitPriceRequest | null = null;
   override updateUnitPrice(value: string, note: string, cargo: Cargo, origin: string) {
     this.calls.push(['updateUnitPrice', value, note, cargo.id]);
-    return done(this.mine('updateUnitPrice', { value, note, cargoId: cargo.id ?? 0 }, origin)) as never;
+    this.lastPrice = this.mine(
+      'updateUnitPrice',
+      { value, note, cargoId: cargo.id ?? 0 },
+      origin,
+    ) as UnitPriceRequest;
+    return done(this.lastPrice) as never;
+  }
+  /** The server refuses the last price sent. */
+  refusePrice(message: string) {
+    this.emit(new UpdateUnitPriceError(this.lastPrice!, { kind: 'refused', message }));
   }
   override payOneCargo(amount: string, cargo: Cargo, origin: string) {
     this.calls.push(['payOneCargo', amount, cargo.id]);
@@ -144,9 +156,9 @@ describe('CargoItem route leg', () => {
     expect([leg.width, leg.height]).toEqual(['18px', '77px']);
   });
 
-  it('shows the dates of the leg above its places', async () => {
+  it('shows the dates of the leg, written as the app writes times, above its places', async () => {
     await show(base({ points: route(2) }));
-    expect(textOf('route-from')).toBe('2025-02-01P1');
+    expect(textOf('route-from')).toBe('01.02.2025P1');
     expect(textOf('route-to')).toBe('P2');
   });
 });
@@ -280,12 +292,12 @@ describe('CargoItem for a collector', () => {
     expect(cubit.calls).toEqual([]);
   });
 
-  it('prefills the price dialog with the whole unit price and the note, and reads a comma as a point', async () => {
-    await show(base({ unit_price: '12.90', note: 'Döwülýän', summary_price: '250.00' }));
+  it('prefills the price dialog with the exact unit price and the note, and reads a comma as a point', async () => {
+    await show(base({ unit_price: '12.9', note: 'Döwülýän', summary_price: '250.00' }));
     await page.getByRole('button', { name: getTranslated('change_price') }).click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(2));
     const [amount, note] = page.getByRole('textbox').all();
-    await expect.element(amount!).toHaveValue('12');
+    await expect.element(amount!).toHaveValue('12.90');
     await expect.element(note!).toHaveValue('Döwülýän');
     await amount!.fill('12a');
     await confirm().click();
@@ -296,11 +308,72 @@ describe('CargoItem for a collector', () => {
     expect(cubit.calls).toEqual([['updateUnitPrice', '12.5', 'Döwülýän', 31]]);
   });
 
+  it('keeps the cents of a price confirmed untouched or with only the note changed', async () => {
+    await show(base({ unit_price: '210.50', note: '' }));
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(2));
+    await page.getByRole('textbox').last().fill('Täze bellik');
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    expect(cubit.calls).toEqual([
+      ['updateUnitPrice', '210.50', '', 31],
+      ['updateUnitPrice', '210.50', 'Täze bellik', 31],
+    ]);
+  });
+
+  it('shows a big price change old to new and sends it only on a second confirm', async () => {
+    await show(base({ unit_price: '265', note: '' }));
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    const field = page.getByRole('textbox', { name: getTranslated('price_usd') });
+    await field.fill('0.01');
+    await confirm().click();
+    await expect
+      .element(reason())
+      .toHaveTextContent(`${getTranslated('price_big_change')} 265.00 → 0.01 USD`);
+    expect(cubit.calls).toEqual([]);
+    await field.fill('200');
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    expect(cubit.calls).toEqual([['updateUnitPrice', '200', '', 31]]);
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('0.01');
+    await confirm().click();
+    await expect.element(reason()).toBeVisible();
+    await confirm().click();
+    await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
+    expect(cubit.calls).toEqual([
+      ['updateUnitPrice', '200', '', 31],
+      ['updateUnitPrice', '0.01', '', 31],
+    ]);
+  });
+
+  it('takes a refused price back into its dialog, as typed, with the reason', async () => {
+    await show(base({ unit_price: '12.00', note: '' }));
+    await page.getByRole('button', { name: getTranslated('change_price') }).click();
+    await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('13.40');
+    await page.getByRole('textbox').last().fill('Täze');
+    await confirm().click();
+    // the refusal comes while the dialog is still leaving: it opens again once it has left
+    cubit.refusePrice('Baha tölenen mukdardan az bolup bilmez');
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(1));
+    await expect
+      .element(page.getByRole('textbox', { name: getTranslated('price_usd') }))
+      .toHaveValue('13.40');
+    await expect.element(page.getByRole('textbox').last()).toHaveValue('Täze');
+    await expect.element(reason()).toHaveTextContent('Baha tölenen mukdardan az bolup bilmez');
+  });
+
   it('prefills the payment with what is still owed and refuses more, or nothing', async () => {
     await show(base({ summary_price: '692.00', summary_paid: '664.88' }));
     await page.getByTestId('pay-button').click();
-    const field = page.getByRole('textbox', { name: getTranslated('confirm_payment') });
+    const field = page.getByRole('textbox', { name: getTranslated('amount_usd') });
     await expect.element(field).toHaveValue('27.12');
+    await expect
+      .element(page.getByTestId('dialog-summary'))
+      .toHaveTextContent(`${getTranslated('left_to_pay')}: 27.12 USD`);
     await field.fill('27.13');
     await confirm().click();
     await expect.element(reason()).toHaveTextContent(`${getTranslated('amount_above_owed')} 27.12 USD`);

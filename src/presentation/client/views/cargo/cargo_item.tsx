@@ -1,3 +1,4 @@
+import { timeText } from '../../../widgets/shown_time';
 import type { Cargo } from '../../../../data/model/orders_model';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
@@ -21,7 +22,7 @@ function RouteBlock({ cargo }: { cargo: Cargo }) {
       <div className={styles.stops}>
         {[top, bottom].map((stop, i) => (
           <div className={styles.stop} key={i} data-testid={i === 0 ? 'route-from' : 'route-to'}>
-            <span className={marker.stopDate}>{stop.date}</span>
+            <span className={marker.stopDate}>{timeText(stop.date)}</span>
             <span className={marker.stopPlace}>{stop.place}</span>
           </div>
         ))}

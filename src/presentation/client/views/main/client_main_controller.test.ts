@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestLedger, type HolderRequest } from '../../../../bloc/core/request_ledger';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
+import { chooseBanner } from './banner_rule';
 import { ClientMainController } from './client_main_controller';
 
 const cargo = (id: number, extra: Partial<Cargo> = {}): Cargo => ({
@@ -16,7 +17,12 @@ const page = (ids: number[], extra: Partial<OrdersModel> = {}): OrdersModel => (
   ...extra,
 });
 
-function setup() {
+const prefsOf = (store: Map<string, string>) => ({
+  getString: (k: string) => store.get(k),
+  setString: async (k: string, v: string) => void store.set(k, v),
+});
+
+function setup(store = new Map<string, string>()) {
   const calls = {
     orders: [] as [number, number][],
     searches: [] as string[],
@@ -27,12 +33,8 @@ function setup() {
   const ledger = new RequestLedger();
   const sent = { orders: [] as HolderRequest[], searches: [] as HolderRequest[] };
   const messages = { custom: vi.fn(), plain: vi.fn() };
-  const store = new Map<string, string>();
   const network = { online: true };
-  const prefs = {
-    getString: (k: string) => store.get(k),
-    setString: async (k: string, v: string) => void store.set(k, v),
-  };
+  const prefs = prefsOf(store);
   const controller = new ClientMainController(
     {
       getOrders: (f, p) => {
@@ -87,11 +89,8 @@ describe('ClientMainController paging', () => {
     controller.start();
     await flush();
     expect(calls).toMatchObject({ userInfo: 1, banner: 1, orders: [[0, 1]] });
-    expect(controller.state).toMatchObject({
-      isFirstLoad: true,
-      debtText: '0.00',
-      counts: ['0', '0', '0', '0'],
-    });
+    // no figure before it is known
+    expect(controller.state).toMatchObject({ isFirstLoad: true, debtText: null, counts: null });
   });
 
   it('merges pages, takes the figures of the last page and stops the footer on a short page', async () => {
@@ -121,12 +120,7 @@ describe('ClientMainController paging', () => {
     controller.start();
     await flush();
     pageFailure();
-    expect(controller.state).toMatchObject({
-      isFirstLoad: false,
-
-      items: [],
-      debtText: '0.00',
-    });
+    expect(controller.state).toMatchObject({ isFirstLoad: false, items: [], debtText: null });
   });
 
   it('drops a page that was asked for before a filter change', async () => {
@@ -187,6 +181,26 @@ describe('ClientMainController paging', () => {
     await vi.advanceTimersByTimeAsync(1000);
     searchFailure();
     expect(messages.plain).toHaveBeenCalledWith('Failed to perform search');
+  });
+
+  it('leaves no earlier price in the header after a search that finds nothing, and says when it is offline', async () => {
+    vi.useFakeTimers();
+    const { controller, messages, network, pageAnswer, searchAnswer, searchFailure } = setup();
+    controller.start();
+    pageAnswer(page([1]));
+    controller.onSearchChanged('X1');
+    await vi.advanceTimersByTimeAsync(1000);
+    searchAnswer(cargo(7, { summary_price: '55.00' }));
+    expect(controller.state).toMatchObject({ debtText: '55.00', searched: true });
+    controller.onSearchChanged('X2');
+    await vi.advanceTimersByTimeAsync(1000);
+    searchFailure();
+    expect(controller.state).toMatchObject({ debtText: null, searched: true });
+    network.online = false;
+    controller.onSearchChanged('X3');
+    await vi.advanceTimersByTimeAsync(1000);
+    searchFailure();
+    expect(messages.custom).toHaveBeenCalledWith('failure', 'error', 'search_offline');
   });
 
   it('merges page 1 below the found cargo on a pull-up after a search', async () => {
@@ -279,6 +293,24 @@ describe('ClientMainController header and banner', () => {
     });
     expect(controller.state.banner).toEqual(expected);
     expect(store.get('notif_image')).toBe(remembered);
+  });
+
+  it('pops a picture up once a day, and a new picture at once', () => {
+    const banner = (image: string) => ({ data: { default_image: image, delay_for_default: 3 } });
+    const first = setup();
+    first.controller.onBanner(banner('https://x.test/d.jpg'));
+    expect(first.controller.state.banner).toEqual({ image: 'https://x.test/d.jpg', delay: 3 });
+    // a cold start or a language change builds the screen again, on the same phone
+    const again = setup(first.store);
+    again.controller.onBanner(banner('https://x.test/d.jpg'));
+    expect(again.controller.state.banner).toBeNull();
+    const next = setup(first.store);
+    next.controller.onBanner(banner('https://x.test/new.jpg'));
+    expect(next.controller.state.banner).toEqual({ image: 'https://x.test/new.jpg', delay: 3 });
+    expect(chooseBanner(banner('https://x.test/new.jpg'), prefsOf(first.store), '01.01.2099')).toEqual({
+      image: 'https://x.test/new.jpg',
+      delay: 3,
+    });
   });
 
   it('runs the banner rule once per screen, even when it chose no picture', () => {

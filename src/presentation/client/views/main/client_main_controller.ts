@@ -37,10 +37,16 @@ export interface ClientMainFilters extends OrderFilters {
 type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
 
 export interface ClientMainFigures {
-  debtText: string;
-  counts: readonly [string, string, string, string];
+  /** The debt, or during a search the found cargo's cost; null until a figure is known. */
+  debtText: string | null;
+  /** The debt card shows a found cargo's cost rather than the debt. */
+  searched: boolean;
+  /** Null until the first page has come: no figure is shown before it is known. */
+  counts: readonly [string, string, string, string] | null;
   fullName: string;
   discount: string;
+  /** The client's ID codes, for the first words to a client without cargos. */
+  ticketCodes: readonly string[];
   /** The banner chosen for this screen's life; null when none is shown. */
   banner: BannerChoice | null;
 }
@@ -52,10 +58,11 @@ function text(value: number | undefined): string {
 }
 
 function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<ClientMainFigures> {
-  if ('found' in page) return { debtText: page.found.summary_price ?? '0.00' };
+  if ('found' in page) return { debtText: page.found.summary_price ?? null, searched: true };
   const { total_debt, summary } = page.orders;
   return {
-    debtText: total_debt ?? current.debtText,
+    debtText: total_debt ?? (current.searched ? null : current.debtText),
+    searched: false,
     counts: summary
       ? [text(summary.total), text(summary.stock), text(summary.road), text(summary.customer)]
       : current.counts,
@@ -88,7 +95,15 @@ export class ClientMainController extends PagedListModel<
         idOf: (cargo) => cargo.id,
         rowsOf: (page) => ('found' in page ? [page.found] : page.orders.data),
         floor: pageSize,
-        extra: { debtText: '0.00', counts: ['0', '0', '0', '0'], fullName: '', discount: '', banner: null },
+        extra: {
+          debtText: null,
+          searched: false,
+          counts: null,
+          fullName: '',
+          discount: '',
+          ticketCodes: [],
+          banner: null,
+        },
         extraOf: figuresOf,
       },
       {
@@ -162,9 +177,15 @@ export class ClientMainController extends PagedListModel<
     this.landed(request, { found });
   }
 
+  /** A search that found nothing leaves no earlier cargo's cost in the header. */
   onSearchError(request: HolderRequest): void {
-    if (this.landed(request, null) && this.holders.isOnline())
-      this.messages.plain('Failed to perform search');
+    if (!this.landed(request, null)) return;
+    if (!this.holders.isOnline()) {
+      this.messages.custom('failure', 'error', 'search_offline');
+      return;
+    }
+    this.update({}, { debtText: null, searched: true });
+    this.messages.plain('Failed to perform search');
   }
 
   onConfirmDeliverySuccess(): void {
@@ -173,7 +194,14 @@ export class ClientMainController extends PagedListModel<
   }
 
   onUserInfo(model: UserInfoModel): void {
-    this.update({}, { fullName: `${model.first_name} ${model.last_name}`, discount: model.discount_sum });
+    this.update(
+      {},
+      {
+        fullName: `${model.first_name} ${model.last_name}`,
+        discount: model.discount_sum,
+        ticketCodes: model.tickets.map((ticket) => ticket.code),
+      },
+    );
   }
 
   onBanner(model: BannerModel): void {

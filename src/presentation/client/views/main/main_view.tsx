@@ -20,6 +20,7 @@ import { GetCargosError, GetCargosSuccess } from '../../../../bloc/search/search
 import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
 import { GetUserInfoSuccess } from '../../../../bloc/user_info/user_info_state';
 import { getTranslated, useTranslated } from '../../../../config/localization/language_notifier';
+import { formatMoney } from '../../../../config/localization/money_format';
 import type { Cargo } from '../../../../data/model/orders_model';
 import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -53,6 +54,39 @@ function noteChange(state: CustomerState): CargoNoteRequest['filters'] | undefin
   if (state instanceof ActionQueued && state.request.operation === 'updateCargoNote')
     return state.request.filters;
   return undefined;
+}
+
+/** One amount of the header with what it is; a dash until the figure is known. */
+function HeaderFigure({
+  label,
+  amount,
+  highlighted,
+  testId,
+}: {
+  label: string;
+  amount: string | null;
+  highlighted: boolean;
+  testId: string;
+}) {
+  return (
+    <span className={styles.headerFigure} data-testid={testId}>
+      <span className={styles.headerLabel}>{label}</span>
+      <CustomPriceCard price={amount === null ? null : formatMoney(amount)} highlighted={highlighted} />
+    </span>
+  );
+}
+
+/** The first words to a client without any cargo: how his goods come to show here. */
+function NoCargosYet({ ticketCodes }: { ticketCodes: readonly string[] }) {
+  const t = useTranslated();
+  return (
+    <div className={styles.noCargos} data-testid="no-cargos-yet">
+      <p>{t('no_cargos_yet')}</p>
+      {ticketCodes.length > 0 ? (
+        <p className={styles.ticketCodes}>{`${t('id')}: ${ticketCodes.join(', ')}`}</p>
+      ) : null}
+    </div>
+  );
 }
 
 /** The client's home screen: header figures, location chips, search and the paged cargo list. */
@@ -139,10 +173,28 @@ export function MainView() {
 
   const header = (
     <div className={styles.headerCards}>
-      <CustomPriceCard price={state.debtText} highlighted={false} />
-      {state.discount !== '' ? <CustomPriceCard price={state.discount} highlighted /> : null}
+      <HeaderFigure
+        label={t(state.searched ? 'cost' : 'debt_label')}
+        amount={state.debtText}
+        highlighted={false}
+        testId="header-debt"
+      />
+      {state.discount !== '' ? (
+        <HeaderFigure
+          label={t('discount_label')}
+          amount={state.discount}
+          highlighted
+          testId="header-discount"
+        />
+      ) : null}
     </div>
   );
+  const newClient =
+    !state.isFirstLoad &&
+    state.items.length === 0 &&
+    state.filters.location === 0 &&
+    state.filters.search === '' &&
+    state.counts?.[0] === '0';
 
   return (
     <IonPage data-testid="client-main">
@@ -156,7 +208,8 @@ export function MainView() {
       <div className={styles.top}>
         <RegionListView
           names={filterKeys.map((key) => t(key))}
-          figures={state.counts}
+          figures={state.counts ?? filterKeys.map(() => '…')}
+          fill
           selectedIndex={state.filters.location}
           onTap={(index) => controller.selectFilter(index)}
         />
@@ -201,6 +254,8 @@ export function MainView() {
               <CustomScrollFooter hasMore={state.hasMore} status={state.isLoading ? 'loading' : 'idle'} />
             </LoadMoreSentinel>
           </>
+        ) : newClient ? (
+          <NoCargosYet ticketCodes={state.ticketCodes} />
         ) : (
           <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
         )}

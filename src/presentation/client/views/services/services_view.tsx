@@ -4,6 +4,8 @@ import { ServiceCubit } from '../../../../bloc/service/service_cubit';
 import { GetServiceError, GetServiceSuccess } from '../../../../bloc/service/service_state';
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
+import { deployment } from '../../../../config/deployment';
+import { formatZonedDateTime } from '../../../../config/localization/date_formats';
 import type { Service } from '../../../../data/model/service_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { PullToReload } from '../../../widgets/pull_to_reload';
@@ -43,7 +45,14 @@ export function ServicesView() {
   const t = useTranslated();
   const serviceCubit = useBloc(ServiceCubit);
   const state = useBlocState(serviceCubit);
-  const services = state instanceof GetServiceSuccess ? (state.serviceModel.data ?? []) : [];
+  // a failed load keeps the list that came before, said so with its time
+  const shown =
+    state instanceof GetServiceSuccess
+      ? state
+      : state instanceof GetServiceError
+        ? state.previous
+        : undefined;
+  const services = shown?.serviceModel.data ?? [];
 
   const column = useRef<HTMLDivElement>(null);
 
@@ -65,6 +74,13 @@ export function ServicesView() {
         {/* Focusable so a keyboard can scroll a list without controls. */}
         <div ref={column} className={styles.column} tabIndex={0} role="region" aria-label={t('services')}>
           <ServiceHeader />
+          {state instanceof GetServiceError ? (
+            <p className={styles.loadFailed} role="alert" data-testid="services-load-failed">
+              {shown
+                ? `${t('services_load_failed')} ${formatZonedDateTime(shown.receivedAt, deployment.timeZone)}`
+                : t('services_not_loaded')}
+            </p>
+          ) : null}
           {services.length > 0 ? <PriceTable services={services} /> : null}
           <ServiceFooter />
         </div>

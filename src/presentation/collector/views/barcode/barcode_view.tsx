@@ -39,8 +39,8 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
   const [dedup] = useState(() => new ScanDeduplicator());
   const [results, setResults] = useState<readonly Cargo[]>([]);
   const [lastSearch, setLastSearch] = useState<string | null>(null);
-  /** The code the last search found nothing for, said under the field. */
-  const [notFound, setNotFound] = useState<string | null>(null);
+  /** Why the last search shows nothing, said under the field. */
+  const [searchNote, setSearchNote] = useState<'code_not_found' | 'search_offline' | null>(null);
 
   const origin = useNewActionOrigin('barcode');
 
@@ -64,13 +64,13 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
   useBlocListener(customerCubit, (state) => {
     if (state instanceof GetBarcodeCargosLoading) {
       setResults([]);
-      setNotFound(null);
+      setSearchNote(null);
     } else if (state instanceof GetBarcodeCargosError) {
-      // without a network the offline bar says why; an empty search is no code
-      const code = state.request.filters.search;
-      if (code !== '' && isOnlineNow()) setNotFound(code);
+      // an empty search is no code
+      if (state.request.filters.search !== '')
+        setSearchNote(isOnlineNow() ? 'code_not_found' : 'search_offline');
     } else if (state instanceof GetBarcodeCargosSuccess) {
-      setNotFound(null);
+      setSearchNote(null);
       const { cargo } = state;
       // overlapping searches may find the same cargo: show it once
       setResults((shown) => (shown.some((other) => other.id === cargo.id) ? shown : [...shown, cargo]));
@@ -114,9 +114,13 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
                 ))}
               </div>
             </ActionOriginProvider>
-          ) : notFound !== null ? (
-            <p className={styles.notFound} role="status" data-testid="barcode-not-found">
-              {t('code_not_found')}
+          ) : searchNote !== null ? (
+            <p
+              className={styles.notFound}
+              role="status"
+              data-testid={searchNote === 'code_not_found' ? 'barcode-not-found' : 'barcode-offline'}
+            >
+              {t(searchNote)}
             </p>
           ) : null}
         </div>

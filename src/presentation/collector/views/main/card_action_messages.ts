@@ -49,7 +49,7 @@ export function cardActionOutcome(
   });
   if (state instanceof UpdateUnitPriceSuccess) return done('price', 'price_confirmed');
   if (state instanceof PayOneCargoSuccess) return done('paid', 'payment_confirmed');
-  if (state instanceof DeliverCargoSuccess) return done('delivered', 'delivery_confirmed');
+  if (state instanceof DeliverCargoSuccess) return done('delivered', 'handed_over_waiting');
   // the pay-many dialog shows the new total and asks again
   if (state.failure.kind === 'totalChanged') return null;
   return { succeeded: false, title: t('error'), message: actionFailureText(state.failure, t), request };

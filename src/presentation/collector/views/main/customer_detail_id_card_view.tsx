@@ -1,13 +1,15 @@
+import { useState } from 'react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { User } from '../../../../data/model/cargos_model';
 import { CustomCard } from '../../../widgets/custom_card';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
+import { formatMoney } from '../../../../config/localization/money_format';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
 import { customerTarget } from '../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { useActionEntry } from '../../../widgets/action_origin';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
 import type { TextController } from '../../../widgets/text_controller';
@@ -52,23 +54,41 @@ export function CustomerDetailIdCardView({
   const target = customerTarget(customerId);
   const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
   const transportHint = `${t('car')} №`;
+  const [fields, setFields] = useState<HTMLDivElement | null>(null);
+  // the dialog opens only on a complete filter: what is missing is said here, and its field takes the focus
+  const fromText = useBlocState(fromTransport);
+  const toText = useBlocState(toTransport);
+  const empty = [
+    { testId: 'from-transport', key: 'missing_from_transport', text: fromText },
+    { testId: 'to-transport', key: 'missing_to_transport', text: toText },
+  ].filter((field) => field.text.trim() === '');
+  const payManyBlocked = (): (() => void) | undefined => {
+    if (selectedIds.length === 0) return () => notify('failure', t('error'), t('select_ID'));
+    const first = empty[0];
+    if (!first) return undefined;
+    return () => {
+      notify('failure', t('error'), empty.map((field) => t(field.key)).join('. '));
+      fields?.querySelector<HTMLInputElement>(`[data-testid="${first.testId}"] input`)?.focus();
+    };
+  };
   return (
     <CustomCard sideSpacing bottomMargin={false}>
       <div className={styles.card} data-testid="customer-card">
         <div className={styles.headRow}>
           <CustomerWho name={user.user_name ?? ''} phone={user.phone ?? ''} nameClass={styles.name} />
-          <CustomPriceCard price={user.total_debt ?? '0.00'} highlighted={false} />
+          <CustomPriceCard price={formatMoney(user.total_debt ?? '0.00')} highlighted={false} />
         </div>
         <CustomerWaitingNote
           customerId={customerId}
           ticketCodes={(user.tickets ?? []).flatMap((ticket) => (ticket.code ? [ticket.code] : []))}
         />
         <CargoIdList tickets={user.tickets ?? []} selectedIds={selectedIds} onTap={onTicketTapped} />
-        <div className={styles.transportRow}>
+        <div className={styles.transportRow} ref={setFields}>
           <div className={styles.transportField} data-testid="from-transport">
             <CustomInputTextField
               controller={fromTransport}
               hint={transportHint}
+              ariaLabel={`${transportHint}, ${t('range_from')}`}
               digitsOnly
               onChanged={onTransportChanged}
             />
@@ -77,6 +97,7 @@ export function CustomerDetailIdCardView({
             <CustomInputTextField
               controller={toTransport}
               hint={transportHint}
+              ariaLabel={`${transportHint}, ${t('range_to')}`}
               digitsOnly
               onChanged={onTransportChanged}
             />
@@ -88,9 +109,7 @@ export function CustomerDetailIdCardView({
               fromTransport={fromTransport}
               toTransport={toTransport}
               estimate={payManyEstimate}
-              onBlocked={
-                selectedIds.length === 0 ? () => notify('failure', t('error'), t('select_ID')) : undefined
-              }
+              onBlocked={payManyBlocked()}
             />
           </div>
         </div>

@@ -121,7 +121,9 @@ async function openDetail() {
       </IonApp>
     </RegistryProvider>,
   );
-  await expect.element(page.getByText('Batyr Orazow')).toBeVisible();
+  // the screen is titled with the customer's name once his page has come
+  await expect.element(page.getByRole('heading', { name: 'Batyr Orazow' })).toBeVisible();
+  await expect.element(page.getByTestId('customer-card').getByText('Batyr Orazow')).toBeVisible();
   return cubit;
 }
 
@@ -179,28 +181,30 @@ describe('CustomerDetailView', () => {
     const summary = page.getByTestId('pay-many-dialog').getByTestId('dialog-summary');
     const confirm = () =>
       page.getByTestId('pay-many-dialog').getByRole('button', { name: getTranslated('confirm') });
-    const close = () =>
-      page.getByTestId('pay-many-dialog').getByRole('button', { name: getTranslated('close') });
     await payButton.click();
     await expect.element(page.getByText(getTranslated('select_ID'))).toBeVisible();
     expect(document.querySelector('ion-modal.show-modal')).toBeNull();
 
+    // the dialog holds no transport field: a missing one is said beside the card, and takes the focus
     await chip('AG1003').click();
     await payButton.click();
     await expect
-      .element(summary)
-      .toHaveTextContent(
-        `${getTranslated('missing_from_transport')}. ${getTranslated('missing_to_transport')}`,
-      );
-    await expect.element(confirm()).toBeDisabled();
-    await close().click();
-    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+      .element(
+        page.getByText(
+          `${getTranslated('missing_from_transport')}. ${getTranslated('missing_to_transport')}`,
+        ),
+      )
+      .toBeVisible();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    await expect.element(transport('from-transport')).toHaveFocus();
 
     await userEvent.type(transport('from-transport'), ' 90 ');
     await payButton.click();
-    await expect.element(summary).toHaveTextContent(getTranslated('missing_to_transport'));
-    await close().click();
-    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await expect
+      .element(page.getByText(getTranslated('missing_to_transport'), { exact: true }))
+      .toBeVisible();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    await expect.element(transport('to-transport')).toHaveFocus();
 
     await userEvent.type(transport('to-transport'), '110');
     cubit.changedTotal = { count: 3, total: '41.50' };

@@ -36,15 +36,17 @@ function customerIdOf(extra: Record<string, unknown>): number {
 export function CustomerDetailView() {
   const t = useTranslated();
   const extra = useRouteExtra('customer-detail');
+  // the customer's name once his first page has come
+  const [name, setName] = useState('');
   return (
     <IonPage data-testid="customer-detail">
-      <CustomAppBar title={t('customers')} backButton />
-      <CustomerDetailBody customerId={customerIdOf(extra)} />
+      <CustomAppBar title={name === '' ? t('customers') : name} backButton />
+      <CustomerDetailBody customerId={customerIdOf(extra)} onName={setName} />
     </IonPage>
   );
 }
 
-function CustomerDetailBody({ customerId }: { customerId: number }) {
+function CustomerDetailBody({ customerId, onName }: { customerId: number; onName: (name: string) => void }) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
   const timers = useScreenTimers();
@@ -64,6 +66,10 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     model.open();
     return () => model.close();
   }, [model]);
+  const userName = list.user?.user_name ?? '';
+  useEffect(() => {
+    if (userName !== '') onName(userName);
+  }, [userName, onName]);
 
   const origin = useNewActionOrigin('customer-detail');
   useBlocListener(customerCubit, (state) => {

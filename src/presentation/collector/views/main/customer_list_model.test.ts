@@ -134,3 +134,28 @@ describe('a closed list', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 });
+
+describe('customer debts after a payment elsewhere', () => {
+  it('asks for the first page again behind the rows shown, and takes its debts in their place', () => {
+    const { fetch, model, land } = setup();
+    model.open();
+    land({
+      data: [
+        { id: 1, debt: '100.00' },
+        { id: 2, debt: '50.00' },
+      ],
+    });
+    model.refreshDebts();
+    expect(fetch).toHaveBeenLastCalledWith(1);
+    // the rows stay while the page is on its way: no blank, no spinner
+    expect(model.state).toMatchObject({ isFirstLoad: false });
+    expect(model.state.items.map((c) => c.debt)).toEqual(['100.00', '50.00']);
+    land({
+      data: [
+        { id: 1, debt: '60.00' },
+        { id: 2, debt: '50.00' },
+      ],
+    });
+    expect(model.state.items.map((c) => c.debt)).toEqual(['60.00', '50.00']);
+  });
+});

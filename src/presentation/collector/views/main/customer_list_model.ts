@@ -21,4 +21,9 @@ export class CustomerListModel extends PagedListModel<Customer, CustomersModel, 
   override reload(): void {
     super.reload({ showFirstLoad: true });
   }
+
+  /** The first page again behind the rows shown, whose debts a payment elsewhere made stale. */
+  refreshDebts(): void {
+    super.reload({ keepRows: true });
+  }
 }

@@ -8,6 +8,7 @@ import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_in
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
 import { Debouncer } from '../../../../config/services/debauncer';
+import { formatMoney } from '../../../../config/localization/money_format';
 import { realText } from '../../../../data/model/json_fields';
 import type { Point } from '../../../../data/model/user_info_model';
 import { assetUrl } from '../../../widgets/asset_url';
@@ -31,6 +32,14 @@ const searchDebounceMs = 500;
 /** The collector's regions (after the all-regions entry), or null while the user record has not come. */
 function regionsOf(state: UserInfoState): Point[] | null {
   return state instanceof GetUserInfoSuccess ? state.userInfoModel.points : null;
+}
+
+/** Whether any region's total differs between two readings of the user record. */
+function totalsMoved(before: readonly Point[], after: readonly Point[]): boolean {
+  if (before.length !== after.length) return true;
+  return after.some(
+    (point, i) => point.id !== before[i]?.id || point.remaining_payments !== before[i]?.remaining_payments,
+  );
 }
 
 /** The collector's home screen: regions, customer search and the paged customer list. */
@@ -68,10 +77,16 @@ export function MainView() {
     else model.otherState();
   });
 
+  // fresh region totals that moved (a payment was taken) make the customers' debts beside them stale
+  const [regionsKeptAt, setRegionsKeptAt] = useState<Date | undefined>();
   useBlocListener(userInfoCubit, (state) => {
     const next = regionsOf(state);
-    if (next) setPoints(next);
+    if (!next) return;
+    setRegionsKeptAt(state instanceof GetUserInfoSuccess ? state.keptAt : undefined);
+    if (points.length > 0 && totalsMoved(points, next)) model.refreshDebts();
+    setPoints(next);
   });
+  const regionsLoading = points.length === 0 && !(userInfoCubit.state instanceof GetUserInfoSuccess);
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
@@ -109,7 +124,7 @@ export function MainView() {
   const figures = [
     '',
     ...points.map((point) =>
-      point.remaining_payments === undefined ? '' : realText(point.remaining_payments),
+      point.remaining_payments === undefined ? '' : formatMoney(realText(point.remaining_payments)),
     ),
   ];
 
@@ -151,8 +166,17 @@ export function MainView() {
             selectedIndex={selectedIndex}
             onTap={chooseRegion}
           />
+          {regionsLoading ? (
+            <span className={styles.regionsLoading} role="status" data-testid="regions-loading">
+              {`${t('loading')}…`}
+            </span>
+          ) : null}
         </div>
-        <KeptDataNote keptAt={keptAt} />
+        <KeptDataNote
+          keptAt={keptAt}
+          label={keptAt && !regionsKeptAt ? t('kept_list_saved_at') : undefined}
+          after={keptAt && !regionsKeptAt ? t('fresh_totals') : undefined}
+        />
       </div>
       <CustomerListView
         hasMore={list.hasMore}

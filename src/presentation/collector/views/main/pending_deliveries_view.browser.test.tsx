@@ -92,7 +92,7 @@ describe('PendingDeliveriesView', () => {
     const [full, bare] = items();
     expect(full).toContain('2 Pending');
     expect(full).toContain(`3/5 ${getTranslated('delivered')}`);
-    expect(full).toContain(`4 ${getTranslated('product')}`);
+    expect(full).toContain(`4 ${getTranslated('product_count_many')}`);
     expect(full).toContain('16.12.2026 06:01');
     expect(bare).toContain('Unknown Client');
     expect(bare).toContain('0 Pending');

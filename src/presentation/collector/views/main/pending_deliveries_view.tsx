@@ -1,3 +1,4 @@
+import { timeText } from '../../../widgets/shown_time';
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
@@ -7,7 +8,9 @@ import {
   GetPendingConfirmationsLoading,
   GetPendingConfirmationsSuccess,
 } from '../../../../bloc/customer/customer_state';
-import { useTranslated } from '../../../../config/localization/language_notifier';
+import { shownPhone } from '../../../client/views/profile/format_turkmen_phone';
+import { countForm } from '../../../../config/localization/count_words';
+import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { WidgetColors } from '../../../widgets/widget_colors';
@@ -33,6 +36,7 @@ function _buildInfoRow(leftIcon: IconName, leftText: string, rightIcon: IconName
 
 function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
   const t = useTranslated();
+  const language = useLocale();
   const deliveries = cargo.pending_deliveries ?? [];
   return (
     <article className={styles.card} data-testid="pending-item">
@@ -42,7 +46,9 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
         </span>
         <span className={styles.client}>
           <span className={styles.clientName}>{cargo.client_name ?? 'Unknown Client'}</span>
-          <span className={styles.clientPhone}>{cargo.client_phone ?? '-'}</span>
+          <span className={styles.clientPhone}>
+            {cargo.client_phone ? shownPhone(cargo.client_phone) : '-'}
+          </span>
         </span>
         <span className={styles.tag}>{`${cargo.pending_count ?? 0} Pending`}</span>
       </div>
@@ -59,8 +65,10 @@ function PendingItem({ cargo }: { cargo: PendingCargoModel }) {
           {deliveries.map((delivery, index) => (
             <div className={styles.delivery} key={delivery.id ?? `delivery-${index}`}>
               <Icon name="time" className={styles.clock} />
-              <span className={styles.quantity}>{`${delivery.quantity ?? ''} ${t('product')}`}</span>
-              <span className={styles.when}>{delivery.created_at ?? ''}</span>
+              <span
+                className={styles.quantity}
+              >{`${delivery.quantity ?? ''} ${t(`product_count_${countForm(delivery.quantity ?? 0, language)}`)}`}</span>
+              <span className={styles.when}>{timeText(delivery.created_at)}</span>
             </div>
           ))}
         </div>

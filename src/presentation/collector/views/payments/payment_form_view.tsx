@@ -1,5 +1,6 @@
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { Buttons } from '../../../widgets/buttons';
+import { formatMoney } from '../../../../config/localization/money_format';
 import { CustomCard } from '../../../widgets/custom_card';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { CustomTextFildWithText } from '../../../widgets/custom_text_fild';
@@ -17,8 +18,10 @@ export interface PaymentFormFields {
 
 export interface PaymentFormViewProps {
   fields: PaymentFormFields;
-  /** The sum paid of the page shown; empty without a page or a sum. */
-  sumPaid: string;
+  /** The sum paid of the page shown, empty without a sum; null while no page is shown. */
+  sumPaid: string | null;
+  /** The filters of the page shown in words, null for none; undefined while no page is shown. */
+  filterLine: string | null | undefined;
   /** Today as the date fields write a date; their hint. */
   today: string;
   onPickDate: (field: 'dateFrom' | 'dateTo') => void;
@@ -26,7 +29,14 @@ export interface PaymentFormViewProps {
 }
 
 /** The filter card: sum paid, two dates, a transport range, the client ID and the search button. */
-export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }: PaymentFormViewProps) {
+export function PaymentFormView({
+  fields,
+  sumPaid,
+  filterLine,
+  today,
+  onPickDate,
+  onSearch,
+}: PaymentFormViewProps) {
   const t = useTranslated();
   const carLabel = `${t('car')} №`;
   return (
@@ -35,9 +45,14 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
         <div className={styles.sumRow}>
           <span className={styles.general}>{t('general')}</span>
           <span data-testid="sum-paid">
-            <CustomPriceCard price={sumPaid} highlighted={false} />
+            <CustomPriceCard price={sumPaid === null ? null : formatMoney(sumPaid)} highlighted={false} />
           </span>
         </div>
+        {filterLine !== undefined ? (
+          <p className={styles.filterLine} role="status" data-testid="payment-filter-line">
+            {filterLine === null ? t('payments_all_time') : `${t('payments_filtered')}: ${filterLine}`}
+          </p>
+        ) : null}
         <div className={styles.pair}>
           <div data-testid="date-from">
             <CustomTextFildWithText
@@ -47,6 +62,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled
               iconPath="assets/icons/calendar.svg"
               controller={fields.dateFrom}
+              accessibleName={`${t('time')}, ${t('range_from')}`}
             />
           </div>
           <div data-testid="date-to">
@@ -57,6 +73,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled
               iconPath="assets/icons/calendar.svg"
               controller={fields.dateTo}
+              accessibleName={`${t('time')}, ${t('range_to')}`}
             />
           </div>
         </div>
@@ -69,6 +86,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled={false}
               iconPath=""
               controller={fields.fromTransport}
+              accessibleName={`${carLabel}, ${t('range_from')}`}
               digitsOnly
             />
           </div>
@@ -80,6 +98,7 @@ export function PaymentFormView({ fields, sumPaid, today, onPickDate, onSearch }
               isTapEnabled={false}
               iconPath=""
               controller={fields.toTransport}
+              accessibleName={`${carLabel}, ${t('range_to')}`}
               digitsOnly
             />
           </div>

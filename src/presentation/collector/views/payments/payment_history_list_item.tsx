@@ -2,6 +2,8 @@ import { useBloc } from '../../../../bloc/core/bloc_react';
 import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { Payment } from '../../../../data/model/payment_model';
+import { formatMoney, formatMoneyWithUnit } from '../../../../config/localization/money_format';
+import { timeText } from '../../../widgets/shown_time';
 import { assetUrl } from '../../../widgets/asset_url';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
@@ -18,13 +20,30 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
   const paymentId = String(payment.id ?? 0);
   const phase = useActionEntry(paymentCubit.actions, paymentTarget(paymentId))?.phase;
   const busy = phase === 'sending' || phase === 'checking';
+  const when = timeText(payment.created_at);
+  // the sheet names the payment it deletes
+  const named = [
+    `ID ${payment.ticket_code ?? ''}`,
+    `${t('car')} № ${payment.transport ?? ''}`,
+    formatMoneyWithUnit(payment.paid ?? ''),
+    when,
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(' · ');
 
   return (
     <>
       <div className={styles.row} data-testid="payment-item" data-payment-id={payment.id}>
-        <span className={`${styles.cell} ${styles.ticket}`}>{payment.ticket_code ?? ''}</span>
+        <span className={`${styles.cell} ${styles.who}`}>
+          <span className={styles.ticket}>{payment.ticket_code ?? ''}</span>
+          {payment.created_at !== undefined ? (
+            <span className={styles.when} data-testid="payment-time">
+              {when}
+            </span>
+          ) : null}
+        </span>
         <span className={styles.cell}>{payment.transport ?? ''}</span>
-        <span className={`${styles.cell} ${styles.paid}`}>{payment.paid ?? ''}</span>
+        <span className={`${styles.cell} ${styles.paid}`}>{formatMoney(payment.paid ?? '')}</span>
         <span className={styles.action}>
           {payment.status === 0 ? (
             <ConfirmDialog
@@ -50,7 +69,7 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
               {(_, actions) => (
                 <ConfirmSheetPanel
                   title={t('payment_delete_warning')}
-                  text=""
+                  text={named}
                   onNo={actions.close}
                   onYes={actions.confirm}
                 />

@@ -5,7 +5,14 @@ import { PaymentHistoryListItem } from './payment_history_list_item';
 import styles from './payments.module.css';
 
 /** The list card of the payments shown. */
-export function PaymentHistoryListView({ payments }: { payments: readonly Payment[] }) {
+export function PaymentHistoryListView({
+  payments,
+  total,
+}: {
+  payments: readonly Payment[];
+  /** How many the selection holds; more than shown says that the list goes on. */
+  total: number | undefined;
+}) {
   const t = useTranslated();
   return (
     <CustomCard sideSpacing bottomMargin>
@@ -23,6 +30,11 @@ export function PaymentHistoryListView({ payments }: { payments: readonly Paymen
         ) : (
           <p className={styles.noInformation}>{t('no_information')}</p>
         )}
+        {total !== undefined && total > payments.length ? (
+          <p className={styles.shownOf} data-testid="payments-shown-of">
+            {`${t('payments_shown_of')} ${payments.length} / ${total}`}
+          </p>
+        ) : null}
       </div>
     </CustomCard>
   );

@@ -8,6 +8,8 @@ interface PaymentPageHead {
   shown: boolean;
   /** The sum paid of the page shown. */
   sumPaid: string | undefined;
+  /** How many payments the selection holds, when the server says; the page may show fewer. */
+  total: number | undefined;
 }
 
 export type PaymentField = Exclude<keyof PaymentFilters, 'sent'>;
@@ -36,8 +38,8 @@ export class PaymentListModel extends PagedListModel<Payment, PaymentModel, Paym
         rowsOf: (page) => page.data,
         // one page holds the whole selection the screen shows
         floor: Number.POSITIVE_INFINITY,
-        extra: { shown: false, sumPaid: undefined },
-        extraOf: (page) => ({ shown: true, sumPaid: page.sum_paid }),
+        extra: { shown: false, sumPaid: undefined, total: undefined },
+        extraOf: (page) => ({ shown: true, sumPaid: page.sum_paid, total: page.meta?.total }),
       },
       { page: (_, filters) => fetch(trimmed(filters)) },
       noPaymentFilters,
@@ -51,7 +53,7 @@ export class PaymentListModel extends PagedListModel<Payment, PaymentModel, Paym
 
   /** Every filter: the page shown is dropped until the answer comes. */
   search(): void {
-    this.update({}, { shown: false, sumPaid: undefined });
+    this.update({}, { shown: false, sumPaid: undefined, total: undefined });
     this.setFilters({ sent: 'all' });
     this.reload();
   }

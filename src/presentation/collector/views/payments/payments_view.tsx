@@ -18,6 +18,7 @@ import { actionFailureText } from '../../../widgets/action_failure_text';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import { useReconnectWhenShown } from '../../../widgets/use_online';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
+import { paymentFilterLine } from './payment_filter_line';
 import { PaymentHistoryListView } from './payment_history_list_view';
 import { PaymentListModel, type PaymentField } from './payment_list_model';
 import styles from './payments.module.css';
@@ -90,12 +91,13 @@ export function PaymentsView() {
         <div className={styles.column}>
           <PaymentFormView
             fields={fields}
-            sumPaid={list.sumPaid ?? ''}
+            sumPaid={list.shown ? (list.sumPaid ?? '') : null}
+            filterLine={list.shown ? paymentFilterLine(model.shownFilters, t) : undefined}
             today={formatZonedDate(new Date(), deployment.timeZone)}
             onPickDate={openPicker}
             onSearch={() => model.search()}
           />
-          {list.shown ? <PaymentHistoryListView payments={list.items} /> : null}
+          {list.shown ? <PaymentHistoryListView payments={list.items} total={list.total} /> : null}
         </div>
         <CustomDatePicker
           isOpen={picking !== null}

@@ -1,14 +1,17 @@
 import type { CSSProperties } from 'react';
 import type { Invoice } from '../../../../data/model/invoice_model';
 import { deployment } from '../../../../config/deployment';
-import { useTranslated } from '../../../../config/localization/language_notifier';
+import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
+import { localized } from '../../../../config/deployment_text';
+import { keepNumbersWhole, shownPhone } from '../../../client/views/profile/format_turkmen_phone';
+import { timeText } from '../../../widgets/shown_time';
 import { assetUrl } from '../../../widgets/asset_url';
 import styles from '../invoice_sheet.module.css';
 
 type Align = 'left' | 'center' | 'right';
 
 /** Width of the printed sheet in CSS pixels. */
-export const invoiceSheetWidth = 2400;
+export const invoiceSheetWidth = 600;
 
 function Cell({
   text,
@@ -16,14 +19,17 @@ function Cell({
   align,
   lines = 5,
   testId,
+  ownLine = false,
 }: {
   text: string | number | undefined;
   weight: number;
   align: Align;
   lines?: 3 | 5;
   testId?: string;
+  /** Takes a line of its own above the cells after it. */
+  ownLine?: boolean;
 }) {
-  const style: CSSProperties = { flex: weight };
+  const style: CSSProperties = { flex: ownLine ? '1 0 100%' : weight };
   const className = [styles.cell, styles[align], lines === 3 ? styles.three : ''].filter(Boolean).join(' ');
   return (
     <div className={className} style={style} data-testid={testId}>
@@ -38,16 +44,19 @@ function Rule({ first = false }: { first?: boolean }) {
 
 function CompanyHeader() {
   const { contactLines, warehouseBlocks } = deployment.invoiceHeader;
+  const language = useLocale();
   return (
     <div className={styles.header}>
       <div className={styles.brand}>
         <img className={styles.logo} src={assetUrl('assets/logo.png')} alt="" />
-        <p className={styles.contacts}>{contactLines.join('\n')}</p>
+        <p className={styles.contacts}>
+          {contactLines.map((entry) => localized(entry, language)).join('\n')}
+        </p>
       </div>
       <div className={styles.warehouses}>
         {warehouseBlocks.map((block) => (
-          <p className={styles.warehouse} key={block.heading}>
-            {`${block.heading}\n${block.address}\n${block.phones}`}
+          <p className={styles.warehouse} key={block.address}>
+            {`${localized(block.heading, language)}\n${block.address}\n${block.phones}`}
           </p>
         ))}
       </div>
@@ -66,7 +75,7 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
   const t = useTranslated();
   const items = invoice['cargo-items'] ?? [];
   const expenses = invoice.expenses ?? [];
-  const kgPerMetre = invoice.kg_per_metre === undefined ? '' : `${invoice.kg_per_metre}kg`;
+  const kgPerMetre = invoice.kg_per_metre === undefined ? '' : `${invoice.kg_per_metre}${t('kg')}`;
   const totals: { label: string; value: string | number | undefined; wide?: boolean }[] = [
     { label: t('sum_cub_one'), value: kgPerMetre },
     { label: t('all_land'), value: invoice.summary_seats },
@@ -80,7 +89,7 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       <CompanyHeader />
       <Rule first />
       <div className={styles.row} data-testid="invoice-row-1">
-        <Cell text={invoice.date} weight={1} align="left" />
+        <Cell text={timeText(invoice.date)} weight={1} align="left" />
         <Cell text={invoice.ticket_id} weight={1} align="left" />
         <Cell text={invoice.customers_name} weight={1} align="left" />
         <Cell text={invoice.track_code} weight={1} align="center" />
@@ -88,16 +97,20 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       </div>
       <Rule />
       <div className={styles.row} data-testid="invoice-row-2">
-        <Cell text={dateTo} weight={1} align="left" />
+        <Cell text={timeText(dateTo)} weight={1} align="left" />
         <Cell text={trNumber} weight={1} align="left" />
-        <Cell text={`+993${invoice.customers_phone ?? ''}`} weight={1} align="left" testId="invoice-phone" />
+        <Cell
+          text={keepNumbersWhole(shownPhone(invoice.customers_phone ?? ''))}
+          weight={1}
+          align="left"
+          testId="invoice-phone"
+        />
         <Cell text="" weight={1} align="left" />
         <Cell text={invoice.point_to} weight={1} align="right" />
       </div>
       <Rule />
-      <div className={styles.row}>
-        <Cell text={t('name_product')} weight={4} align="left" />
-        <Cell text="" weight={3} align="left" />
+      <div className={`${styles.row} ${styles.goods}`}>
+        <Cell text={t('name_product')} weight={4} align="left" ownLine />
         <Cell text={t('scale')} weight={3} align="left" />
         <Cell text={t('land_number')} weight={3} align="center" />
         <Cell text={t('cub_in')} weight={2} align="center" />
@@ -108,15 +121,13 @@ export function InvoiceSheet({ invoice, dateTo, trNumber }: InvoiceSheetProps) {
       {items.map((item, i) => (
         <div key={i}>
           <Rule />
-          <div className={styles.row} data-testid="invoice-item">
-            <Cell text={item.product_name} weight={3} align="left" />
-            <Cell text="" weight={3} align="left" />
+          <div className={`${styles.row} ${styles.goods}`} data-testid="invoice-item">
+            <Cell text={item.product_name} weight={3} align="left" ownLine />
             <div className={styles.group} style={{ flex: 5 }}>
               <Cell text={item.packing_size_first} weight={3} align="left" />
               <Cell text={item.packing_size_middle} weight={3} align="center" />
               <Cell text={item.packing_size_last} weight={3} align="right" />
             </div>
-            <Cell text="" weight={1} align="left" />
             <Cell text={item.number_of_seats} weight={3} align="center" />
             <Cell text={item.cube} weight={3} align="center" />
             <Cell text={item.kg} weight={3} align="center" />

@@ -59,10 +59,11 @@ describe('a figure as the reader and a copy get it', () => {
     await screen.unmount();
   });
 
-  it('cuts a long code on the card, and shows it whole on the detail', async () => {
+  it('shows a long code whole on the card and on the detail, wrapping it', async () => {
     const card = await show(false, 240);
-    const cut = pair('cargo-track-code');
-    expect(cut.scrollWidth).toBeGreaterThan(cut.clientWidth);
+    const onCard = pair('cargo-track-code');
+    expect(onCard.scrollWidth).toBeLessThanOrEqual(onCard.clientWidth);
+    expect(onCard.innerText.replace(/\s/g, '')).toContain(longTrackCode);
     await card.unmount();
     await show(true, 240);
     const whole = pair('cargo-track-code');

@@ -3,6 +3,8 @@ import { useTranslated } from '../../../../../config/localization/language_notif
 import { clipboard } from '../../../../../platform/ports';
 import { assetUrl } from '../../../../widgets/asset_url';
 import { notify } from '../../../../widgets/custom_snackbar';
+import { formatMoney } from '../../../../../config/localization/money_format';
+import { centsText, owedCents } from '../../../../../data/model/money_text';
 import { breakable, twoDecimals } from '../cargo_figures';
 import { useLongPress } from './long_press';
 import styles from './cargo_figures.module.css';
@@ -13,10 +15,12 @@ interface PairProps {
   testId?: string;
   /** The code as text to copy on a long press; only the detail offers it. */
   copy?: string;
+  /** A row of its own, at the right. */
+  wide?: boolean;
 }
 
 /** A label and its value: separate words in the text, so that a reader and a copy keep them apart. */
-function Pair({ label, value, testId, copy }: PairProps) {
+function Pair({ label, value, testId, copy, wide = false }: PairProps) {
   const t = useTranslated();
   const press = useLongPress(() => {
     if (!copy) return;
@@ -28,15 +32,22 @@ function Pair({ label, value, testId, copy }: PairProps) {
       );
   });
   return (
-    <div className={styles.pair} data-testid={testId} {...(copy ? press : {})}>
+    <div
+      className={wide ? `${styles.pair} ${styles.wide}` : styles.pair}
+      data-testid={testId}
+      {...(copy ? press : {})}
+    >
       <span className={styles.label}>{label}</span> <span className={styles.value}>{value}</span>
     </div>
   );
 }
 
+const centsMoney = (cents: number) => formatMoney(centsText(cents));
+
 /**
  * The four rows of codes and figures, the same on the card and the detail. On the card a long code
- * ends in "…"; on the detail (`whole`) every code wraps at any character and a long press copies it.
+ * wraps like on the detail (`whole`), where a long press also copies it. What is left to pay follows the
+ * cost when the record says what is paid.
  */
 export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?: boolean }) {
   const t = useTranslated();
@@ -64,21 +75,23 @@ export function CargoFigureRows({ cargo, whole = false }: { cargo: Cargo; whole?
         testId="cargo-track-code"
         copy={code(cargo.track_code)}
       />
-      <Pair label={t('cost')} value={cargo.summary_price ?? '0.00'} />
+      <Pair label={t('cost')} value={formatMoney(cargo.summary_price ?? '0.00')} testId="cargo-cost" />
+      {cargo.summary_paid !== undefined ? (
+        <Pair
+          label={t('left_to_pay')}
+          value={centsMoney(owedCents(cargo.summary_price, cargo.summary_paid))}
+          testId="cargo-left-to-pay"
+          wide
+        />
+      ) : null}
     </div>
   );
 }
 
-/** Where the cargo is now; `whole` wraps a long place name instead of cutting it. */
-export function CargoLocationChip({
-  location,
-  whole = false,
-}: {
-  location: string | undefined;
-  whole?: boolean;
-}) {
+/** Where the cargo is now; a long place name wraps at word boundaries. */
+export function CargoLocationChip({ location }: { location: string | undefined }) {
   return (
-    <span className={whole ? `${styles.chip} ${styles.whole}` : styles.chip} data-testid="cargo-location">
+    <span className={styles.chip} data-testid="cargo-location">
       <img src={assetUrl('assets/icons/map_pin1.svg')} alt="" aria-hidden="true" />
       <span className={styles.chipText}>{location ?? ''}</span>
     </span>

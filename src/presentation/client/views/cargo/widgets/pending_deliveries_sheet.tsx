@@ -1,3 +1,4 @@
+import { timeText } from '../../../../widgets/shown_time';
 import { useCallback, useState, type ReactNode } from 'react';
 import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../widgets/overlay_opening';
 import type { Cargo } from '../../../../../data/model/orders_model';
@@ -37,7 +38,7 @@ export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesShee
             <div className={styles.row} key={delivery.delivery_id ?? `i${i}`} data-testid="pending-row">
               <div className={styles.info}>
                 <span className={styles.quantity}>{`${t('quantity')}: ${delivery.quantity ?? ''}`}</span>
-                <span className={styles.date}>{delivery.delivered_at ?? ''}</span>
+                <span className={styles.date}>{timeText(delivery.delivered_at)}</span>
               </div>
               <button
                 type="button"

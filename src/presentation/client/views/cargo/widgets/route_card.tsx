@@ -1,3 +1,4 @@
+import { timeText } from '../../../../widgets/shown_time';
 import type { Points } from '../../../../../data/model/orders_model';
 import { CustomCard } from '../../../../widgets/custom_card';
 import styles from '../cargo_detail.module.css';
@@ -17,7 +18,7 @@ export function RouteCard({ points }: { points: readonly Points[] }) {
                 {i < points.length - 1 ? <RouteDashes reached={reached} /> : null}
               </div>
               <div className={styles.stop}>
-                <span className={marker.stopDate}>{point.date ?? ''}</span>
+                <span className={marker.stopDate}>{timeText(point.date)}</span>
                 <span className={marker.stopPlace}>{point.point ?? ''}</span>
               </div>
             </li>

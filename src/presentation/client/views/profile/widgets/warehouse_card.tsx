@@ -1,4 +1,5 @@
-import { useTranslated } from '../../../../../config/localization/language_notifier';
+import { useLocale, useTranslated } from '../../../../../config/localization/language_notifier';
+import { localized } from '../../../../../config/deployment_text';
 import { deployment } from '../../../../../config/deployment';
 import { Icon } from '../../../../widgets/icon';
 import { CustomCard } from '../../../../widgets/custom_card';
@@ -9,12 +10,13 @@ import styles from './profile_widgets.module.css';
 /** The company's warehouses; tapping an address copies it. */
 export function WarehouseCard() {
   const t = useTranslated();
+  const language = useLocale();
   return (
     <CustomCard sideSpacing bottomMargin={false}>
       <div className={styles.warehouses}>
         {deployment.warehouses.map((warehouse) => (
-          <section key={warehouse.heading} className={styles.warehouse}>
-            <h3 className={styles.heading}>{warehouse.heading}</h3>
+          <section key={warehouse.address} className={styles.warehouse}>
+            <h3 className={styles.heading}>{localized(warehouse.heading, language)}</h3>
             <button
               type="button"
               className={styles.address}

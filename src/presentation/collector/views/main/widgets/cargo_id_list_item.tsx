@@ -1,5 +1,6 @@
 import type { Tickets } from '../../../../../data/model/cargos_model';
 import { realText } from '../../../../../data/model/json_fields';
+import { formatMoney } from '../../../../../config/localization/money_format';
 import styles from './cargo_id_list.module.css';
 
 export interface CargoIdListItemProps {
@@ -20,7 +21,7 @@ export function CargoIdListItem({ ticket, selected, onTap }: CargoIdListItemProp
     >
       <span className={styles.code}>{`ID: ${ticket.code ?? ''}`}</span>
       <span className={styles.amount}>
-        {ticket.remaining_payments === undefined ? '' : realText(ticket.remaining_payments)}
+        {ticket.remaining_payments === undefined ? '' : formatMoney(realText(ticket.remaining_payments))}
       </span>
     </button>
   );

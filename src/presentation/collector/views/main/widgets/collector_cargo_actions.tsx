@@ -1,6 +1,8 @@
 import { cargoTarget } from '../../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../../bloc/core/bloc_react';
+import { useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../../bloc/core/bloc_react';
+import { UpdateUnitPriceError } from '../../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { centsText } from '../../../../../data/model/money_text';
 import type { Cargo } from '../../../../../data/model/orders_model';
@@ -9,8 +11,9 @@ import { owedCents } from '../../../../../data/model/money_text';
 import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
 import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
-import { PaymentButton } from '../../../../widgets/payment_button';
-import { wholeNumber } from '../../../../client/views/cargo/cargo_figures';
+import { PaymentButton, type ReopenedDialog } from '../../../../widgets/payment_button';
+import { bigPriceChange, exactPrice } from '../../../../client/views/cargo/cargo_figures';
+import { formatMoneyWithUnit } from '../../../../../config/localization/money_format';
 import { waitingForCargo } from '../../../../../bloc/outbox/outbox_item';
 import { sayWhenKept } from '../../outbox/outbox_notice';
 import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
@@ -38,15 +41,31 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
   const waiting = waitingForCargo(useOutboxItems(), cargo.id);
   const owed = Math.max(0, owedCents(cargo.summary_price, cargo.summary_paid) - waiting.cents);
   const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
+  // a price the server refused comes back into its dialog, as typed
+  const [refusedPrice, setRefusedPrice] = useState<ReopenedDialog | null>(null);
+  useBlocListener(customerCubit, (state) => {
+    if (!(state instanceof UpdateUnitPriceError) || state.failure.kind !== 'refused') return;
+    const { cargoId, origin: from, value, note } = state.request.filters;
+    if (cargoId !== cargo.id || from !== origin) return;
+    const reason = state.failure.message ?? t('error_again');
+    setRefusedPrice((last) => ({ key: (last?.key ?? 0) + 1, amount: value, note, reason }));
+  });
+  const cargoSummary = [`${t('id')} ${cargo.ticket_code ?? ''}`, cargo.track_code ?? '']
+    .filter((part) => part.trim() !== '')
+    .join(' · ');
   return (
     <>
       <div className={className}>
         <PaymentButton
           label={t('change_price')}
           dialogTitle={t('change_unit_price')}
-          amount={wholeNumber(cargo.unit_price)}
+          amount={exactPrice(cargo.unit_price)}
+          amountLabel={t('price_usd')}
+          summary={cargoSummary}
           note={cargo.note ?? ''}
           check={checkPrice}
+          confirmTwice={(price) => bigPriceChange(cargo.unit_price, price)}
+          reopen={refusedPrice}
           disabled={busy}
           busy={running === 'updateUnitPrice'}
           testId="price-button"
@@ -68,6 +87,8 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           label={t('make_payment')}
           dialogTitle={t('confirm_payment')}
           amount={centsText(owed)}
+          amountLabel={t('amount_usd')}
+          summary={`${cargoSummary}\n${t('left_to_pay')}: ${formatMoneyWithUnit(centsText(owed))}`}
           check={(amount) => checkPayment(amount, owed)}
           disabled={busy || owed === 0}
           busy={running === 'payOneCargo'}

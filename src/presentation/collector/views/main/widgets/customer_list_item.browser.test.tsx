@@ -1,3 +1,4 @@
+import { formatMoney } from '../../../../../config/localization/money_format';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { prepareWidgets } from '../../../../../../tests/browser/widget_harness';
@@ -38,7 +39,7 @@ describe('customer row', () => {
       const call = row?.querySelector('[data-testid=call-button]');
       const card = boxOf(row);
       expect(link?.textContent).toBe(getTranslated('full_info'));
-      expect(debt?.textContent).toBe(`${customer.debt} USD`);
+      expect(debt?.textContent).toBe(`${formatMoney(customer.debt)} USD`);
 
       // 15 px of inner space on both sides: the debt and the call button end there, name and link start there
       for (const part of [debt, call]) expect(boxOf(part).right).toBeCloseTo(card.right - 15, 0);

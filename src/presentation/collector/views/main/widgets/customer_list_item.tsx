@@ -1,6 +1,7 @@
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { push } from '../../../../../config/routes/navigation';
 import type { Customer } from '../../../../../data/model/customers_model';
+import { formatMoney } from '../../../../../config/localization/money_format';
 import { CustomCard } from '../../../../widgets/custom_card';
 import { CustomPriceCard } from '../../../../widgets/custom_price_card';
 import { CallButton } from './call_button';
@@ -19,7 +20,7 @@ export function CustomerListItem({ customer }: { customer: Customer }) {
       data-customer-id={customer.id}
     >
       <CustomerWho name={customer.user_name ?? ''} phone={customer.phone ?? ''} nameClass={styles.name} />
-      <CustomPriceCard price={customer.debt ?? '0.00'} highlighted={false} />
+      <CustomPriceCard price={formatMoney(customer.debt ?? '0.00')} highlighted={false} />
       <button
         type="button"
         className={styles.link}

@@ -1,3 +1,4 @@
+import { shownPhone } from '../../../../client/views/profile/format_turkmen_phone';
 import styles from './customer_who.module.css';
 
 /** A customer's name above his phone number; `nameClass` sets the name's size where it stands. */
@@ -5,7 +6,7 @@ export function CustomerWho({ name, phone, nameClass }: { name: string; phone: s
   return (
     <div className={styles.who}>
       <span className={nameClass ? `${styles.name} ${nameClass}` : styles.name}>{name}</span>
-      <span className={styles.phone}>{`+993${phone}`}</span>
+      <span className={styles.phone}>{shownPhone(phone)}</span>
     </div>
   );
 }
