@@ -202,7 +202,7 @@ for (const { language, width, height } of views) {
   });
 }
 
-test.describe('the client in both languages', () => {
+test.describe('single journeys at 360 px', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
   for (const language of ['tk', 'ru'] as const) {
@@ -260,6 +260,32 @@ test.describe('the client in both languages', () => {
     await expect(visiblePage(page).getByTestId('cargo-item').first()).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('popup-banner')).toHaveCount(0);
+  });
+
+  test('after a payment the customer rows follow their region totals', async ({ page }) => {
+    const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
+    const main = screenOf(page, 'collector-main');
+    const row = main.getByTestId('customer-item').first();
+    await expect(row).toBeVisible();
+    const name = (await row.locator('span').first().textContent())!;
+    const customerId = await customerIdOf(page, token, name);
+    const before = await customerCargos(page, token, customerId);
+    const cargo = before.data.find((c) => owed(c) >= 100)!;
+    await row.getByRole('button', { name: strings.tk.full_info }).click();
+    const detail = screenOf(page, 'customer-detail');
+    const card = detail.locator(`[data-testid="cargo-item"][data-cargo-id="${cargo.id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('pay-button').click();
+    const dialog = page.getByTestId('payment-dialog');
+    await dialog.getByRole('textbox', { name: strings.tk.amount_usd }).fill('1');
+    await dialog.getByRole('button', { name: strings.tk.confirm }).click();
+    await expect(page.getByTestId('custom-snackbar')).toContainText(strings.tk.payment_confirmed);
+    await detail.getByRole('button', { name: 'Yza' }).click();
+    // the profile asks for the user record again: the region totals move
+    await page.locator('ion-tab-bar, nav').getByText(strings.tk.profile, { exact: true }).last().click();
+    await page.locator('ion-tab-bar, nav').getByText(strings.tk.home, { exact: true }).last().click();
+    const debt = formatMoney(((Math.round(Number(before.user.total_debt) * 100) - 100) / 100).toFixed(2));
+    await expect(main.getByTestId('customer-item').filter({ hasText: name })).toContainText(`${debt} USD`);
   });
 
   test('under a slow network the regions say they are coming, not only "all"', async ({ page }) => {
