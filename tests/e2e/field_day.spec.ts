@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { formatMoney } from '../../src/config/localization/money_format';
 import { freshPhone, strings, withoutBanner } from './support/account_support';
 import { customerCargos, customerIdOf, owed, screenOf, type CustomerPage } from './support/collector_api';
+import { settleAnimations } from './support/axe';
 import { setPrefs, signInAs, visiblePage } from './support/session';
 
 type Language = 'tk' | 'ru';
@@ -39,8 +40,13 @@ async function cutTexts(scope: Locator): Promise<string[]> {
   );
 }
 
+/** A screenshot kept in the test's output folder, to look at the screen as the journey left it. */
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  await expect(page.locator('.ion-page-invisible, .ion-page.animating')).toHaveCount(0);
+  await settleAnimations(page);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 for (const { language, width, height } of views) {
@@ -196,7 +202,7 @@ for (const { language, width, height } of views) {
   });
 }
 
-test.describe('the client in both languages', () => {
+test.describe('single journeys at 360 px', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
   for (const language of ['tk', 'ru'] as const) {
@@ -254,6 +260,32 @@ test.describe('the client in both languages', () => {
     await expect(visiblePage(page).getByTestId('cargo-item').first()).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('popup-banner')).toHaveCount(0);
+  });
+
+  test('after a payment the customer rows follow their region totals', async ({ page }) => {
+    const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
+    const main = screenOf(page, 'collector-main');
+    const row = main.getByTestId('customer-item').first();
+    await expect(row).toBeVisible();
+    const name = (await row.locator('span').first().textContent())!;
+    const customerId = await customerIdOf(page, token, name);
+    const before = await customerCargos(page, token, customerId);
+    const cargo = before.data.find((c) => owed(c) >= 100)!;
+    await row.getByRole('button', { name: strings.tk.full_info }).click();
+    const detail = screenOf(page, 'customer-detail');
+    const card = detail.locator(`[data-testid="cargo-item"][data-cargo-id="${cargo.id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('pay-button').click();
+    const dialog = page.getByTestId('payment-dialog');
+    await dialog.getByRole('textbox', { name: strings.tk.amount_usd }).fill('1');
+    await dialog.getByRole('button', { name: strings.tk.confirm }).click();
+    await expect(page.getByTestId('custom-snackbar')).toContainText(strings.tk.payment_confirmed);
+    await detail.getByRole('button', { name: 'Yza' }).click();
+    // the profile asks for the user record again: the region totals move
+    await page.locator('ion-tab-bar, nav').getByText(strings.tk.profile, { exact: true }).last().click();
+    await page.locator('ion-tab-bar, nav').getByText(strings.tk.home, { exact: true }).last().click();
+    const debt = formatMoney(((Math.round(Number(before.user.total_debt) * 100) - 100) / 100).toFixed(2));
+    await expect(main.getByTestId('customer-item').filter({ hasText: name })).toContainText(`${debt} USD`);
   });
 
   test('under a slow network the regions say they are coming, not only "all"', async ({ page }) => {
