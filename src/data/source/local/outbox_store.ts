@@ -1,5 +1,6 @@
 import type { CredentialStore } from '../../../platform/credential_store';
 import { CredentialStoreOnPlatform } from '../../../platform/credential_store_select';
+import { accountDigest } from './journal_store';
 
 /** Slots tried before the store gives up finding a free one; each unreadable outbox takes one. */
 const maxSlots = 16;
@@ -17,16 +18,10 @@ export interface OpenedOutbox {
   readonly aside: readonly AsideSlot[];
 }
 
-/** A name for the account that does not put his id or phone in the clear. */
-export async function accountDigest(account: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`outbox:${account}`));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * Each account's outbox, sealed by a credential store, under a name made from the account: it outlives
- * sign-out and restarts, and no other account reads it. An outbox that cannot be opened or read is set
- * aside in its slot (kept, marked, reported once) and the account goes on in the next slot.
+ * The outbox an earlier version of the app kept for each account, sealed by a credential store, under a
+ * name made from the account. The journal takes its items over once, on opening, and empties it. An
+ * outbox that cannot be opened is set aside in its slot (kept, marked, reported once).
  */
 export class OutboxStore {
   constructor(private readonly store: CredentialStore) {}
@@ -91,7 +86,7 @@ const markKey = (name: string, slot: number) => `outbox.${name}.${slot}.aside`;
 
 let shared: OutboxStore | null = null;
 
-/** The device's outboxes, sealed apart from the credentials and the kept answers. */
+/** The device's outboxes of earlier versions, sealed apart from the credentials and the kept answers. */
 export function outboxStore(): OutboxStore {
   shared ??= new OutboxStore(CredentialStoreOnPlatform('cargo-outbox'));
   return shared;

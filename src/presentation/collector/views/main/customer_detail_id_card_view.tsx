@@ -5,11 +5,8 @@ import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
-import { customerTarget } from '../../../../bloc/customer/action_board';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../bloc/core/bloc_react';
-import { useActionEntry } from '../../../widgets/action_origin';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
+import { useJournal, useJournalEntries } from '../../../widgets/journal_hooks';
 import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
@@ -44,9 +41,11 @@ export function CustomerDetailIdCardView({
   customerId,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  const target = customerTarget(customerId);
-  const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
+  const journal = useJournal();
+  const payMany = useJournalEntries()
+    .filter((entry) => entry.action.kind === 'payMany' && entry.action.userId === customerId)
+    .filter((entry) => entry.phase === 'sending' || entry.phase === 'doubt' || entry.phase === 'notRecorded')
+    .at(-1);
   const transportHint = `${t('car')} №`;
   return (
     <CustomCard sideSpacing bottomMargin={false}>
@@ -80,6 +79,8 @@ export function CustomerDetailIdCardView({
           <div className={styles.payMany} data-testid="pay-many">
             <PayManyButton
               customerId={customerId}
+              customerName={user.user_name ?? ''}
+              tickets={user.tickets ?? []}
               selectedIds={selectedIds}
               fromTransport={fromTransport}
               toTransport={toTransport}
@@ -93,7 +94,7 @@ export function CustomerDetailIdCardView({
           <CustomLocationFilter value={location} onChanged={onLocationChanged} height={40} />
           <CallButton phone={user.phone} />
         </div>
-        <ActionStatusLine phase={payManyPhase} onRetry={() => void customerCubit.retry(target)} />
+        <ActionStatusLine entry={payMany} journal={journal} />
       </div>
     </CustomCard>
   );

@@ -1,19 +1,15 @@
-import { cargoTarget } from '../../../../../bloc/customer/action_board';
-import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../../bloc/core/bloc_react';
+import { waitingForCargo } from '../../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { centsText } from '../../../../../data/model/money_text';
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { checkPayment, checkPrice, checkQuantity, owedCents } from '../../../../widgets/action_input_checks';
-import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
+import { sayOutcome } from '../../../../widgets/action_outcome';
 import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
+import { cardEntry, useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
 import { PaymentButton } from '../../../../widgets/payment_button';
 import { wholeNumber } from '../../../../client/views/cargo/cargo_figures';
-import { waitingForCargo } from '../../../../../bloc/outbox/outbox_item';
-import { sayWhenKept } from '../../outbox/outbox_notice';
 import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
-import { useOutboxItems } from '../../outbox/use_outbox';
 
 /** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
 export function deliveryDone(cargo: Cargo): boolean {
@@ -22,19 +18,18 @@ export function deliveryDone(cargo: Cargo): boolean {
 
 /**
  * The collector's three actions on a cargo card: change the price and note, hand pieces over, take the
- * payment. One at a time: while one is out every control is inert and the one confirmed shows progress;
- * the line under them tells what a check of an unanswered action found. What waits on the phone is shown
- * apart from the server's figures, and the dialogs count it as already taken.
+ * payment. One at a time: while one is out or its outcome is not known, every control stays with it, and
+ * the line under them offers to send it again with its own key or to check it. What waits on the phone is
+ * shown apart from the server's figures, and the dialogs count it as already taken.
  */
 export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; className?: string }) {
   const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  const origin = useActionOrigin();
-  const target = cargoTarget(cargo.id ?? 0);
-  const entry = useActionEntry(customerCubit.actions, target);
-  const busy = entry?.phase === 'sending' || entry?.phase === 'checking';
-  const running = busy ? entry.request.operation : null;
-  const waiting = waitingForCargo(useOutboxItems(), cargo.id);
+  const journal = useJournal();
+  const entries = useJournalEntries();
+  const entry = cardEntry(entries, cargo);
+  const held = entry !== undefined && (entry.phase === 'sending' || entry.phase === 'doubt');
+  const running = entry?.phase === 'sending' ? entry.action.kind : null;
+  const waiting = waitingForCargo(entries, cargo.id);
   const owed = Math.max(0, owedCents(cargo.summary_price, cargo.summary_paid) - waiting.cents);
   const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
   return (
@@ -46,10 +41,12 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           amount={wholeNumber(cargo.unit_price)}
           note={cargo.note ?? ''}
           check={checkPrice}
-          disabled={busy}
-          busy={running === 'updateUnitPrice'}
+          disabled={held || !journal}
+          busy={running === 'price'}
           testId="price-button"
-          onConfirm={(value, note) => sayWhenKept(customerCubit.updateUnitPrice(value, note, cargo, origin))}
+          onConfirm={(_value, note, priceCents) =>
+            sayOutcome(journal?.take({ kind: 'price', cargo, priceCents, note }) ?? null, 'price')
+          }
         />
         <BlinkingDeliveryButton
           label={t('delivered')}
@@ -58,9 +55,11 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           done={deliveryDone(cargo)}
           remaining={remaining}
           check={(quantity) => checkQuantity(quantity, remaining)}
-          disabled={busy}
-          busy={running === 'deliverCargo'}
-          onConfirm={(quantity) => sayWhenKept(customerCubit.deliverCargo(cargo, Number(quantity), origin))}
+          disabled={held || !journal}
+          busy={running === 'handOver'}
+          onConfirm={(quantity) =>
+            sayOutcome(journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity) }) ?? null, 'handOver')
+          }
           testId="deliver-button"
         />
         <PaymentButton
@@ -68,22 +67,23 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           dialogTitle={t('confirm_payment')}
           amount={centsText(owed)}
           check={(amount) => checkPayment(amount, owed)}
-          disabled={busy || owed === 0}
-          busy={running === 'payOneCargo'}
+          disabled={held || owed === 0 || !journal}
+          busy={running === 'payOne'}
           testId="pay-button"
-          onConfirm={(amount) => sayWhenKept(customerCubit.payOneCargo(amount, cargo, origin))}
+          onConfirm={(_amount, _note, cents) =>
+            sayOutcome(journal?.take({ kind: 'payOne', cargo, cents }) ?? null, 'payOne')
+          }
         />
       </div>
       <OutboxWaitingLine waiting={waiting} />
-      <ActionStatusLine phase={entry?.phase} onRetry={() => void customerCubit.retry(target)} />
+      <ActionStatusLine entry={entry} journal={journal} />
     </>
   );
 }
 
-/** Under a client's card: what a check of his unanswered receipt confirmation found. */
+/** Under a client's card: his receipt confirmation whose outcome is not known yet. */
 export function ClientReceiptStatus({ cargo }: { cargo: Cargo }) {
-  const customerCubit = useBloc(CustomerCubit);
-  const target = cargoTarget(cargo.id ?? 0);
-  const entry = useActionEntry(customerCubit.actions, target);
-  return <ActionStatusLine phase={entry?.phase} onRetry={() => void customerCubit.retry(target)} />;
+  const journal = useJournal();
+  const entry = cardEntry(useJournalEntries(), cargo);
+  return <ActionStatusLine entry={entry} journal={journal} />;
 }

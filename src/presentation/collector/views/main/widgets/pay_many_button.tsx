@@ -1,21 +1,18 @@
 import { useRef, useState } from 'react';
-import { customerTarget } from '../../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import {
-  ActionQueued,
-  PayOneCargoError,
-  PayOneCargoSuccess,
-} from '../../../../../bloc/customer/customer_state';
+import { customerTarget } from '../../../../../bloc/journal/action_kinds';
+import { holdsCard } from '../../../../../bloc/journal/journal_entry';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
-import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
+import { sayOutcome } from '../../../../widgets/action_outcome';
+import { useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
+import { centsOf } from '../../../../../data/model/money_text';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
 import type { TextController } from '../../../../widgets/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
-import { sayWhenKept } from '../../outbox/outbox_notice';
 
 /** What the dialog shows: the figures it will pay, or why it cannot pay yet. */
 type Stage =
@@ -34,6 +31,9 @@ interface Filter {
 
 export interface PayManyButtonProps {
   customerId: string;
+  customerName: string;
+  /** The customer's client IDs by id and code: paying many covers the selected ones, or all. */
+  tickets: ReadonlyArray<{ readonly id?: number; readonly code?: string }>;
   selectedIds: readonly number[];
   fromTransport: TextController;
   toTransport: TextController;
@@ -54,6 +54,8 @@ export function payManySummary(figures: PayManyFigures, t: (key: string) => stri
  */
 export function PayManyButton({
   customerId,
+  customerName,
+  tickets,
   selectedIds,
   fromTransport,
   toTransport,
@@ -61,12 +63,24 @@ export function PayManyButton({
 }: PayManyButtonProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  const origin = useActionOrigin();
+  const journal = useJournal();
+  const entries = useJournalEntries();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
   const [filter, setFilter] = useState<Filter>({ from: '', to: '', ticketIds: [] });
-  const phase = useActionEntry(customerCubit.actions, customerTarget(customerId))?.phase;
-  const busy = phase === 'sending' || phase === 'checking';
+  const covered = (ids: readonly number[]) =>
+    tickets
+      .filter((ticket) => ids.length === 0 || (ticket.id !== undefined && ids.includes(ticket.id)))
+      .flatMap((ticket) => (ticket.code ? [ticket.code] : []));
+  // its own action, or one on a cargo it would pay, out or not known yet
+  const holding = entries.find((entry) => {
+    if (!holdsCard(entry)) return false;
+    const action = entry.action;
+    if (action.kind === 'payMany') return customerTarget(action.userId) === customerTarget(customerId);
+    const code = 'cargo' in action ? action.cargo.ticket_code : undefined;
+    return code !== undefined && covered(selectedIds).includes(code);
+  });
+  const busy = holding !== undefined || !journal;
   // the figures of an earlier opening arriving late are not this opening's
   const latest = useRef<Filter | null>(null);
 
@@ -97,26 +111,23 @@ export function PayManyButton({
 
   const confirm = async () => {
     if (stage.kind !== 'ready') return;
-    const started = customerCubit.payManyCargo(
-      filter.from,
-      filter.ticketIds,
-      filter.to,
-      customerId,
-      stage.figures.total,
-      origin,
-    );
+    const started = journal?.take({
+      kind: 'payMany',
+      userId: customerId,
+      customerName,
+      fromTransportId: filter.from,
+      toTransportId: filter.to,
+      ticketIds: filter.ticketIds,
+      ticketCodes: covered(filter.ticketIds),
+      cents: centsOf(stage.figures.total) ?? 0,
+    });
     if (!started) return;
-    sayWhenKept(started);
+    sayOutcome(started, 'payMany');
     setStage({ kind: 'sending', figures: stage.figures });
     const final = await started;
-    if (final instanceof PayOneCargoError && final.failure.kind === 'totalChanged')
-      setStage({ kind: 'ready', figures: final.failure.figures, changed: final.failure.message });
-    else if (
-      final instanceof PayOneCargoError ||
-      final instanceof PayOneCargoSuccess ||
-      final instanceof ActionQueued
-    )
-      opening.hide();
+    if (final.kind === 'refused' && final.total)
+      setStage({ kind: 'ready', figures: final.total, changed: final.message });
+    else opening.hide();
   };
 
   let body: string;
@@ -137,7 +148,7 @@ export function PayManyButton({
       body = payManySummary(stage.figures, t);
       break;
     case 'sending':
-      body = phase === 'checking' ? t('action_checking') : payManySummary(stage.figures, t);
+      body = payManySummary(stage.figures, t);
   }
   const refused = stage.kind === 'missing' || stage.kind === 'failed' || stage.kind === 'nothing';
 
