@@ -116,7 +116,9 @@ const cargoCheck =
   };
 
 const cargoOnly = (cargo: Cargo) => [cargoTarget(cargo.id ?? 0)];
-const changedCargo = (cargo: Cargo): Changed[] => [{ cargoId: cargo.id ?? 0, trackCode: cargo.track_code ?? '' }];
+const changedCargo = (cargo: Cargo): Changed[] => [
+  { cargoId: cargo.id ?? 0, trackCode: cargo.track_code ?? '' },
+];
 const nothingWaits = () => ({ cents: 0, pieces: 0 });
 
 /** The customer's whole debt, from the head of his cargo list. */

@@ -521,7 +521,9 @@ export class JournalCubit extends Cubit<JournalState> {
 
   private announceChanged(action: JournalAction): void {
     const changes: readonly Changed[] = kindOf(action).changes(action);
-    const cargos = changes.flatMap((c) => ('cargoId' in c ? [{ id: c.cargoId, trackCode: c.trackCode }] : []));
+    const cargos = changes.flatMap((c) =>
+      'cargoId' in c ? [{ id: c.cargoId, trackCode: c.trackCode }] : [],
+    );
     const customerIds = changes.flatMap((c) => ('customerId' in c ? [c.customerId] : []));
     this.changes.tell({ cargos, customerIds, payments: changes.some((c) => 'payments' in c) });
   }

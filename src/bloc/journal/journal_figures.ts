@@ -41,7 +41,10 @@ export function waitingPaymentsOf(
     if (!waits(entry)) continue;
     const action = entry.action;
     const code = cargoOf(action)?.ticket_code;
-    if ((action.kind === 'payMany' && action.userId === userId) || (action.kind === 'payOne' && code !== undefined && ticketCodes.includes(code))) {
+    if (
+      (action.kind === 'payMany' && action.userId === userId) ||
+      (action.kind === 'payOne' && code !== undefined && ticketCodes.includes(code))
+    ) {
       count += 1;
       cents += action.cents;
     }

@@ -43,8 +43,17 @@ const legacySchema = z.object({
           userId: z.string(),
           expectedTotal: money,
         }),
-        z.object({ operation: z.literal('deliverCargo'), quantity: z.number().int().positive(), cargo: cargoJson }),
-        z.object({ operation: z.literal('updateUnitPrice'), value: money, note: z.string(), cargo: cargoJson }),
+        z.object({
+          operation: z.literal('deliverCargo'),
+          quantity: z.number().int().positive(),
+          cargo: cargoJson,
+        }),
+        z.object({
+          operation: z.literal('updateUnitPrice'),
+          value: money,
+          note: z.string(),
+          cargo: cargoJson,
+        }),
         z.object({ operation: z.literal('updateCargoNote'), note: z.string(), cargo: cargoJson }),
       ]),
     }),
@@ -106,7 +115,14 @@ export async function takeLegacyOutbox(store: OutboxStore, account: string): Pro
     .filter((item) => item.phase === 'waiting' || item.phase === 'sending')
     .map((item): JournalEntry => {
       const phase: JournalPhase = item.phase === 'sending' || item.checkFirst ? 'doubt' : 'waiting';
-      return { id: item.id, key: item.key, action: actionOf(item.action), takenAt: new Date(item.takenAt), phase, tries: 0 };
+      return {
+        id: item.id,
+        key: item.key,
+        action: actionOf(item.action),
+        takenAt: new Date(item.takenAt),
+        phase,
+        tries: 0,
+      };
     });
   return {
     entries,

@@ -32,7 +32,10 @@ export function outcomeText(
 }
 
 /** Tells the outcome of an action to the one who started it, when it comes. */
-export function sayOutcome(started: StartedAction | Promise<ActionOutcome> | null, kind: ActionKindName): void {
+export function sayOutcome(
+  started: StartedAction | Promise<ActionOutcome> | null,
+  kind: ActionKindName,
+): void {
   void started?.then((outcome) => {
     const text = outcomeText(outcome, kind, getTranslated);
     if (text) notify(text.kind, text.title, text.message);

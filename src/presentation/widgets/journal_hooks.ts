@@ -38,7 +38,8 @@ export function cardEntry(entries: readonly JournalEntry[], cargo: Cargo): Journ
   const code = cargo.ticket_code;
   const mine = entries.filter((entry) => {
     const action = entry.action;
-    if (action.kind === 'payMany') return code !== undefined && action.ticketCodes.includes(code) && holdsCard(entry);
+    if (action.kind === 'payMany')
+      return code !== undefined && action.ticketCodes.includes(code) && holdsCard(entry);
     return 'cargo' in action && target === cargoTarget(action.cargo.id ?? 0);
   });
   return mine.find(holdsCard) ?? mine.filter((entry) => entry.phase === 'notRecorded').at(-1);

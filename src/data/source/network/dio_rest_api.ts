@@ -189,6 +189,7 @@ export function createClient(
   native: boolean,
   logger: LoggerInterceptor = new LoggerInterceptor(),
   timeoutMs: number = deployment.requestTimeoutSeconds * 1000,
+  reportWaitMs: number = REPORT_WAIT_MS,
 ): AxiosInstance {
   const client = axios.create({
     timeout: timeoutMs,
@@ -206,7 +207,7 @@ export function createClient(
   client.interceptors.response.use(logger.onResponse, logger.onError);
   client.interceptors.response.use(
     undefined,
-    errorRule(() => client),
+    errorRule(() => client, reportWaitMs),
   );
   return client;
 }

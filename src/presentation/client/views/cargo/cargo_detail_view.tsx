@@ -55,7 +55,10 @@ function DetailBody({ cargo: given }: { cargo: Cargo }) {
             <DeliveryCard
               deliveries={deliveries}
               onConfirm={(deliveryId) =>
-                sayOutcome(journal?.take({ kind: 'confirmReceipt', cargo, deliveryId }) ?? null, 'confirmReceipt')
+                sayOutcome(
+                  journal?.take({ kind: 'confirmReceipt', cargo, deliveryId }) ?? null,
+                  'confirmReceipt',
+                )
               }
               busy={held}
             />

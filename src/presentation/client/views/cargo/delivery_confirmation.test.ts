@@ -10,5 +10,4 @@ describe('invoice arguments', () => {
   ])('dateTo for %s', (_name, points, expected) => {
     expect(invoiceDateTo({ images: [], transport_images: [], points })).toBe(expected);
   });
-
 });

@@ -26,6 +26,8 @@ export interface CustomerDetailIdCardViewProps {
   onTicketTapped: (id: number | undefined) => void;
   /** The customer's id as decimal text, for paying many. */
   customerId: string;
+  /** Paying many was booked. */
+  onPaidMany: () => void;
 }
 
 /** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */
@@ -39,6 +41,7 @@ export function CustomerDetailIdCardView({
   onTransportChanged,
   onTicketTapped,
   customerId,
+  onPaidMany,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
   const journal = useJournal();
@@ -84,6 +87,7 @@ export function CustomerDetailIdCardView({
               selectedIds={selectedIds}
               fromTransport={fromTransport}
               toTransport={toTransport}
+              onPaid={onPaidMany}
               onBlocked={
                 selectedIds.length === 0 ? () => notify('failure', t('error'), t('select_ID')) : undefined
               }

@@ -120,6 +120,11 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
             onTransportChanged={transportChanged}
             onTicketTapped={tapTicket}
             customerId={String(customerId)}
+            onPaidMany={() => {
+              fromTransport.clear();
+              toTransport.clear();
+              if (model.setTransport('', '')) model.reload();
+            }}
           />
         ) : null}
         {list.isLoading || list.items.length > 0 ? (
@@ -132,13 +137,13 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
 
   return (
     <PagedListContent
-        hasMore={list.hasMore}
-        onRefresh={refresh}
-        onLoading={loadMore}
-        testId="customer-detail-content"
-      >
-        {body}
-      </PagedListContent>
+      hasMore={list.hasMore}
+      onRefresh={refresh}
+      onLoading={loadMore}
+      testId="customer-detail-content"
+    >
+      {body}
+    </PagedListContent>
   );
 }
 

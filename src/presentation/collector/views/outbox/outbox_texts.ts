@@ -8,7 +8,8 @@ const money = (cents: number) => `${centsText(cents)} USD`;
 export function describeEntry(entry: JournalEntry, t: (key: string) => string): string {
   const action = entry.action;
   const name = t(actionKinds[action.kind].nameKey);
-  const cargo = 'cargo' in action ? ` · ${action.cargo.track_code ?? ''} · ${action.cargo.ticket_code ?? ''}` : '';
+  const cargo =
+    'cargo' in action ? ` · ${action.cargo.track_code ?? ''} · ${action.cargo.ticket_code ?? ''}` : '';
   switch (action.kind) {
     case 'payOne':
       return `${name} ${money(action.cents)}${cargo}`;

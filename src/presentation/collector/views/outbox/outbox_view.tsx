@@ -202,7 +202,11 @@ function TodayFigures({ entries }: { entries: readonly JournalEntry[] }) {
     entries.filter((entry) => formatZonedDate(entry.takenAt, deployment.timeZone) === today),
   );
   const bookedText =
-    booked === undefined ? '…' : booked === null ? t('journal_today_failed') : `${centsText(centsOf(booked) ?? 0)} USD`;
+    booked === undefined
+      ? '…'
+      : booked === null
+        ? t('journal_today_failed')
+        : `${centsText(centsOf(booked) ?? 0)} USD`;
   return (
     <section className={styles.today} data-testid="journal-today" aria-label={t('journal_today')}>
       <h2 className={styles.todayTitle}>{t('journal_today')}</h2>
@@ -230,7 +234,8 @@ export function OutboxView() {
   const sent = state.entries.filter((entry) => entry.phase === 'sent');
   const waiting = open.some((entry) => entry.phase === 'waiting' || entry.phase === 'doubt');
   const sendNow = () => {
-    if (!platformPorts().networkStatus.isOnline()) notify('plain', t('outbox_kept_title'), t('journal_send_offline'));
+    if (!platformPorts().networkStatus.isOnline())
+      notify('plain', t('outbox_kept_title'), t('journal_send_offline'));
     journal.sendNow();
   };
   return (

@@ -19,7 +19,10 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
   const target = paymentTarget(paymentId);
   const entry = useJournalEntries()
     .filter((e) => e.action.kind === 'deletePayment' && paymentTarget(e.action.paymentId) === target)
-    .filter((e) => e.phase === 'sending' || e.phase === 'doubt' || e.phase === 'notRecorded' || e.phase === 'waiting')
+    .filter(
+      (e) =>
+        e.phase === 'sending' || e.phase === 'doubt' || e.phase === 'notRecorded' || e.phase === 'waiting',
+    )
     .at(-1);
   const busy = entry !== undefined && entry.phase !== 'notRecorded';
   const remove = () =>

@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
-import {
-  GetPaymentError,
-  GetPaymentSuccess,
-} from '../../../../bloc/payment/payment_state';
+import { GetPaymentError, GetPaymentSuccess } from '../../../../bloc/payment/payment_state';
 import { deployment } from '../../../../config/deployment';
 import { formatCompactDate, formatZonedDate } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';

@@ -58,7 +58,10 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           disabled={held || !journal}
           busy={running === 'handOver'}
           onConfirm={(quantity) =>
-            sayOutcome(journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity) }) ?? null, 'handOver')
+            sayOutcome(
+              journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity) }) ?? null,
+              'handOver',
+            )
           }
           testId="deliver-button"
         />

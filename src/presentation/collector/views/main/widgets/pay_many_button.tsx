@@ -39,6 +39,8 @@ export interface PayManyButtonProps {
   toTransport: TextController;
   /** When given, a tap runs only this and the dialog never opens. */
   onBlocked?: () => void;
+  /** The server booked it: the filter has nothing left to pay. */
+  onPaid?: () => void;
 }
 
 /** "N cargos, total X USD". */
@@ -60,6 +62,7 @@ export function PayManyButton({
   fromTransport,
   toTransport,
   onBlocked,
+  onPaid,
 }: PayManyButtonProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
@@ -127,7 +130,10 @@ export function PayManyButton({
     const final = await started;
     if (final.kind === 'refused' && final.total)
       setStage({ kind: 'ready', figures: final.total, changed: final.message });
-    else opening.hide();
+    else {
+      opening.hide();
+      if (final.kind === 'sent') onPaid?.();
+    }
   };
 
   let body: string;
