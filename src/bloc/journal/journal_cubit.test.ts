@@ -24,11 +24,16 @@ class OneCargo {
   priceCents = 1000;
   bookings = 0;
   keepsKeys = false;
+  /** The reads of the figures get no answer. */
+  readsDown = false;
   private readonly keys = new Map<string, string>();
   private losing: 'after' | 'before' | null = null;
+  private readsGoDown = false;
 
-  lose(when: 'after' | 'before'): void {
+  /** The next payment's answer (or the payment itself) is lost; with `reads`, every read after it too. */
+  lose(when: 'after' | 'before', reads = false): void {
     this.losing = when;
+    this.readsGoDown = reads;
   }
 
   cargo(): Cargo {
@@ -46,11 +51,13 @@ class OneCargo {
 
   answer = (request: RecordedRequest) => {
     if (request.url.includes('/cargo/track-code/search/'))
-      return json(200, { data: Cargo.toJson(this.cargo()) });
+      return this.readsDown ? ('drop' as const) : json(200, { data: Cargo.toJson(this.cargo()) });
     if (!request.url.includes('/collector/pay-one-cargo')) return json(404, { message: 'no' });
     const key = String(request.headers['idempotency-key'] ?? '');
     const lost = this.losing;
     this.losing = null;
+    if (this.readsGoDown) this.readsDown = true;
+    this.readsGoDown = false;
     if (lost === 'before') return 'drop' as const;
     if (this.keepsKeys && this.keys.has(key)) return json(200, { data: this.keys.get(key) });
     const body = JSON.parse(request.body) as { payment_amount: string };
@@ -82,15 +89,17 @@ const pay = (cargo: Cargo, cents: number) => ({ kind: 'payOne' as const, cargo, 
 const payments = () => server.requests.filter((r) => r.url.includes('/pay-one-cargo'));
 
 describe('an action whose answer was lost', () => {
-  it("stays the card's action in doubt; a second tap takes nothing; the exact check finds it booked once", async () => {
+  it("stays the card's action in doubt while nothing can tell; a second tap takes nothing; the exact check finds it booked once", async () => {
     const stand = new OneCargo();
     server.handler = stand.answer;
     const journal = journalOf();
     const card = stand.cargo();
-    stand.lose('after');
+    // the check that follows at once gets no answer either
+    stand.lose('after', true);
     const first = journal.take(pay(card, 500))!;
     expect(await first).toEqual({ kind: 'doubt' });
     expect(journal.take(pay(card, 500))).toBeNull();
+    stand.readsDown = false;
     expect(await journal.check(first.entryId)).toEqual({ kind: 'sent' });
     expect(stand.bookings).toBe(1);
     expect(stand.paidCents).toBe(1000);
@@ -105,13 +114,14 @@ describe('an action whose answer was lost', () => {
     stand.paidElsewhere(1000);
     stand.lose('before');
     const first = journal.take(pay(card, 500))!;
-    expect(await first).toEqual({ kind: 'doubt' });
-    expect(await journal.check(first.entryId)).toEqual({ kind: 'notRecorded' });
+    expect(await first).toEqual({ kind: 'notRecorded' });
 
-    // after it is known not booked it goes under a new key; this time the answer is lost again,
-    // and before the check another payment of 10.00 lands: no claim either way
-    stand.lose('before');
-    expect(await journal.sendAgain(first.entryId)).toEqual({ kind: 'doubt' });
+    // known not booked, it goes under a new key; the request is lost again and the check cannot read,
+    // then another payment of 10.00 lands before the next check: no claim either way
+    stand.lose('before', true);
+    const again = journal.sendAgain(first.entryId);
+    expect(await again).toEqual({ kind: 'doubt' });
+    stand.readsDown = false;
     stand.paidElsewhere(1000);
     expect(await journal.check(first.entryId)).toEqual({ kind: 'doubt' });
     const entry = journal.state.entries.find((e) => e.id === first.entryId)!;
@@ -121,22 +131,18 @@ describe('an action whose answer was lost', () => {
     expect(stand.bookings).toBe(0);
   });
 
-  it('where the server keeps keys, a check is a resend under the same key and the answer settles it', async () => {
+  it('where the server keeps keys, a lost answer is settled by a resend under the same key', async () => {
     const stand = new OneCargo();
     stand.keepsKeys = true;
     server.handler = stand.answer;
     const journal = journalOf({ keyLifetimeMs: () => 30 * 24 * 3600 * 1000 });
     stand.lose('after');
-    const first = journal.take(pay(stand.cargo(), 500))!;
-    expect(await first).toEqual({ kind: 'doubt' });
-    // another device's payment no longer fools anything: the key decides
-    stand.paidElsewhere(1000);
-    expect(await journal.check(first.entryId)).toEqual({ kind: 'sent', message: 'paid' });
+    expect(await journal.take(pay(stand.cargo(), 500))).toEqual({ kind: 'sent', message: 'paid' });
     const keys = payments().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(stand.bookings).toBe(1);
-    // no figures were read before sending: the key makes them needless
+    // no figures were read: the key makes them needless
     expect(server.requests.filter((r) => r.url.includes('track-code'))).toHaveLength(0);
   });
 

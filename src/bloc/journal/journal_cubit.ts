@@ -401,7 +401,10 @@ export class JournalCubit extends Cubit<JournalState> {
     return tabs.exclusive(async () => {
       const entry = await this.fresh(id);
       if (!entry || this.isClosed) return { kind: 'unavailable' } as const;
-      const next = await this.step(entry, how);
+      let next = await this.step(entry, how);
+      // an answer lost on the way: the card shows it in doubt meanwhile, and one resend or check follows at once
+      if (next?.phase === 'doubt' && entry.phase !== 'doubt' && this.deps.network().isOnline() && !this.isClosed)
+        next = (await this.step(next, 'check')) ?? next;
       return outcomeOf(next ?? entry);
     });
   }

@@ -18,7 +18,8 @@ import { LocalDataSourceImpl } from '../../data/source/local/local_data_source_i
 import { journalRecords } from '../../data/source/local/journal_store';
 import { outboxStore } from '../../data/source/local/outbox_store';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
-import { CargoService } from '../../data/source/network/cargo_service';
+import { ACTION_TIMEOUT_MS, CargoService } from '../../data/source/network/cargo_service';
+import { keptData } from '../../data/source/local/kept_data';
 import { serverKeyLifetimeMs } from '../../data/source/network/server_keys';
 import { platformPorts } from '../../platform/ports';
 
@@ -38,7 +39,8 @@ export const BlocProviders = [
       new JournalCubit({
         records: journalRecords(),
         account: signedInAccount,
-        service: new CargoService(),
+        // what the journal reads to check an action waits no longer than the action itself
+        service: new CargoService(keptData, ACTION_TIMEOUT_MS),
         network: () => platformPorts().networkStatus,
         tabs: browserTabs,
         keyLifetimeMs: serverKeyLifetimeMs,

@@ -166,7 +166,11 @@ interface Call<T> {
 export class CargoService {
   private static client: AxiosInstance | undefined;
 
-  constructor(private readonly kept: () => KeptDataStore = keptData) {}
+  constructor(
+    private readonly kept: () => KeptDataStore = keptData,
+    /** Bounds every request of this gateway instead of the configured time-out (the journal's checks). */
+    private readonly timeoutMs?: number,
+  ) {}
 
   private static get dio(): AxiosInstance {
     CargoService.client ??= DioRestApi.instance.dio;
@@ -184,6 +188,7 @@ export class CargoService {
         method: call.method,
         url: this.address(call.path),
         data: call.body,
+        ...(this.timeoutMs === undefined ? {} : { timeout: this.timeoutMs }),
         ...call.config,
       });
       outcome = { status: response.status, data: response.data };
