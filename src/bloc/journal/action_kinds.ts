@@ -55,6 +55,8 @@ export interface ActionKind<K extends ActionKindName> {
   /** The text key of its name in the journal, and of its success message on the card. */
   readonly nameKey: string;
   readonly doneKey: string;
+  /** Its success is said in the server's own words, when it gave any. */
+  readonly ownWords: boolean;
   /** What it adds to the figures the dialogs count while it waits on the phone. */
   readonly waiting: (action: ActionOf<K>) => { readonly cents: number; readonly pieces: number };
 }
@@ -159,6 +161,7 @@ export const actionKinds: KindTable = {
     editable: 'cents',
     nameKey: 'journal_kind_payOne',
     doneKey: 'payment_confirmed',
+    ownWords: false,
     waiting: (a) => ({ cents: a.cents, pieces: 0 }),
   },
   payMany: {
@@ -191,6 +194,7 @@ export const actionKinds: KindTable = {
     editable: 'total',
     nameKey: 'journal_kind_payMany',
     doneKey: 'payment_confirmed',
+    ownWords: false,
     waiting: nothingWaits,
   },
   handOver: {
@@ -203,6 +207,7 @@ export const actionKinds: KindTable = {
     editable: 'pieces',
     nameKey: 'journal_kind_handOver',
     doneKey: 'delivery_confirmed',
+    ownWords: false,
     waiting: (a) => ({ cents: 0, pieces: a.pieces }),
   },
   price: {
@@ -220,6 +225,7 @@ export const actionKinds: KindTable = {
     editable: 'priceAndNote',
     nameKey: 'journal_kind_price',
     doneKey: 'price_confirmed',
+    ownWords: false,
     waiting: nothingWaits,
   },
   note: {
@@ -232,6 +238,7 @@ export const actionKinds: KindTable = {
     editable: 'note',
     nameKey: 'journal_kind_note',
     doneKey: 'note_saved',
+    ownWords: true,
     waiting: nothingWaits,
   },
   deletePayment: {
@@ -248,6 +255,7 @@ export const actionKinds: KindTable = {
     editable: null,
     nameKey: 'journal_kind_deletePayment',
     doneKey: 'payment_deleted',
+    ownWords: false,
     waiting: nothingWaits,
   },
   confirmReceipt: {
@@ -268,6 +276,7 @@ export const actionKinds: KindTable = {
     editable: null,
     nameKey: 'journal_kind_confirmReceipt',
     doneKey: 'receipt_confirmed',
+    ownWords: false,
     waiting: nothingWaits,
   },
 };

@@ -197,7 +197,12 @@ export class JournalCubit extends Cubit<JournalState> {
       phase: 'waiting',
       tries: 0,
     };
-    if (!(await this.write(again))) return false;
+    // shown at once, while the dialog that asked for it closes
+    this.put(id, again);
+    if (!(await this.write(again))) {
+      this.put(id, entry);
+      return false;
+    }
     this.sendNow();
     return true;
   }
@@ -208,13 +213,14 @@ export class JournalCubit extends Cubit<JournalState> {
     const digest = this.state.account;
     if (!entry || digest === null || (entry.phase !== 'refused' && entry.phase !== 'notRecorded'))
       return false;
+    this.put(id, null);
     try {
       await this.deps.records.remove(digest, id);
     } catch (error) {
       console.error('The journal record could not be removed', error);
+      this.put(id, entry);
       return false;
     }
-    this.emitEntries(this.state.entries.filter((e) => e.id !== id));
     this.tabs?.announce([id]);
     return true;
   }
@@ -403,7 +409,12 @@ export class JournalCubit extends Cubit<JournalState> {
       if (!entry || this.isClosed) return { kind: 'unavailable' } as const;
       let next = await this.step(entry, how);
       // an answer lost on the way: the card shows it in doubt meanwhile, and one resend or check follows at once
-      if (next?.phase === 'doubt' && entry.phase !== 'doubt' && this.deps.network().isOnline() && !this.isClosed)
+      if (
+        next?.phase === 'doubt' &&
+        entry.phase !== 'doubt' &&
+        this.deps.network().isOnline() &&
+        !this.isClosed
+      )
         next = (await this.step(next, 'check')) ?? next;
       return outcomeOf(next ?? entry);
     });

@@ -13,7 +13,11 @@ export function outcomeText(
   const row = actionKinds[kind];
   switch (outcome.kind) {
     case 'sent':
-      return { kind: 'success', title: t(row.nameKey), message: outcome.message ?? t(row.doneKey) };
+      return {
+        kind: 'success',
+        title: t(row.nameKey),
+        message: (row.ownWords ? outcome.message : undefined) ?? t(row.doneKey),
+      };
     case 'refused':
       // paying many shows the new total in its dialog and asks again
       if (outcome.total) return null;
