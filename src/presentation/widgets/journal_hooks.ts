@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { Cubit } from '../../bloc/core/cubit';
-import { useBloc, useBlocState } from '../../bloc/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '../../bloc/core/bloc_react';
 import { cargoTarget } from '../../bloc/journal/action_kinds';
 import { JournalCubit, type JournalChange, type JournalState } from '../../bloc/journal/journal_cubit';
 import { holdsCard, type JournalEntry } from '../../bloc/journal/journal_entry';
@@ -49,17 +48,13 @@ export function useCardEntry(cargo: Cargo): JournalEntry | undefined {
   return cardEntry(useJournalEntries(), cargo);
 }
 
-/** Calls `listener` for every change the journal announces; the newest listener is always the one called. */
+const noChanges = new Cubit<JournalChange | null>(null);
+
+/** Calls `listener` for every change the journal announces. */
 export function useJournalChanges(listener: (change: JournalChange) => void): void {
-  const journal = useJournal();
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => {
-    if (!journal) return;
-    return journal.changes.listen((change) => {
-      if (change) latest.current(change);
-    });
-  }, [journal]);
+  useBlocListener(useJournal()?.changes ?? noChanges, (change) => {
+    if (change) listener(change);
+  });
 }
 
 /**
