@@ -1,6 +1,7 @@
 import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
 import { blocRegistry } from '../../config/constants/bloc_providers';
+import { forgetAccountCiphers } from '../../data/source/local/account_cipher';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { endSession } from '../../data/source/network/dio_rest_api';
@@ -16,6 +17,8 @@ import { clearPictureCaches } from './image_loader';
 export async function signOutOnDevice(): Promise<void> {
   endSession();
   blocRegistry.reset();
+  // the journal stays on the phone for the account's return, locked until then
+  forgetAccountCiphers();
   dismissFailureBars();
   const prefs = SharedPrefs.sharedPrefs;
   try {
