@@ -2,6 +2,24 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/chromium_path';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
+// The same build against a stand-in that serves only what the company's server offers.
+const specOnlyPort = port + 1;
+const distDir = `dist-e2e-${port}`;
+/** The journeys of confirmed actions, sign-in and sign-up, refusals and the outbox run against both servers. */
+const specOnlyJourneys = [
+  'account.spec.ts',
+  'cargo_tracking.spec.ts',
+  'collector.spec.ts',
+  'exactly_once.spec.ts',
+  'journal.spec.ts',
+  'outbox.spec.ts',
+  'security.spec.ts',
+  'sign_in_feedback.spec.ts',
+];
+const server = (listen: number, flags: string) =>
+  `tsx server/src/main.ts --port ${listen} --db test-results/db-${listen}.sqlite --reset --static ${distDir}${flags}`;
+// The journeys sign in from one address many times, a few of them with wrong passwords on purpose.
+const serverEnv = { LOGIN_FAILURES_PER_ADDRESS: '100' };
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -13,7 +31,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
@@ -23,14 +40,29 @@ export default defineConfig({
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `vite build --mode e2e --outDir dist-e2e-${port} --emptyOutDir && tsx server/src/main.ts --port ${port} --db test-results/db-${port}.sqlite --reset --static dist-e2e-${port}`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    // The journeys sign in from one address many times, a few of them with wrong passwords on purpose.
-    env: { LOGIN_FAILURES_PER_ADDRESS: '100' },
-  },
+  projects: [
+    { name: 'full', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'spec-only', use: { baseURL: `http://127.0.0.1:${specOnlyPort}` }, testMatch: specOnlyJourneys },
+  ],
+  webServer: [
+    {
+      command: `vite build --mode e2e --outDir ${distDir} --emptyOutDir && ${server(port, '')}`,
+      url: `http://127.0.0.1:${port}/api/health`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: serverEnv,
+    },
+    {
+      // serves the build from the same folder, which the first command is still writing while this one starts
+      command: server(specOnlyPort, ' --spec-only'),
+      url: `http://127.0.0.1:${specOnlyPort}/api/health`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: serverEnv,
+    },
+  ],
 });

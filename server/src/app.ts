@@ -86,7 +86,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
       'Access-Control-Allow-Methods',
     ],
     // a page of another allowed origin may tell an answer given again for its key from a fresh one
-    exposeHeaders: [REPLAYED_HEADER],
+    exposeHeaders: settings.specOnly ? [] : [REPLAYED_HEADER],
     maxAge: 600,
   });
   const context = createMiddleware<AppEnv>(async (c, next) => {
@@ -98,7 +98,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const answerError: ErrorHandler<AppEnv> = (error, c) => {
     const language = c.get('language') ?? 'tk';
     if (error instanceof ApiError)
-      return c.json({ message: message(language, error.key, error.values) }, error.status, error.headers);
+      return c.json(
+        { message: message(language, error.key, error.values) },
+        error.status,
+        // the company's server sends no Retry-After
+        settings.specOnly ? {} : error.headers,
+      );
     log(`[server] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.stack ?? String(error)}`);
     return c.json({ message: message(language, 'serverError') }, 500);
   };
@@ -119,7 +124,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   api.route('/auth', authRoutes(throttle, registrations));
   api.route('/cargo', cargoRoutes());
   api.route('/delivery', deliveryRoutes());
-  api.route('/collector', collectorRoutes());
+  api.route('/collector', collectorRoutes(!settings.specOnly));
   api.route('/banners', bannerRoutes());
   api.route('/services', serviceRoutes());
   api.route('/app', reportRoutes(reports));

@@ -14,6 +14,7 @@ interface Flags {
   apiOnly: boolean;
   host: string;
   benchSeed: boolean;
+  specOnly: boolean;
 }
 
 function readFlags(argv: string[]): Flags {
@@ -25,6 +26,7 @@ function readFlags(argv: string[]): Flags {
     apiOnly: false,
     host: process.env.HOST ?? '127.0.0.1',
     benchSeed: false,
+    specOnly: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -40,6 +42,7 @@ function readFlags(argv: string[]): Flags {
     else if (arg === '--api-only') flags.apiOnly = true;
     else if (arg === '--host') flags.host = value();
     else if (arg === '--bench-seed') flags.benchSeed = true;
+    else if (arg === '--spec-only') flags.specOnly = true;
     else throw new Error(`unknown flag ${arg}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
@@ -53,17 +56,19 @@ async function main(): Promise<void> {
   const seeded = await seedIfEmpty(db);
   // long lists for the list benchmark, added once to a freshly seeded database
   if (seeded && flags.benchSeed) await seedBench(db);
+  const fromEnv = settingsFromEnv(process.env);
+  const specOnly = fromEnv.specOnly || flags.specOnly;
   const app = createApp({
     db,
     // The API-only mode serves the development server's pages, which come from a localhost origin.
-    settings: { ...settingsFromEnv(process.env), allowLocalOrigins: flags.apiOnly },
+    settings: { ...fromEnv, allowLocalOrigins: flags.apiOnly, specOnly },
     ...(flags.apiOnly ? {} : { staticDir: flags.staticDir }),
   });
   const server = serve({ fetch: app.fetch, port: flags.port, hostname: flags.host }, (info) => {
     console.log(
       `cargo server on http://127.0.0.1:${info.port} (db ${flags.db}${seeded ? ', seeded' : ''}${
         flags.apiOnly ? ', API only' : `, app from ${flags.staticDir}`
-      })`,
+      }${specOnly ? ', spec-only' : ''})`,
     );
   });
   const stop = (): void => {

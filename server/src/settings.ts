@@ -30,6 +30,11 @@ export interface ServerSettings {
   unitPriceLimitCents: number;
   /** How long the answer to a request with an `Idempotency-Key` is kept for its repeats. */
   idempotencyKeyLifetimeMs: number;
+  /**
+   * Serves only what the company's server offers: no pay-many preview, `Idempotency-Key` and
+   * `expected_total` ignored, no `Retry-After` or replay header. The app must work against it as well.
+   */
+  specOnly: boolean;
   /** The clock, in epoch milliseconds. */
   now: () => number;
 }
@@ -53,6 +58,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   allowLocalOrigins: false,
   unitPriceLimitCents: 10_000_00,
   idempotencyKeyLifetimeMs: DAY_MS,
+  specOnly: false,
   now: () => Date.now(),
 };
 
@@ -92,6 +98,13 @@ function unitPriceLimit(env: NodeJS.ProcessEnv): number | undefined {
   return cents;
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`${name} must be 1, true, 0 or false`);
+}
+
 function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
   const token = env.OPERATOR_TOKEN?.trim() ?? '';
   if (token === '') return undefined;
@@ -102,7 +115,7 @@ function operatorToken(env: NodeJS.ProcessEnv): string | undefined {
 /**
  * Settings from the environment: SESSION_DAYS, LOGIN_FAILURES_PER_PHONE_ADDRESS, LOGIN_FAILURES_PER_ADDRESS,
  * LOGIN_FAILURES_PER_PHONE, REGISTRATIONS_PER_ADDRESS, REPORTS_PER_MINUTE, REPORTS_PER_MINUTE_TOTAL,
- * OPERATOR_TOKEN, CORS_ORIGINS, MAX_UNIT_PRICE (USD).
+ * OPERATOR_TOKEN, CORS_ORIGINS, MAX_UNIT_PRICE (USD), SPEC_ONLY (1 or true).
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   const days = positive(env, 'SESSION_DAYS');
@@ -122,6 +135,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     reportsPerAddress: positive(env, 'REPORTS_PER_MINUTE') ?? DEFAULT_SETTINGS.reportsPerAddress,
     reportsInTotal: positive(env, 'REPORTS_PER_MINUTE_TOTAL') ?? DEFAULT_SETTINGS.reportsInTotal,
     corsOrigins: origins(env, 'CORS_ORIGINS'),
+    specOnly: flag(env, 'SPEC_ONLY'),
     ...(maxUnitPrice !== undefined && { unitPriceLimitCents: maxUnitPrice }),
     ...(operator !== undefined && { operatorToken: operator }),
   };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployment } from '../../src/config/deployment';
-import { isSuccessCode, type BaseModel } from '../../src/data/model/base_model';
+import type { BaseModel } from '../../src/data/model/base_model';
 import { SharedPrefs } from '../../src/data/source/local/shared_prefs';
 import { CargoService } from '../../src/data/source/network/cargo_service';
 import { noPaymentFilters, type CustomerCargoFilters } from '../../src/data/model/list_filters';
@@ -25,7 +25,6 @@ afterAll(() => server.close());
 
 function ok<T>(result: BaseModel<T>): T {
   expect(result.ok, `code ${result.code}: ${String(result.payload)}`).toBe(true);
-  expect(isSuccessCode(result.code)).toBe(true);
   return result.payload as T;
 }
 
@@ -43,13 +42,13 @@ describe('client operations', () => {
     const info = ok(await service.fetchUserInfo());
     expect(info.tickets.length).toBeGreaterThan(0);
 
-    const all = ok(await service.fetchOrders(0, 1));
+    const all = ok(await service.fetchOrders({ location: 0 }, 1));
     expect(all.data).toHaveLength(5);
     expect(all.summary?.total).toBeGreaterThanOrEqual(12);
     for (const location of [1, 2, 3])
-      expect(ok(await service.fetchOrders(location, 1)).data?.length).toBeGreaterThan(0);
+      expect(ok(await service.fetchOrders({ location }, 1)).data?.length).toBeGreaterThan(0);
 
-    const arrived = ok(await service.fetchOrders(3, 1)).data ?? [];
+    const arrived = ok(await service.fetchOrders({ location: 3 }, 1)).data ?? [];
     const pending = arrived.find((c) => (c.deliveries?.pending_list?.length ?? 0) > 0)!;
     const cargo = all.data![0]!;
 

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Page, type Request } from '@playwright/test';
-import { expect, test } from './support/journey';
+import { againstSpecOnly, expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { chromiumPath } from '../chromium_path';
 import { expectAccessible } from './support/axe';
@@ -187,7 +187,8 @@ test.describe('collector workspace', () => {
     expect(body).toEqual({
       user_id: String(customerId),
       url_params: `ticket_id=[${ticket.id}]&from_transport_id=${cargo.transport_number}&to_transport_id=${cargo.transport_number}&per_page=50&page=1`,
-      expected_total: expect.stringMatching(/^\d+\.\d{2}$/),
+      // only a server with the preview names the total the payment then carries
+      ...(againstSpecOnly() ? {} : { expected_total: expect.stringMatching(/^\d+\.\d{2}$/) }),
     });
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
     await expect.poll(() => amountOf(debtTag)).toBeLessThan(debtBeforeMany);

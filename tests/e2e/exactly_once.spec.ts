@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, test } from './support/journey';
+import { againstSpecOnly, expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings } from './support/account_support';
 import { signInAs } from './support/session';
@@ -14,6 +14,7 @@ import {
   showCargo,
   snackbar,
   type ApiCargo,
+  type CustomerPage,
 } from './support/collector_api';
 
 const tk = strings.tk;
@@ -98,10 +99,19 @@ test.describe('confirmed actions happen once', () => {
 
   test('pay many names what it will pay, and a lost answer is found recorded, once', async ({ page }) => {
     const s = await begin(page, (c) => owed(c) > 0);
-    const filter = `user_id=${s.customerId}&ticket_id=[${s.ticketId}]&from_transport_id=${s.cargo.transport_number}&to_transport_id=${s.cargo.transport_number}`;
-    const preview = () =>
-      api<{ data: { count: number; total: string } }>(page, s.token, `/collector/pay-many-preview?${filter}`);
-    const before = (await preview()).data;
+    const filter = `ticket_id=[${s.ticketId}]&from_transport_id=${s.cargo.transport_number}&to_transport_id=${s.cargo.transport_number}`;
+    // what the filter owes, as the server's own list tells it: the preview's figures where it has one
+    const owing = async () => {
+      const rows = (
+        await api<CustomerPage>(
+          page,
+          s.token,
+          `/collector/fetch-user-debt/${s.customerId}?${filter}&per_page=30&page=1&current_location=`,
+        )
+      ).data.filter((c) => owed(c) > 0);
+      return { count: rows.length, total: (rows.reduce((sum, c) => sum + owed(c), 0) / 100).toFixed(2) };
+    };
+    const before = await owing();
     const debtBefore = cents((await customerCargos(page, s.token, s.customerId)).user.total_debt);
     const { card } = await showCargoOf(page, s);
     await page.route('**/api/collector/pay-many-cargo', commitThenDrop, { times: 1 });
@@ -109,14 +119,18 @@ test.describe('confirmed actions happen once', () => {
 
     await card.getByTestId('pay-many-button').click();
     const dialog = page.getByTestId('pay-many-dialog');
+    const figures = `${tk.pay_many_count}: ${before.count}, ${tk.pay_many_total}: ${before.total} USD`;
+    // without the preview the dialog names what the rows on the phone owe, the same figures here
     await expect(dialog.getByTestId('dialog-summary')).toHaveText(
-      `${tk.pay_many_count}: ${before.count}, ${tk.pay_many_total}: ${before.total} USD`,
+      againstSpecOnly() ? `${tk.pay_many_on_phone}: ${figures}.` : figures,
     );
     await dialog.getByRole('button', { name: tk.confirm }).click();
 
-    expect((await sent).postDataJSON()).toMatchObject({ expected_total: before.total });
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    if (againstSpecOnly()) expect(body).not.toHaveProperty('expected_total');
+    else expect(body).toMatchObject({ expected_total: before.total });
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
-    expect((await preview()).data.count).toBe(0);
+    expect((await owing()).count).toBe(0);
     const debtAfter = cents((await customerCargos(page, s.token, s.customerId)).user.total_debt);
     expect(debtBefore - debtAfter).toBe(cents(before.total));
   });

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/journey';
+import { againstSpecOnly, expect, test } from './support/journey';
 import { freshPhone, openLogin, strings } from './support/account_support';
 import { visiblePage } from './support/session';
 
@@ -18,7 +18,7 @@ test.describe('abuse resistance', () => {
     }
     const refused = await page.request.post('/api/auth/login', { data: guess });
     expect(refused.status()).toBe(429);
-    expect(Number(refused.headers()['retry-after'])).toBeGreaterThan(0);
+    if (!againstSpecOnly()) expect(Number(refused.headers()['retry-after'])).toBeGreaterThan(0);
     const { message } = (await refused.json()) as { message: string };
     expect(message).toContain('Synanyşyk gaty köp');
 

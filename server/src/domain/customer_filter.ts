@@ -78,3 +78,17 @@ export function customerOfCollector(db: Db, collectorId: number, customerId: num
   if (!row) throw new ApiError(404, 'customerNotFound');
   return row;
 }
+
+/** The filter of a pay many or its preview, as their query or `url_params` give it; every location. */
+export function payManyFilter(query: {
+  ticket_id?: string | null;
+  from_transport_id?: string | null;
+  to_transport_id?: string | null;
+}): CargoFilter {
+  return {
+    ticketIds: parseTicketList(query.ticket_id ?? ''),
+    fromTransport: parseTransport(query.from_transport_id),
+    toTransport: parseTransport(query.to_transport_id),
+    location: undefined,
+  };
+}

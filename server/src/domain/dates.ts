@@ -1,3 +1,5 @@
+import { ApiError } from '../http/api_error';
+
 /** Times are stored as UTC ISO text and shown in Ashgabat time (UTC+5, no daylight saving). */
 const OFFSET_MS = 5 * 60 * 60 * 1000;
 
@@ -35,4 +37,19 @@ export function dayKey(iso: string): string {
 
 export function nowIso(): string {
   return new Date().toISOString();
+}
+
+/** The instants and day keys of a history's date filter, from its two day texts, either possibly empty. */
+export function dayBounds(from: string, to: string) {
+  const start = from === '' ? undefined : parseDay(from);
+  const endDay = to === '' ? undefined : parseDay(to);
+  if ((from !== '' && !start) || (to !== '' && !endDay)) throw new ApiError(422, 'dateInvalid');
+  if (start && endDay && start > endDay) throw new ApiError(422, 'dateRange');
+  const end = endDay ? new Date(endDay.getTime() + 24 * 60 * 60 * 1000) : undefined;
+  return {
+    start: start?.toISOString() ?? null,
+    end: end?.toISOString() ?? null,
+    firstDay: start ? dayKey(start.toISOString()) : null,
+    lastDay: endDay ? dayKey(endDay.toISOString()) : null,
+  };
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
-import { select, type SqlParams } from '../db/statements';
+import { command, select, type SqlParams } from '../db/statements';
+import type { PageWindow } from '../http/paging';
 
 export const HISTORY_FROM =
   'payments p JOIN cargos c ON c.id = p.cargo_id JOIN tickets t ON t.id = c.ticket_id';
@@ -64,4 +65,31 @@ export function historyTotals(db: Db, filter: HistoryFilter): { n: number; sum: 
     `SELECT COUNT(*) AS n, COALESCE(SUM(p.amount_cents), 0) AS sum FROM ${HISTORY_FROM} WHERE ${filter.where}`,
     totalsRow,
   ).one(db, filter.params);
+}
+
+const historyRow = z.object({
+  id: z.number(),
+  ticket_code: z.string(),
+  transport: z.string(),
+  amount_cents: z.number(),
+  status: z.number(),
+  created_at: z.string(),
+});
+export const paymentOfCollector = select(
+  'SELECT id, cargo_id, amount_cents, status FROM payments WHERE id = @payment AND collector_id = @collector',
+  z.object({ id: z.number(), cargo_id: z.number(), amount_cents: z.number(), status: z.number() }),
+);
+export const deletePayment = command('DELETE FROM payments WHERE id = @payment');
+export const takeBackPaid = command(
+  'UPDATE cargos SET paid_cents = MAX(0, paid_cents - @amount) WHERE id = @cargo',
+);
+
+/** One page of the history, newest first, along the (collector, time) index. */
+export function historyPage(db: Db, filter: HistoryFilter, window: PageWindow) {
+  return select(
+    `SELECT p.id, t.code AS ticket_code, c.transport_number AS transport, p.amount_cents, p.status, p.created_at
+       FROM ${HISTORY_FROM} WHERE ${filter.where}
+      ORDER BY p.created_at DESC, p.id DESC LIMIT @perPage OFFSET @offset`,
+    historyRow,
+  ).all(db, { ...filter.params, perPage: window.perPage, offset: window.offset });
 }

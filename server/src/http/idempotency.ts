@@ -126,7 +126,8 @@ function handleKeyed(
  * running the work again, and the key sent with another request is refused.
  */
 export async function answerOnce(c: Context<AppEnv>, work: () => Outcome): Promise<Response> {
-  const header = c.req.header(IDEMPOTENCY_HEADER);
+  // a server that does not know the header simply does the work
+  const header = c.get('settings').specOnly ? undefined : c.req.header(IDEMPOTENCY_HEADER);
   if (header === undefined) {
     const outcome = work();
     return c.json(outcome.body, outcome.status);

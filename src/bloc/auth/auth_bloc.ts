@@ -69,7 +69,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'login',
       loading: new LoginLoading(),
       call: () => this.cargoService.login(event.phone, event.password),
       success: (user) => new LoginSuccess(user),
@@ -79,7 +78,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private register(event: RegisterAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'register',
       loading: new RegisterLoading(),
       call: () => this.cargoService.register(...accountFields(event)),
       success: (model) => new RegisterSuccess(model),
@@ -89,7 +87,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private updateUser(event: UpdateUserAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'updateUser',
       loading: new UpdateUserLoading(),
       call: () => this.cargoService.updateUser(...accountFields(event)),
       success: () => new UpdateUserSuccess(),
@@ -100,7 +97,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The device is signed out whatever the answer. */
   private logOut(emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'logOut',
       loading: new LogoutLoading(),
       call: () => this.cargoService.logOut(),
       success: () => new LogoutSuccess(),
@@ -110,7 +106,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private deleteAccount(emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
-      name: 'deleteAccount',
       loading: new DeleteAccountLoading(),
       call: () => this.cargoService.deleteAccount(),
       success: () => new DeleteAccountSuccess(),

@@ -16,7 +16,6 @@ export class BannerCubit extends Holder<BannerState> {
 
   getBanner(): Promise<void> {
     return this.run({
-      name: 'getBanner',
       loading: new GetBannerLoading(),
       call: () => this.cargoService.fetchBanner(),
       success: (model) => new GetBannerSuccess(model),

@@ -35,6 +35,28 @@ export function useBlocState<S>(holder: Cubit<S>): S {
   return useSyncExternalStore(subscribe, snapshot);
 }
 
+/**
+ * The slice of the holder's state that `select` picks; re-renders only when the slice changes by `equal`
+ * (identity by default), so a component reading one cargo's entry ignores every other change.
+ */
+export function useBlocSelector<S, T>(
+  holder: Cubit<S>,
+  select: (state: S) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const subscribe = useCallback((notify: () => void) => holder.listen(notify), [holder]);
+  // the last slice handed out: an equal new one is answered with it, which React takes as no change
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const value = select(holder.state);
+    const before = last.current;
+    if (before !== null && equal(before.value, value)) return before.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
 /** Runs `fn` for each state emitted after the listener was attached; never for the state found at mount. */
 export function useBlocListener<S>(holder: Cubit<S>, fn: (state: S) => void): void {
   const latest = useRef(fn);

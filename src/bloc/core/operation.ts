@@ -2,36 +2,10 @@ import { BaseModel } from '../../data/model/base_model';
 import { Cubit } from './cubit';
 import { pending, type HolderRequest, type Pending, type RequestLedger } from './request_ledger';
 
-/**
- * The operations whose answer counts only with status 200 exactly (a 201 is their failure); every other
- * operation takes any 2xx answer that reads.
- */
-const onlyStatus200: ReadonlySet<string> = new Set([
-  'login',
-  'register',
-  'updateUser',
-  'fetchUserInfo',
-  'getOrders',
-  'getBanner',
-  'getInvoice',
-  'getServices',
-  'fetchCustomers',
-  'fetchCustomerCargos',
-  'fetchDatePayments',
-  'fetchPaymentMethod',
-]);
-
 type Succeeded<T> = Extract<BaseModel<T>, { ok: true }>;
-
-/** The one success test of a holder operation: the gateway read the answer, with the status it requires. */
-export function succeeded<T>(operation: string, result: BaseModel<T>): result is Succeeded<T> {
-  return result.ok && (result.code === 200 || !onlyStatus200.has(operation));
-}
 
 /** One holder operation: its Loading state, the gateway call, and the state each outcome ends in. */
 export interface Operation<S, T> {
-  /** The operation's name, which decides its success test. */
-  name: string;
   loading: S;
   call: () => Promise<BaseModel<T>>;
   success: (payload: T, result: Succeeded<T>) => S;
@@ -41,7 +15,8 @@ export interface Operation<S, T> {
 
 async function finalState<S, T>(op: Operation<S, T>): Promise<S> {
   const result = await op.call();
-  return succeeded(op.name, result) ? op.success(result.payload, result) : op.error(result);
+  // each gateway operation declares the statuses it takes; `ok` is its answer
+  return result.ok ? op.success(result.payload, result) : op.error(result);
 }
 
 /** Runs an operation of a `Bloc` handler; the handler's registered Error state covers a throw. */
@@ -65,9 +40,9 @@ export class Holder<S> extends Cubit<S> {
   protected runNewest<R extends HolderRequest, T>(
     ledger: RequestLedger,
     request: R,
-    op: Omit<Operation<S, T>, 'name'>,
+    op: Operation<S, T>,
   ): Pending<R> {
-    const done = this.run({ ...op, name: request.operation }, () => ledger.isNewest(request));
+    const done = this.run(op, () => ledger.isNewest(request));
     return pending(request, done);
   }
 }

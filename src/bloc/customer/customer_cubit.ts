@@ -73,7 +73,6 @@ export class CustomerCubit extends Holder<CustomerState> {
   fetchBarcodeCargos(search: string): Pending<BarcodeCargosRequest> {
     const request = this.requests.start('fetchBarcodeCargos', { search });
     const done = this.run({
-      name: request.operation,
       loading: new GetBarcodeCargosLoading(request),
       call: () => this.cargoService.fetchBarcodeCargos(search),
       success: (cargo) => new GetBarcodeCargosSuccess(cargo, request),

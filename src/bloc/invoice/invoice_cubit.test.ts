@@ -1,6 +1,17 @@
-import { type MalformedOp, type SequenceCase, describeHolder, json } from '../testing/holder_harness';
+import { describe, expect, it } from 'vitest';
+import {
+  type MalformedOp,
+  type SequenceCase,
+  answeringAfter,
+  describeHolder,
+  json,
+  loopbackGateway,
+  twoRequests,
+} from '../testing/holder_harness';
 import { InvoiceCubit } from './invoice_cubit';
 import * as invoice from './invoice_state';
+
+const server = loopbackGateway();
 
 const sequences: SequenceCase[] = [
   [
@@ -22,4 +33,19 @@ const errors: MalformedOp[] = [
   ],
 ];
 
-describeHolder({ sequences, errors });
+describeHolder({ sequences, errors }, server);
+
+describe('requests and staleness', () => {
+  it('ends on the invoice asked for last when the earlier one answers after it', async () => {
+    answeringAfter(server, json(200, { data: null }), (url) => (url.endsWith('/cargo/invoice/1') ? 60 : 0));
+    const holder = new InvoiceCubit();
+    const { names, states, second } = await twoRequests(
+      holder,
+      () => holder.getInvoice(1),
+      () => holder.getInvoice(2),
+    );
+    expect(names).toEqual(['GetInvoiceLoading', 'GetInvoiceLoading', 'GetInvoiceSuccess']);
+    expect((states[2] as invoice.GetInvoiceSuccess).request).toBe(second);
+    expect(second.filters).toEqual({ id: 2 });
+  });
+});

@@ -1,8 +1,7 @@
 import type { BaseModel } from '../../data/model/base_model';
-import { centsOf, centsText } from '../../data/model/money_text';
+import { centsOf, centsText, owedCents } from '../../data/model/money_text';
 import type { Cargo } from '../../data/model/orders_model';
 import type { ActionSending, CargoService } from '../../data/source/network/cargo_service';
-import { succeeded } from '../core/operation';
 import type { ActionKindName, ActionOf, JournalAction } from './journal_action';
 
 /** The figures of a cargo a check compares: what it was before the action went out, and after. */
@@ -16,7 +15,8 @@ export interface CargoFigures {
 /** What was read right before an action went out, for a check against a server that ignores keys. */
 export type Baseline =
   | { readonly kind: 'cargo'; readonly figures: CargoFigures }
-  | { readonly kind: 'debt'; readonly debtCents: number }
+  /** Paying many: the customer's whole debt, and what the filter's cargos owe. */
+  | { readonly kind: 'debt'; readonly debtCents: number; readonly owedCents: number }
   | { readonly kind: 'none' };
 
 /** What a check saw that was not exactly this action: the changes of the figures since it went out. */
@@ -131,6 +131,25 @@ async function customerDebt(service: CargoService, customerId: string): Promise<
   return centsOf(result.payload.user?.total_debt ?? '');
 }
 
+/** What the filter's cargos still owe, every page read; undefined when a page does not load. */
+async function filterOwes(service: CargoService, action: ActionOf<'payMany'>): Promise<number | undefined> {
+  const filters = {
+    customerId: action.userId,
+    ticketIds: action.ticketIds,
+    fromTransportId: action.fromTransportId,
+    toTransportId: action.toTransportId,
+    location: 0,
+  };
+  let owed = 0;
+  for (let page = 1; page <= 50; page += 1) {
+    const result = await service.fetchCustomerCargos(filters, page);
+    if (!result.ok) return undefined;
+    for (const cargo of result.payload.data ?? []) owed += owedCents(cargo.summary_price, cargo.summary_paid);
+    if ((result.payload.meta?.last_page ?? 1) <= page) return owed;
+  }
+  return undefined;
+}
+
 /** Whether the payment is still in its day's list, every page read; undefined when a page does not load. */
 async function paymentListed(
   service: CargoService,
@@ -139,7 +158,7 @@ async function paymentListed(
 ): Promise<boolean | undefined> {
   for (let page = 1; page <= 100; page += 1) {
     const result = await service.fetchDayPayments(day, page);
-    if (!succeeded('fetchDatePayments', result) || result.payload.data === undefined) return undefined;
+    if (!result.ok || result.payload.data === undefined) return undefined;
     const rows = result.payload.data;
     if (rows.some((payment) => String(payment.id) === paymentId)) return true;
     if (rows.length < 50) return false;
@@ -173,22 +192,23 @@ export const actionKinds: KindTable = {
         a.ticketIds,
         a.toTransportId,
         a.userId,
-        centsText(a.cents),
+        a.cents === undefined ? undefined : centsText(a.cents),
         sending,
       ),
     baseline: async (service, a) => {
-      const debt = await customerDebt(service, a.userId);
-      return debt === undefined ? undefined : { kind: 'debt', debtCents: debt };
+      const [debt, owed] = await Promise.all([customerDebt(service, a.userId), filterOwes(service, a)]);
+      return debt === undefined || owed === undefined
+        ? undefined
+        : { kind: 'debt', debtCents: debt, owedCents: owed };
     },
+    // booked: the filter owes nothing and the whole debt fell by exactly what it owed; nothing else moved
     check: async (service, a, before) => {
-      const [debt, left] = await Promise.all([
-        customerDebt(service, a.userId),
-        service.payManyPreview(a.fromTransportId, a.ticketIds, a.toTransportId, a.userId),
-      ]);
-      if (before.kind !== 'debt' || debt === undefined || !left.ok) return { kind: 'unclear' };
+      const [debt, owed] = await Promise.all([customerDebt(service, a.userId), filterOwes(service, a)]);
+      if (before.kind !== 'debt' || debt === undefined || owed === undefined) return { kind: 'unclear' };
       const dropped = before.debtCents - debt;
-      if (dropped === a.cents && left.payload.count === 0) return { kind: 'recorded' };
-      if (dropped === 0 && centsOf(left.payload.total) === a.cents) return { kind: 'notRecorded' };
+      const expected = a.cents ?? before.owedCents;
+      if (owed === 0 && dropped === expected && expected === before.owedCents) return { kind: 'recorded' };
+      if (dropped === 0 && owed === before.owedCents) return { kind: 'notRecorded' };
       return { kind: 'unclear', saw: { debtCents: -dropped } };
     },
     editable: 'total',

@@ -16,8 +16,8 @@ export type JournalAction =
       readonly ticketIds: readonly number[];
       /** The client IDs the filter covers, by code: the cargos it pays. */
       readonly ticketCodes: readonly string[];
-      /** The total the collector agreed to. */
-      readonly cents: number;
+      /** The total the server named and the collector agreed to; absent from a server without the preview. */
+      readonly cents?: number;
     }
   | { readonly kind: 'handOver'; readonly cargo: Cargo; readonly pieces: number }
   | { readonly kind: 'price'; readonly cargo: Cargo; readonly priceCents: number; readonly note: string }
@@ -56,7 +56,7 @@ export const journalActionSchema = z.discriminatedUnion('kind', [
     toTransportId: z.string(),
     ticketIds: z.array(z.number().int()),
     ticketCodes: z.array(z.string()),
-    cents,
+    cents: cents.optional(),
   }),
   z.object({ kind: z.literal('handOver'), cargo: cargoJson, pieces: z.number().int().positive() }),
   z.object({ kind: z.literal('price'), cargo: cargoJson, priceCents: cents, note: z.string() }),

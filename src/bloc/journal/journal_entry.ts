@@ -69,7 +69,7 @@ const baselineSchema = z.discriminatedUnion('kind', [
       note: z.string(),
     }),
   }),
-  z.object({ kind: z.literal('debt'), debtCents: z.number().int() }),
+  z.object({ kind: z.literal('debt'), debtCents: z.number().int(), owedCents: z.number().int() }),
   z.object({ kind: z.literal('none') }),
 ]);
 

@@ -46,7 +46,7 @@ export function waitingPaymentsOf(
       (action.kind === 'payOne' && code !== undefined && ticketCodes.includes(code))
     ) {
       count += 1;
-      cents += action.cents;
+      cents += action.cents ?? 0;
     }
   }
   return { cents, count };
@@ -59,8 +59,9 @@ export function dayPayments(entries: readonly JournalEntry[]): { waitingCents: n
   for (const entry of entries) {
     const action = entry.action;
     if (action.kind !== 'payOne' && action.kind !== 'payMany') continue;
-    if (entry.phase === 'waiting') waitingCents += action.cents;
-    else if (entry.phase === 'doubt' || entry.phase === 'sending') doubtCents += action.cents;
+    const cents = action.cents ?? 0;
+    if (entry.phase === 'waiting') waitingCents += cents;
+    else if (entry.phase === 'doubt' || entry.phase === 'sending') doubtCents += cents;
   }
   return { waitingCents, doubtCents };
 }

@@ -41,7 +41,7 @@ const legacySchema = z.object({
           ticketIds: z.array(z.number().int()),
           toTransportId: z.string(),
           userId: z.string(),
-          expectedTotal: money,
+          expectedTotal: money.optional(),
         }),
         z.object({
           operation: z.literal('deliverCargo'),
@@ -75,7 +75,7 @@ function actionOf(action: LegacyAction): JournalAction {
         toTransportId: action.toTransportId,
         ticketIds: action.ticketIds,
         ticketCodes: [],
-        cents: action.expectedTotal,
+        ...(action.expectedTotal === undefined ? {} : { cents: action.expectedTotal }),
       };
     case 'deliverCargo':
       return { kind: 'handOver', cargo: action.cargo, pieces: action.quantity };

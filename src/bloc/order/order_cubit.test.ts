@@ -19,28 +19,28 @@ const sequences: SequenceCase[] = [
   [
     'orders 200',
     () => new OrderCubit(),
-    (h: OrderCubit) => h.getOrders(0, 1),
+    (h: OrderCubit) => h.getOrders({ location: 0 }, 1),
     json(200, { data: [cargo] }),
     ['GetOrderLoading', 'GetOrderSuccess'],
   ],
   [
     'orders 201 is not success',
     () => new OrderCubit(),
-    (h: OrderCubit) => h.getOrders(0, 1),
+    (h: OrderCubit) => h.getOrders({ location: 0 }, 1),
     json(201, {}),
     ['GetOrderLoading', 'GetOrderError'],
   ],
   [
     'orders refused',
     () => new OrderCubit(),
-    (h: OrderCubit) => h.getOrders(0, 1),
+    (h: OrderCubit) => h.getOrders({ location: 0 }, 1),
     json(500, { message: 'x' }),
     ['GetOrderLoading', 'GetOrderError'],
   ],
   [
     'orders without answer',
     () => new OrderCubit(),
-    (h: OrderCubit) => h.getOrders(0, 1),
+    (h: OrderCubit) => h.getOrders({ location: 0 }, 1),
     'drop',
     ['GetOrderLoading', 'GetOrderError'],
   ],
@@ -50,7 +50,7 @@ const errors: MalformedOp[] = [
   [
     'fetchOrders',
     () => new OrderCubit(),
-    (h: OrderCubit) => h.getOrders(1, 1),
+    (h: OrderCubit) => h.getOrders({ location: 1 }, 1),
     order.GetOrderError,
     { total_debt: 5 },
   ],
@@ -76,8 +76,8 @@ describe('requests and staleness', () => {
     const holder = new OrderCubit();
     const result = await twoRequests(
       holder,
-      () => holder.getOrders(...first),
-      () => holder.getOrders(...second),
+      () => holder.getOrders({ location: first[0] }, first[1]),
+      () => holder.getOrders({ location: second[0] }, second[1]),
     );
     expect(result.names).toEqual(['GetOrderLoading', 'GetOrderLoading', 'GetOrderSuccess']);
     const delivered = (result.states[2] as order.GetOrderSuccess).request;

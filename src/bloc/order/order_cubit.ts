@@ -1,5 +1,6 @@
 import { Holder } from '../core/operation';
 import { RequestLedger, type Pending } from '../core/request_ledger';
+import type { OrderFilters } from '../../data/model/list_filters';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
   GetOrderError,
@@ -19,11 +20,11 @@ export class OrderCubit extends Holder<OrderState> {
   }
 
   /** `location` is the filter index 0..3, `page` counts from 1. */
-  getOrders(location: number, page: number): Pending<OrderRequest> {
-    const request = this.requests.start('getOrders', { location }, page);
+  getOrders(filters: OrderFilters, page: number): Pending<OrderRequest> {
+    const request = this.requests.start('getOrders', filters, page);
     return this.runNewest(this.requests, request, {
       loading: new GetOrderLoading(request),
-      call: () => this.cargoService.fetchOrders(location, page),
+      call: () => this.cargoService.fetchOrders(filters, page),
       success: (orders, result) => new GetOrderSuccess(orders, request, result.keptAt),
       error: () => new GetOrderError(request),
     });

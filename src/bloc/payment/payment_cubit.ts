@@ -18,7 +18,7 @@ interface PaymentList {
   send: (service: CargoService, filters: PaymentFilters) => Promise<BaseModel<PaymentModel>>;
 }
 
-/** The gateway operation that asks for each kind of payment list; its name decides the success test. */
+/** The gateway operation that asks for each kind of payment list, and the name its requests carry. */
 const lists: Record<PaymentQuery, PaymentList> = {
   none: { name: 'fetchPaymentHistory', send: (service) => service.fetchPaymentHistory() },
   dates: { name: 'fetchDatePayments', send: (service, filters) => service.fetchDatePayments(filters) },

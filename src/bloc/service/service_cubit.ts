@@ -16,7 +16,6 @@ export class ServiceCubit extends Holder<ServiceState> {
 
   getServices(): Promise<void> {
     return this.run({
-      name: 'getServices',
       loading: new GetServiceLoading(),
       call: () => this.cargoService.fetchServices(),
       success: (model) => new GetServiceSuccess(model),

@@ -16,7 +16,6 @@ export class UserInfoCubit extends Holder<UserInfoState> {
 
   fetchUserInfo(): Promise<void> {
     return this.run({
-      name: 'fetchUserInfo',
       loading: new GetUserInfoLoading(),
       call: () => this.cargoService.fetchUserInfo(),
       success: (model, result) => new GetUserInfoSuccess(model, result.keptAt),

@@ -38,7 +38,3 @@ export const BaseModel = {
     return { code: UNREADABLE_ANSWER_CODE, ok: false, payload: UNREADABLE_ANSWER_MESSAGE };
   },
 };
-
-export function isSuccessCode(code: number): boolean {
-  return code >= 200 && code <= 299;
-}

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { integer, record, text } from './json_fields';
 import { jsonRecord } from './json_record';
-import { PageLinks, pageLinksSchema, pageMeta } from './page_meta';
+import { PaginationLinks, paginationLinksSchema, pageMeta } from './page_meta';
 
 /** Page links of the collector's pages; also the element type of the collector `Meta.links`. */
-export type Links = PageLinks;
-export const Links = PageLinks;
-export const linksSchema = pageLinksSchema;
+export type Links = PaginationLinks;
+export const Links = PaginationLinks;
+export const linksSchema = paginationLinksSchema;
 
 const collectorMeta = pageMeta(linksSchema);
 /** Paging metadata of the collector's pages (shared by customers, cargos and payments). */

@@ -16,7 +16,7 @@ import {
   Points,
   Summary,
 } from './orders_model';
-import { PageLinks } from './page_meta';
+import { PaginationLinks } from './page_meta';
 import { Payment, PaymentModel } from './payment_model';
 import { PendingDeliveryItem } from './pending_cargo_model';
 import { Data as RegisterData } from './register_model';
@@ -31,7 +31,7 @@ describe('writers derived from the record shapes', () => {
     ['Meta', Meta.toJson({ links: [] }), 'current_page from last_page links path per_page to total'],
     ['collector Meta', CollectorMeta.toJson({}), 'current_page from last_page path per_page to total'],
     ['MetaLink', MetaLink.toJson({}), 'url label active'],
-    ['PageLinks', PageLinks.toJson({}), 'first last prev next'],
+    ['PaginationLinks', PaginationLinks.toJson({}), 'first last prev next'],
     [
       'Deliveries',
       Deliveries.toJson({ pending_list: [], confirmed_list: [] }),

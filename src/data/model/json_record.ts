@@ -17,17 +17,15 @@ const writers = new WeakMap<Schema, Writer>();
 
 /** The object shape of a record's schema: a plain object schema, or one behind a pre-step (`record`). */
 function shapeOf(schema: Schema): z.core.$ZodShape | undefined {
-  if (schema instanceof z.core.$ZodObject) return schema._zod.def.shape;
-  if (schema instanceof z.core.$ZodPipe && schema._zod.def.out instanceof z.core.$ZodObject)
-    return schema._zod.def.out._zod.def.shape;
+  if (schema instanceof z.ZodObject) return schema.shape;
+  if (schema instanceof z.ZodPipe && schema.out instanceof z.ZodObject) return schema.out.shape;
   return undefined;
 }
 
 /** A member's own schema, without `.optional()` and `.default()`. */
 function unwrapped(schema: Schema): Schema {
   let inner = schema;
-  while (inner instanceof z.core.$ZodOptional || inner instanceof z.core.$ZodDefault)
-    inner = inner._zod.def.innerType;
+  while (inner instanceof z.ZodOptional || inner instanceof z.ZodDefault) inner = inner.unwrap();
   return inner;
 }
 
@@ -40,8 +38,8 @@ function planOf(key: string, member: Schema): FieldPlan {
   const inner = unwrapped(member);
   const nested = shapeOf(inner) && writerFor(inner);
   if (nested) return { key, omitWhenAbsent: true, write: writeIfObject(nested) };
-  if (inner instanceof z.core.$ZodArray) {
-    const element = inner._zod.def.element;
+  if (inner instanceof z.ZodArray) {
+    const element = inner.element;
     if (shapeOf(element)) {
       const write = writeIfObject(writerFor(element));
       return {

@@ -15,3 +15,10 @@ export function centsOf(text: string | undefined): number | undefined {
 export function centsText(cents: number): string {
   return (cents / 100).toFixed(2);
 }
+
+/** What is still owed on a cargo, in cents: its price less what is paid; never below zero. */
+export function owedCents(summaryPrice: string | undefined, summaryPaid: string | undefined): number {
+  const price = centsOf(summaryPrice ?? '0') ?? 0;
+  const paid = centsOf(summaryPaid ?? '0') ?? 0;
+  return Math.max(0, price - paid);
+}

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { boolean, dateText, integer, number, record, text, textList } from './json_fields';
 import { jsonRecord } from './json_record';
-import { pageLinksSchema, pageMeta } from './page_meta';
+import { paginationLinksSchema, pageMeta } from './page_meta';
 
 const summarySchema = record({
   total: integer.optional(),
@@ -107,7 +107,7 @@ export const Cargo = jsonRecord(cargoSchema);
 
 const ordersModelSchema = record({
   data: z.array(cargoSchema).optional(),
-  links: pageLinksSchema.optional(),
+  links: paginationLinksSchema.optional(),
   meta: clientMeta.schema.optional(),
   total_debt: text.optional(),
   summary: summarySchema.optional(),

@@ -3,14 +3,14 @@ import { integer, record, text } from './json_fields';
 import { jsonRecord } from './json_record';
 
 /** The first/last/prev/next addresses of a paged answer. */
-export const pageLinksSchema = record({
+export const paginationLinksSchema = record({
   first: text.optional(),
   last: text.optional(),
   prev: text.optional(),
   next: text.optional(),
 });
-export type PageLinks = z.output<typeof pageLinksSchema>;
-export const PageLinks = jsonRecord(pageLinksSchema);
+export type PaginationLinks = z.output<typeof paginationLinksSchema>;
+export const PaginationLinks = jsonRecord(paginationLinksSchema);
 
 /** The paging `meta` of an answer; pages differ only in what an element of its `links` is. */
 export function pageMeta<Link extends z.ZodType>(link: Link) {

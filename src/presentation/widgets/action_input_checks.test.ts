@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkPayment, checkPrice, checkQuantity, owedCents } from './action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from './action_input_checks';
+import { owedCents } from '../../data/model/money_text';
 
 describe('dialog checks before sending', () => {
   it('what is owed is the price less what is paid, never below zero', () => {

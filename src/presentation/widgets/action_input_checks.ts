@@ -8,13 +8,6 @@ export type InputCheck =
 
 const refuse = (reasonKey: string, limit?: string): InputCheck => ({ ok: false, reasonKey, limit });
 
-/** What is still owed on a cargo, in cents: its price less what is paid; never below zero. */
-export function owedCents(summaryPrice: string | undefined, summaryPaid: string | undefined): number {
-  const price = centsOf(summaryPrice ?? '0') ?? 0;
-  const paid = centsOf(summaryPaid ?? '0') ?? 0;
-  return Math.max(0, price - paid);
-}
-
 /** A payment is a positive amount not above what is still owed. */
 export function checkPayment(typed: string, owed: number): InputCheck {
   const value = decimalText(typed);

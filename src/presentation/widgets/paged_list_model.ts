@@ -83,6 +83,11 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     return this.state.filters;
   }
 
+  /** The filters the rows shown were asked for, which the next request's may already differ from. */
+  get shownFilters(): F {
+    return this.rowsFilters;
+  }
+
   /** Changes the filters without reloading; the caller decides when to reload. */
   setFilters(change: Partial<F>): void {
     this.update({ filters: { ...this.state.filters, ...change } });

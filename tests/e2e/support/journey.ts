@@ -45,3 +45,6 @@ export const test = base.extend<{ guardPolicy: (context: BrowserContext) => Prom
     { auto: true },
   ],
 });
+
+/** Whether the journey runs against the stand-in that serves only what the company's server offers. */
+export const againstSpecOnly = (): boolean => test.info().project.name === 'spec-only';

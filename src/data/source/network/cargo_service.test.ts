@@ -77,14 +77,14 @@ const addressCases: Case[] = [
   ['fetchUserInfo', (s) => s.fetchUserInfo(), 'GET', '/api/auth/me', ''],
   [
     'fetchOrders all',
-    (s) => s.fetchOrders(0, 1),
+    (s) => s.fetchOrders({ location: 0 }, 1),
     'GET',
     '/api/cargo/list?per_page=5&page=1&current_location=',
     '',
   ],
   [
     'fetchOrders road',
-    (s) => s.fetchOrders(2, 3),
+    (s) => s.fetchOrders({ location: 2 }, 3),
     'GET',
     '/api/cargo/list?per_page=5&page=3&current_location=1',
     '',
@@ -409,10 +409,43 @@ describe('success payloads', () => {
     ],
   ];
 
-  it.each(cases)('%s', async (_name, call, answer, payload) => {
-    server.handler = () => json(201, answer);
+  // operations that take any 2xx show it with a 201; the others need their 200
+  const onlyWith200 = new Set([
+    'fetchUserInfo reads data',
+    'updateUser hands the body over',
+    'fetchServices reads the whole body',
+  ]);
+  it.each(cases)('%s', async (name, call, answer, payload) => {
+    const status = onlyWith200.has(name) ? 200 : 201;
+    server.handler = () => json(status, answer);
     const result = await call(service);
-    expect(result).toEqual({ code: 201, ok: true, payload });
+    expect(result).toEqual({ code: status, ok: true, payload });
+  });
+
+  const filters = { ...noPaymentFilters, dateFrom: '01.01.2025', dateTo: '02.01.2025' };
+  it.each<[string, (s: CargoService) => Promise<BaseModel>]>([
+    ['login', (s) => s.login('1', 'p')],
+    ['register', (s) => s.register('a', 'b', '1', 'p', 'p')],
+    ['updateUser', (s) => s.updateUser('a', 'b', '1', 'p', 'p')],
+    ['fetchUserInfo', (s) => s.fetchUserInfo()],
+    ['fetchOrders', (s) => s.fetchOrders({ location: 0 }, 1)],
+    ['fetchBanner', (s) => s.fetchBanner()],
+    ['fetchInvoice', (s) => s.fetchInvoice(1)],
+    ['fetchServices', (s) => s.fetchServices()],
+    ['fetchCustomers', (s) => s.fetchCustomers({ regionId: '', search: '' }, 1)],
+    [
+      'fetchCustomerCargos',
+      (s) =>
+        s.fetchCustomerCargos(
+          { customerId: '1', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
+          1,
+        ),
+    ],
+    ['fetchDatePayments', (s) => s.fetchDatePayments(filters)],
+    ['fetchPaymentMethod', (s) => s.fetchPaymentMethod(filters)],
+  ])('%s takes only a 200: a 201 is its failure, with the message', async (_name, call) => {
+    server.handler = () => json(201, { message: 'Created', data: {} });
+    expect(await call(service)).toEqual({ code: 201, ok: false, payload: 'Created' });
   });
 
   it('keeps a real sum_paid of 15.0 a real, from the answer text', async () => {
@@ -475,10 +508,16 @@ describe('failures', () => {
       500,
       expect.any(String),
     ],
-    ['no answer at all', (s) => s.fetchOrders(0, 1), 'drop', NO_ANSWER_CODE, expect.any(String)],
+    [
+      'no answer at all',
+      (s) => s.fetchOrders({ location: 0 }, 1),
+      'drop',
+      NO_ANSWER_CODE,
+      expect.any(String),
+    ],
     [
       'a 2xx that does not read as the record',
-      (s) => s.fetchOrders(0, 1),
+      (s) => s.fetchOrders({ location: 0 }, 1),
       [200, { data: [{ summary_seats: '3' }] }],
       UNREADABLE_ANSWER_CODE,
       expect.any(String),
@@ -553,21 +592,21 @@ describe('kept answers', () => {
 
   it('keeps only the first page of the unfiltered list, and never stands in for a refusal', async () => {
     server.handler = answering(json(200, orders));
-    await keeping.fetchOrders(0, 1);
+    await keeping.fetchOrders({ location: 0 }, 1);
     await vi.waitFor(async () => expect(await kept.read('orders', (t) => t)).not.toBeNull());
     await kept.clear();
-    await keeping.fetchOrders(2, 1);
-    await keeping.fetchOrders(0, 2);
+    await keeping.fetchOrders({ location: 2 }, 1);
+    await keeping.fetchOrders({ location: 0 }, 2);
     expect(await kept.read('orders', (t) => t)).toBeNull();
 
     server.handler = answering(json(200, orders));
-    await keeping.fetchOrders(0, 1);
+    await keeping.fetchOrders({ location: 0 }, 1);
     await vi.waitFor(async () => expect(await kept.read('orders', (t) => t)).not.toBeNull());
     server.handler = answering(json(500, { message: 'down' }));
-    expect(await keeping.fetchOrders(0, 1)).toEqual({ code: 500, ok: false, payload: 'down' });
+    expect(await keeping.fetchOrders({ location: 0 }, 1)).toEqual({ code: 500, ok: false, payload: 'down' });
     server.handler = answering('drop');
-    expect((await keeping.fetchOrders(2, 1)).code).toBe(NO_ANSWER_CODE);
-    expect(await keeping.fetchOrders(0, 1)).toMatchObject({ ok: true, keptAt: savedAt });
+    expect((await keeping.fetchOrders({ location: 2 }, 1)).code).toBe(NO_ANSWER_CODE);
+    expect(await keeping.fetchOrders({ location: 0 }, 1)).toMatchObject({ ok: true, keptAt: savedAt });
   });
 });
 
@@ -576,7 +615,7 @@ describe('error reports', () => {
     await prefs().setString('accessToken', 'tok');
     let reportsWhenAnswered = -1;
     server.handler = (r) => (r.url.startsWith('/api/app/') ? undefined : json(404, { message: 'Not found' }));
-    const result = await service.fetchOrders(2, 1).then((r) => {
+    const result = await service.fetchOrders({ location: 2 }, 1).then((r) => {
       reportsWhenAnswered = server.reports.length;
       return r;
     });

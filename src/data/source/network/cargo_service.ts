@@ -4,7 +4,12 @@ import { CargosModel } from '../../model/cargos_model';
 import { CustomersModel } from '../../model/customers_model';
 import { DeliveryResponseModel } from '../../model/delivery_response_model';
 import { InvoiceModel } from '../../model/invoice_model';
-import type { CustomerCargoFilters, CustomerFilters, PaymentFilters } from '../../model/list_filters';
+import type {
+  CustomerCargoFilters,
+  CustomerFilters,
+  OrderFilters,
+  PaymentFilters,
+} from '../../model/list_filters';
 import { BannerModel } from '../../model/banner_model';
 import { Cargo, OrdersModel } from '../../model/orders_model';
 import { PayManyFigures, type TotalChanged } from '../../model/pay_many_figures';
@@ -160,6 +165,8 @@ interface Call<T> {
   after?: () => Promise<void>;
   /** Keeps a good answer on the device, and gives it back when a later request gets no answer. */
   keep?: KeptKind;
+  /** The operation takes only status 200 as its answer: any other 2xx is its failure. */
+  exactly200?: boolean;
 }
 
 /** The gateway to the company server: one operation per endpoint; every outcome is a `BaseModel`. */
@@ -209,6 +216,11 @@ export class CargoService {
     }
     if (outcome instanceof AxiosError) return this.failure(outcome, call.missingMessage, call.readFailure);
     if (outcome.data instanceof UnreadableBody) return BaseModel.unreadable();
+    if (call.exactly200 && outcome.status !== 200) {
+      const body = outcome.data;
+      const message = isJsonObject(body) ? body.message : undefined;
+      return BaseModel.failure(outcome.status, message ?? call.missingMessage);
+    }
     let payload: T;
     try {
       payload = call.read(outcome.data);
@@ -259,6 +271,7 @@ export class CargoService {
 
   login(phone: string, password: string): Promise<BaseModel<UserModel>> {
     return this.send({
+      exactly200: true,
       method: 'post',
       path: '/auth/login',
       body: JSON.stringify({ phone, password }),
@@ -287,6 +300,7 @@ export class CargoService {
     password_confirmation: string,
   ): Promise<BaseModel<RegisterModel>> {
     return this.send({
+      exactly200: true,
       method: 'post',
       path: '/auth/register',
       body: JSON.stringify({ first_name, last_name, phone, password, password_confirmation }),
@@ -304,6 +318,7 @@ export class CargoService {
     password_confirmation: string,
   ): Promise<BaseModel<JsonObject>> {
     return this.send({
+      exactly200: true,
       method: 'post',
       path: '/auth/update',
       body: JSON.stringify({ first_name, last_name, phone, password, password_confirmation }),
@@ -355,6 +370,7 @@ export class CargoService {
 
   fetchUserInfo(): Promise<BaseModel<UserInfoModel>> {
     return this.send({
+      exactly200: true,
       method: 'get',
       path: '/auth/me',
       read: (body) => UserInfoModel.fromJson(objectBody(body).data),
@@ -365,8 +381,9 @@ export class CargoService {
   // Client cargo tracking
 
   /** The first page of all cargos (the list as it opens) is kept for offline use. */
-  fetchOrders(location: number, page: number): Promise<BaseModel<OrdersModel>> {
+  fetchOrders({ location }: OrderFilters, page: number): Promise<BaseModel<OrdersModel>> {
     return this.send({
+      exactly200: true,
       ...(location === 0 && page === 1 ? { keep: 'orders' as const } : {}),
       method: 'get',
       path: `/cargo/list?${query([
@@ -380,6 +397,7 @@ export class CargoService {
 
   fetchBanner(): Promise<BaseModel<BannerModel>> {
     return this.send({
+      exactly200: true,
       method: 'get',
       path: '/banners',
       read: (body) => BannerModel.fromJson(objectBody(body)),
@@ -388,6 +406,7 @@ export class CargoService {
 
   fetchInvoice(id: number): Promise<BaseModel<InvoiceModel>> {
     return this.send({
+      exactly200: true,
       method: 'get',
       path: `/cargo/invoice/${segment(id)}`,
       read: (body) => InvoiceModel.fromJson(objectBody(body)),
@@ -415,6 +434,7 @@ export class CargoService {
 
   fetchServices(): Promise<BaseModel<ServiceModel>> {
     return this.send({
+      exactly200: true,
       method: 'get',
       path: '/services',
       read: (body) => ServiceModel.fromJson(objectBody(body)),
@@ -426,6 +446,7 @@ export class CargoService {
   /** The first page of all customers, unsearched (the list as it opens), is kept for offline use. */
   fetchCustomers({ regionId, search }: CustomerFilters, page: number): Promise<BaseModel<CustomersModel>> {
     return this.send({
+      exactly200: true,
       ...(regionId === '' && page === 1 && search === '' ? { keep: 'customers' as const } : {}),
       method: 'get',
       path: `/collector/debt-list?${query([
@@ -441,6 +462,7 @@ export class CargoService {
   fetchCustomerCargos(filters: CustomerCargoFilters, page: number): Promise<BaseModel<CargosModel>> {
     const { customerId, ticketIds, fromTransportId, toTransportId, location } = filters;
     return this.send({
+      exactly200: true,
       method: 'get',
       path: `/collector/fetch-user-debt/${segment(customerId)}?${query([
         ...cargoFilterParams(ticketIds, fromTransportId, toTransportId),
@@ -559,16 +581,23 @@ export class CargoService {
     });
   }
 
-  /** The payment history, filtered by `params` when there are any. */
+  /** The payment history, filtered by `params` when there are any; the filtered answers only with 200. */
   private payments(
     params: ReadonlyArray<readonly [string, string | number]> = [],
+    exactly200 = true,
   ): Promise<BaseModel<PaymentModel>> {
     const filter = params.length === 0 ? '' : `?${query(params)}`;
-    return this.send({ method: 'get', path: `/collector/get-payment-history${filter}`, read: readPayments });
+    return this.send({
+      method: 'get',
+      path: `/collector/get-payment-history${filter}`,
+      read: readPayments,
+      exactly200,
+    });
   }
 
+  /** Any 2xx that reads. */
   fetchPaymentHistory(): Promise<BaseModel<PaymentModel>> {
-    return this.payments();
+    return this.payments([], false);
   }
 
   /** Only the two dates of `filters` are sent. */

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useBloc, useBlocListener } from '../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../bloc/core/bloc_react';
 import { InvoiceCubit } from '../../../bloc/invoice/invoice_cubit';
-import { GetInvoiceError, GetInvoiceSuccess, type InvoiceState } from '../../../bloc/invoice/invoice_state';
+import { GetInvoiceError, GetInvoiceLoading, GetInvoiceSuccess } from '../../../bloc/invoice/invoice_state';
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../config/routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -16,9 +16,15 @@ export function InvoiceView() {
   const extra = useRouteExtra('invoice');
   const id = typeof extra.id === 'number' ? extra.id : 0;
   const invoiceCubit = useBloc(InvoiceCubit);
-  // Only answers to this screen's own request count: the holder may still hold a previous invoice.
-  const [state, setState] = useState<InvoiceState | null>(null);
-  useBlocListener(invoiceCubit, setState);
+  const held = useBlocState(invoiceCubit);
+  // the holder may still hold another cargo's invoice; an earlier request's late answer it drops itself
+  const state =
+    (held instanceof GetInvoiceSuccess ||
+      held instanceof GetInvoiceError ||
+      held instanceof GetInvoiceLoading) &&
+    held.request.filters.id === id
+      ? held
+      : null;
 
   useEffect(() => {
     void invoiceCubit.getInvoice(id);

@@ -36,8 +36,8 @@ function setup() {
   const controller = new ClientMainController(
     {
       getOrders: (f, p) => {
-        calls.orders.push([f, p]);
-        const request = ledger.start('getOrders', { location: f }, p);
+        calls.orders.push([f.location, p]);
+        const request = ledger.start('getOrders', f, p);
         sent.orders.push(request);
         return request;
       },

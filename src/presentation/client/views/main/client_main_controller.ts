@@ -4,7 +4,7 @@ import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { OrderFilters } from '../../../../data/model/list_filters';
-import { PagedListModel, type PagedListSnapshot } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../widgets/paged_list_model';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */
@@ -13,7 +13,7 @@ export const pageSize = 5;
 /** The holders' operations this screen starts; the real holders are app-wide. */
 export interface ClientMainSources {
   /** Each gives back the request it started, which its answer will carry. */
-  getOrders(filter: number, page: number): HolderRequest;
+  getOrders(filters: OrderFilters, page: number): HolderRequest;
   fetchCargos(text: string): HolderRequest;
   fetchUserInfo(): unknown;
   getBanner(): unknown;
@@ -44,8 +44,6 @@ export interface ClientMainFigures {
   /** The banner chosen for this screen's life; null when none is shown. */
   banner: BannerChoice | null;
 }
-
-export type ClientMainSnapshot = PagedListSnapshot<Cargo, ClientMainFilters> & ClientMainFigures;
 
 const oneSecond = 1000;
 
@@ -94,7 +92,7 @@ export class ClientMainController extends PagedListModel<
         extraOf: figuresOf,
       },
       {
-        page: (page, filters) => holders.getOrders(filters.location, page),
+        page: (page, { location }) => holders.getOrders({ location }, page),
         search: (filters) => (filters.search === '' ? null : holders.fetchCargos(filters.search)),
       },
       { location: 0, search: '' },

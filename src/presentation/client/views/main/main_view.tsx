@@ -49,7 +49,7 @@ export function MainView() {
     () =>
       new ClientMainController(
         {
-          getOrders: (filter, page) => orderCubit.getOrders(filter, page).request,
+          getOrders: (filters, page) => orderCubit.getOrders(filters, page).request,
           fetchCargos: (text) => searchCubit.fetchCargos(text).request,
           fetchUserInfo: () => userInfoCubit.fetchUserInfo(),
           getBanner: () => bannerCubit.getBanner(),

@@ -11,6 +11,7 @@ import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
+import type { PayManyEstimate, PayManyFilter } from './widgets/pay_many_estimate';
 import { CustomerWaitingNote } from '../outbox/customer_waiting_note';
 import { CustomerWho } from './widgets/customer_who';
 import styles from './customer_detail.module.css';
@@ -28,6 +29,8 @@ export interface CustomerDetailIdCardViewProps {
   customerId: string;
   /** Paying many was booked. */
   onPaidMany: () => void;
+  /** What the rows shown say paying many would settle. */
+  payManyEstimate: (asked: PayManyFilter) => PayManyEstimate | null;
 }
 
 /** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */
@@ -42,6 +45,7 @@ export function CustomerDetailIdCardView({
   onTicketTapped,
   customerId,
   onPaidMany,
+  payManyEstimate,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
   const journal = useJournal();
@@ -88,6 +92,7 @@ export function CustomerDetailIdCardView({
               fromTransport={fromTransport}
               toTransport={toTransport}
               onPaid={onPaidMany}
+              estimate={payManyEstimate}
               onBlocked={
                 selectedIds.length === 0 ? () => notify('failure', t('error'), t('select_ID')) : undefined
               }

@@ -32,8 +32,8 @@ interface CargoRequest {
 /** Answers every cargo page at once with the customer's header and two cargos. */
 class DetailCubit extends CustomerCubit {
   readonly cargoRequests: CargoRequest[] = [];
-  /** What the preview names for any filter. */
-  figures: PayManyFigures = { count: 2, total: '30.00' };
+  /** What the preview names for any filter; null stands for a server without the preview route. */
+  figures: PayManyFigures | null = { count: 2, total: '30.00' };
 
   constructor() {
     super(noGateway);
@@ -50,7 +50,10 @@ class DetailCubit extends CustomerCubit {
       this.emit(
         new GetCustomerCargosSuccess(
           {
-            data: [1, 2].map((id) => ({ id, track_code: `T${id}`, images: [], transport_images: [] })),
+            data: [
+              { id: 1, summary_price: '20.00', summary_paid: '5.00' },
+              { id: 2, summary_price: '10.00', summary_paid: '10.00' },
+            ].map((cargo) => ({ ...cargo, track_code: `T${cargo.id}`, images: [], transport_images: [] })),
             user: {
               user_name: 'Batyr Orazow',
               phone: '65000003',
@@ -68,7 +71,11 @@ class DetailCubit extends CustomerCubit {
   }
 
   override previewPayMany(): Promise<BaseModel<PayManyFigures>> {
-    return Promise.resolve(BaseModel.success(200, this.figures));
+    return Promise.resolve(
+      this.figures
+        ? BaseModel.success(200, this.figures)
+        : BaseModel.failure<PayManyFigures>(404, 'Not found.'),
+    );
   }
 }
 
@@ -228,5 +235,48 @@ describe('CustomerDetailView', () => {
     await expect
       .poll(() => cubit.cargoRequests.at(-1))
       .toMatchObject({ from: '', to: '', page: 1, ticketIds: [3] });
+  });
+
+  it('without the preview pays as the company server takes it, naming what the rows on the phone owe', async () => {
+    const { cubit, journal } = await openDetail();
+    cubit.figures = null;
+    const summary = page.getByTestId('pay-many-dialog').getByTestId('dialog-summary');
+    const confirm = () =>
+      page.getByTestId('pay-many-dialog').getByRole('button', { name: getTranslated('confirm') });
+    await chip('AG1003').click();
+    await userEvent.type(transport('from-transport'), '90');
+    await userEvent.type(transport('to-transport'), '110');
+    await expect
+      .poll(() => cubit.cargoRequests.at(-1), { timeout: 2000 })
+      .toMatchObject({ from: '90', to: '110', ticketIds: [3] });
+    await page.getByTestId('pay-many-button').click();
+    // one cargo still owes 15.00; the other is paid; both pages of the filter are on the phone
+    await expect
+      .element(summary)
+      .toHaveTextContent(
+        `${getTranslated('pay_many_on_phone')}: ${getTranslated('pay_many_count')}: 1, ${getTranslated('pay_many_total')}: 15.00 USD.`,
+      );
+    expect(summary.element().textContent).not.toContain(getTranslated('pay_many_may_be_more'));
+    await confirm().click();
+    await expect.poll(() => journal.payMany).toEqual([['90', [3], '110', '42', undefined]]);
+    await expect.element(page.getByText(getTranslated('payment_confirmed'))).toBeVisible();
+  });
+
+  it('without the preview and with rows of another filter shows the plain dialog, still able to pay', async () => {
+    const { cubit, journal } = await openDetail();
+    cubit.figures = null;
+    await chip('AG1003').click();
+    // typed, but the list has not been asked for this range yet
+    await userEvent.type(transport('from-transport'), '90');
+    await userEvent.type(transport('to-transport'), '110');
+    await page.getByTestId('pay-many-button').click();
+    await expect
+      .element(page.getByTestId('pay-many-dialog').getByTestId('dialog-summary'))
+      .toHaveTextContent(getTranslated('pay_many_all_owed'));
+    await page
+      .getByTestId('pay-many-dialog')
+      .getByRole('button', { name: getTranslated('confirm') })
+      .click();
+    await expect.poll(() => journal.payMany).toEqual([['90', [3], '110', '42', undefined]]);
   });
 });

@@ -15,6 +15,7 @@ import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
 import { useScreenTimers } from './use_timers';
 import { FadingCircle } from './widgets/fading_circle';
 import { PagedListContent } from './widgets/paged_list_content';
+import { payManyEstimate } from './widgets/pay_many_estimate';
 import styles from './collector_main.module.css';
 
 const waitMs = 1000;
@@ -120,6 +121,9 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
             onTransportChanged={transportChanged}
             onTicketTapped={tapTicket}
             customerId={String(customerId)}
+            payManyEstimate={(asked) =>
+              payManyEstimate(model.state.items, model.shownFilters, model.state.hasMore, asked)
+            }
             onPaidMany={() => {
               fromTransport.clear();
               toTransport.clear();

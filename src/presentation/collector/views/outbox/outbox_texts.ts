@@ -13,8 +13,10 @@ export function describeEntry(entry: JournalEntry, t: (key: string) => string): 
   switch (action.kind) {
     case 'payOne':
       return `${name} ${money(action.cents)}${cargo}`;
-    case 'payMany':
-      return `${name} ${money(action.cents)}${action.customerName === '' ? '' : ` · ${action.customerName}`}`;
+    case 'payMany': {
+      const total = action.cents === undefined ? '' : ` ${money(action.cents)}`;
+      return `${name}${total}${action.customerName === '' ? '' : ` · ${action.customerName}`}`;
+    }
     case 'handOver':
       return `${name} ${action.pieces} ${t('outbox_pieces')}${cargo}`;
     case 'price':

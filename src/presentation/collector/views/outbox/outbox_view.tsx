@@ -7,10 +7,10 @@ import type { JournalEntry, Refusal } from '../../../../bloc/journal/journal_ent
 import { formatZonedDate, formatZonedDateTime } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
-import { centsOf, centsText } from '../../../../data/model/money_text';
+import { centsOf, centsText, owedCents } from '../../../../data/model/money_text';
 import { CargoService } from '../../../../data/source/network/cargo_service';
 import { platformPorts } from '../../../../platform/ports';
-import { checkPayment, checkPrice, checkQuantity, owedCents } from '../../../widgets/action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from '../../../widgets/action_input_checks';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
 import { Buttons } from '../../../widgets/buttons';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';

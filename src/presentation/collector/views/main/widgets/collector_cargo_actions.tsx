@@ -1,8 +1,8 @@
 import { waitingForCargo } from '../../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
-import { centsText } from '../../../../../data/model/money_text';
+import { centsText, owedCents } from '../../../../../data/model/money_text';
 import type { Cargo } from '../../../../../data/model/orders_model';
-import { checkPayment, checkPrice, checkQuantity, owedCents } from '../../../../widgets/action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from '../../../../widgets/action_input_checks';
 import { sayOutcome } from '../../../../widgets/action_outcome';
 import { ActionStatusLine } from '../../../../widgets/action_status_line';
 import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';

@@ -7,27 +7,28 @@ import { useTranslated } from '../../../../../config/localization/language_notif
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
 import { sayOutcome } from '../../../../widgets/action_outcome';
 import { useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
-import { centsOf } from '../../../../../data/model/money_text';
+import { centsOf, centsText } from '../../../../../data/model/money_text';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
 import type { TextController } from '../../../../widgets/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
+import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
+
+/**
+ * What the dialog offers to pay: the server's figures for the filter, which the payment then carries as
+ * the agreed total; or, from a server without the preview, what the rows on the phone say (if anything).
+ */
+type Offer =
+  { source: 'server'; figures: PayManyFigures } | { source: 'phone'; estimate: PayManyEstimate | null };
 
 /** What the dialog shows: the figures it will pay, or why it cannot pay yet. */
 type Stage =
   | { kind: 'missing'; fieldKeys: string[] }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
   | { kind: 'nothing' }
-  | { kind: 'ready'; figures: PayManyFigures; changed: string | null }
-  | { kind: 'sending'; figures: PayManyFigures };
-
-interface Filter {
-  from: string;
-  to: string;
-  ticketIds: readonly number[];
-}
+  | { kind: 'ready'; offer: Offer; changed: string | null }
+  | { kind: 'sending'; offer: Offer };
 
 export interface PayManyButtonProps {
   customerId: string;
@@ -41,11 +42,21 @@ export interface PayManyButtonProps {
   onBlocked?: () => void;
   /** The server booked it: the filter has nothing left to pay. */
   onPaid?: () => void;
+  /** What the rows on the phone say the filter owes, for a server that offers no preview. */
+  estimate?: (asked: PayManyFilter) => PayManyEstimate | null;
 }
 
 /** "N cargos, total X USD". */
 export function payManySummary(figures: PayManyFigures, t: (key: string) => string): string {
   return `${t('pay_many_count')}: ${figures.count}, ${t('pay_many_total')}: ${figures.total} USD`;
+}
+
+function offerSummary(offer: Offer, t: (key: string) => string): string {
+  if (offer.source === 'server') return payManySummary(offer.figures, t);
+  const { estimate } = offer;
+  if (estimate === null || estimate.count === 0) return t('pay_many_all_owed');
+  const figures = payManySummary({ count: estimate.count, total: centsText(estimate.totalCents) }, t);
+  return `${t('pay_many_on_phone')}: ${figures}.${estimate.complete ? '' : ` ${t('pay_many_may_be_more')}`}`;
 }
 
 /**
@@ -63,6 +74,7 @@ export function PayManyButton({
   toTransport,
   onBlocked,
   onPaid,
+  estimate,
 }: PayManyButtonProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
@@ -70,7 +82,7 @@ export function PayManyButton({
   const entries = useJournalEntries();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
-  const [filter, setFilter] = useState<Filter>({ from: '', to: '', ticketIds: [] });
+  const [filter, setFilter] = useState<PayManyFilter>({ from: '', to: '', ticketIds: [] });
   const covered = (ids: readonly number[]) =>
     tickets
       .filter((ticket) => ids.length === 0 || (ticket.id !== undefined && ids.includes(ticket.id)))
@@ -85,17 +97,22 @@ export function PayManyButton({
   });
   const busy = holding !== undefined || !journal;
   // the figures of an earlier opening arriving late are not this opening's
-  const latest = useRef<Filter | null>(null);
+  const latest = useRef<PayManyFilter | null>(null);
 
-  const preview = async (asked: Filter) => {
+  const preview = async (asked: PayManyFilter) => {
     setStage({ kind: 'loading' });
     const result = await customerCubit.previewPayMany(asked.from, asked.ticketIds, asked.to, customerId);
     if (latest.current !== asked) return;
-    if (!result.ok) {
-      const message = typeof result.payload === 'string' && result.code >= 400 ? result.payload : null;
-      setStage({ kind: 'failed', message: message ?? t('pay_many_preview_failed') });
-    } else if (result.payload.count === 0) setStage({ kind: 'nothing' });
-    else setStage({ kind: 'ready', figures: result.payload, changed: null });
+    // without the preview (a server that has none, or no answer) the payment goes as the company's
+    // server takes it, and the dialog says what the phone knows
+    if (!result.ok)
+      setStage({
+        kind: 'ready',
+        offer: { source: 'phone', estimate: estimate?.(asked) ?? null },
+        changed: null,
+      });
+    else if (result.payload.count === 0) setStage({ kind: 'nothing' });
+    else setStage({ kind: 'ready', offer: { source: 'server', figures: result.payload }, changed: null });
   };
 
   const open = () => {
@@ -114,6 +131,7 @@ export function PayManyButton({
 
   const confirm = async () => {
     if (stage.kind !== 'ready') return;
+    const { offer } = stage;
     const started = journal?.take({
       kind: 'payMany',
       userId: customerId,
@@ -122,14 +140,14 @@ export function PayManyButton({
       toTransportId: filter.to,
       ticketIds: filter.ticketIds,
       ticketCodes: covered(filter.ticketIds),
-      cents: centsOf(stage.figures.total) ?? 0,
+      ...(offer.source === 'server' ? { cents: centsOf(offer.figures.total) ?? 0 } : {}),
     });
     if (!started) return;
     sayOutcome(started, 'payMany');
-    setStage({ kind: 'sending', figures: stage.figures });
+    setStage({ kind: 'sending', offer });
     const final = await started;
     if (final.kind === 'refused' && final.total)
-      setStage({ kind: 'ready', figures: final.total, changed: final.message });
+      setStage({ kind: 'ready', offer: { source: 'server', figures: final.total }, changed: final.message });
     else {
       opening.hide();
       if (final.kind === 'sent') onPaid?.();
@@ -144,19 +162,14 @@ export function PayManyButton({
     case 'loading':
       body = t('pay_many_loading');
       break;
-    case 'failed':
-      body = stage.message;
-      break;
     case 'nothing':
       body = t('pay_many_nothing');
       break;
     case 'ready':
-      body = payManySummary(stage.figures, t);
-      break;
     case 'sending':
-      body = payManySummary(stage.figures, t);
+      body = offerSummary(stage.offer, t);
   }
-  const refused = stage.kind === 'missing' || stage.kind === 'failed' || stage.kind === 'nothing';
+  const refused = stage.kind === 'missing' || stage.kind === 'nothing';
 
   return (
     <>

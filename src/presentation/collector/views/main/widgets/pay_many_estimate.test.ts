@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import type { CustomerCargoFilters } from '../../../../../data/model/list_filters';
+import { payManyEstimate } from './pay_many_estimate';
+
+const rows = [
+  { id: 1, summary_price: '20.00', summary_paid: '5.50', images: [], transport_images: [] },
+  { id: 2, summary_price: '10.00', summary_paid: '10.00', images: [], transport_images: [] },
+  { id: 3, summary_price: '7.25', images: [], transport_images: [] },
+];
+const shown: CustomerCargoFilters = {
+  customerId: '42',
+  ticketIds: [3, 7],
+  fromTransportId: '90',
+  toTransportId: '110',
+  location: 0,
+};
+const asked = { ticketIds: [7, 3], from: '90', to: '110' };
+
+describe('payManyEstimate', () => {
+  it('adds what the owing rows still owe, whatever order the IDs were chosen in', () => {
+    expect(payManyEstimate(rows, shown, false, asked)).toEqual({
+      count: 2,
+      totalCents: 2175,
+      complete: true,
+    });
+  });
+
+  it.each([
+    ['more pages to load', shown, true],
+    ['a location narrowing the rows', { ...shown, location: 2 }, false],
+  ])('is incomplete with %s', (_name, filters, hasMore) => {
+    expect(payManyEstimate(rows, filters, hasMore, asked)?.complete).toBe(false);
+  });
+
+  it.each([
+    ['other client IDs', { ...asked, ticketIds: [3] }],
+    ['another transport range', { ...asked, to: '111' }],
+  ])('says nothing for rows of %s', (_name, other) => {
+    expect(payManyEstimate(rows, shown, false, other)).toBeNull();
+  });
+});
