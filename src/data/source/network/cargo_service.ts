@@ -199,10 +199,10 @@ export class CargoService {
         ...call.config,
       });
       outcome = { status: response.status, data: response.data };
+      // only a booking says whether the server keeps keys: a refusal may come before the key is read
       noteAnswerHeaders(call.config, response.headers);
     } catch (error) {
       outcome = error instanceof AxiosError ? error : undefined;
-      if (outcome?.response) noteAnswerHeaders(call.config, outcome.response.headers);
     }
     if (call.after) {
       try {

@@ -7,7 +7,7 @@ export const KEY_ECHO_HEADER = 'idempotency-key';
 export const KEY_LIFETIME_HEADER = 'idempotency-key-lifetime';
 
 /**
- * What an answer to a keyed action says about the server: one that echoes the key and states a lifetime
+ * What a 2xx answer to a keyed action says about the server: one that echoes the key and states a lifetime
  * keeps keys that long; one that answers without the echo is taken to ignore them. Kept in the preferences,
  * so that a journal opened after a restart knows it before its first answer.
  */
