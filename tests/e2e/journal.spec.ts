@@ -77,6 +77,21 @@ async function commitThenDrop(route: Route) {
 
 const status = (card: ReturnType<Page['locator']>) => card.getByTestId('action-status');
 
+/**
+ * A first booking of 1.00 on the card: from its answer the phone learns whether this server keeps keys (a new
+ * phone knows nothing of its server yet). Gives the cargo's figures after it.
+ */
+async function firstBooking(
+  page: Page,
+  p: Picked,
+  cargoCard: ReturnType<Page['locator']>,
+): Promise<ApiCargo> {
+  await pay(page, cargoCard, '1');
+  await expect(snackbar(page)).toContainText(tk.payment_confirmed);
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 8_000 });
+  return cargoNow(page, p);
+}
+
 test.describe('one journal for every confirmed action', () => {
   test('an outcome not known keeps the card locked through a reload; a second tap books nothing; a check settles it', async ({
     page,
@@ -120,8 +135,9 @@ test.describe('one journal for every confirmed action', () => {
   test('a request that reaches the server after the time-out is booked once', async ({ page }, info) => {
     test.skip(!keysKept(info), 'only a server that keeps keys can tell a late request from a new one');
     test.setTimeout(90_000);
-    const p = await pick(page, (c) => owed(c) >= 200);
+    const p = await pick(page, (c) => owed(c) >= 300);
     const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    await firstBooking(page, p, cargoCard);
     let first = true;
     await page.route('**/api/collector/pay-one-cargo', async (route) => {
       if (!first) return route.continue();
@@ -133,15 +149,16 @@ test.describe('one journal for every confirmed action', () => {
     await expect(snackbar(page)).toContainText(tk.payment_confirmed, { timeout: 40_000 });
     await expect
       .poll(async () => cents((await cargoNow(page, p)).summary_paid), { timeout: 10_000 })
-      .toBe(cents(p.cargo.summary_paid) + 200);
+      .toBe(cents(p.cargo.summary_paid) + 300);
     // the late original came with the same key: answered from the store, not booked again
     await page.waitForTimeout(3_000);
-    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 200);
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 300);
   });
 
-  test("another device's payment is never taken for ours", async ({ page }) => {
-    const p = await pick(page, (c) => owed(c) >= 1500);
+  test("another device's payment is never taken for ours", async ({ page }, info) => {
+    const p = await pick(page, (c) => owed(c) >= 1600);
     const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
     // another device pays 10.00 after the card was loaded, and our request never reaches the server
     await apiPost(page, p.token, '/collector/pay-one-cargo', {
       cargo_id: p.cargo.id,
@@ -154,14 +171,16 @@ test.describe('one journal for every confirmed action', () => {
     await pay(page, cargoCard, '5');
     const said = snackbar(page);
     await expect(said).toBeVisible();
-    const paid = cents((await cargoNow(page, p)).summary_paid) - cents(p.cargo.summary_paid);
-    if (paid === 1500) {
-      // a server that keeps keys: the resend under the same key booked it, once
+    const paid = cents((await cargoNow(page, p)).summary_paid) - base;
+    if (keysKept(info)) {
+      // the resend under the same key booked it, once
       await expect(said).toContainText(tk.payment_confirmed);
+      expect(paid).toBe(1500);
     } else {
-      expect(paid).toBe(1000);
-      await expect(said).not.toContainText(tk.payment_confirmed);
+      // the figures read before it went already held the other payment: nothing of ours moved
+      await expect(said).toContainText(tk.action_not_recorded);
       await expect(status(cargoCard)).toHaveAttribute('data-phase', 'notRecorded');
+      expect(paid).toBe(1000);
     }
   });
 
@@ -193,9 +212,10 @@ test.describe('one journal for every confirmed action', () => {
 
   test('the price dialog is checked on its note too: a lost note change is never called saved', async ({
     page,
-  }) => {
-    const p = await pick(page, (c) => (c.note ?? '') === '');
+  }, info) => {
+    const p = await pick(page, (c) => (c.note ?? '') === '' && owed(c) >= 100);
     const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    await firstBooking(page, p, cargoCard);
     await page.route('**/api/collector/update-unit-price/**', (route) => route.abort('connectionreset'), {
       times: 1,
     });
@@ -207,19 +227,24 @@ test.describe('one journal for every confirmed action', () => {
     const said = snackbar(page);
     await expect(said).toBeVisible();
     const note = (await cargoNow(page, p)).note ?? '';
-    if (note === 'Döwülýän') await expect(said).toContainText(tk.price_confirmed);
-    else {
-      await expect(said).not.toContainText(tk.price_confirmed);
+    if (keysKept(info)) {
+      await expect(said).toContainText(tk.price_confirmed);
+      expect(note).toBe('Döwülýän');
+    } else {
+      // the price alone did not move: the note is what tells, and it is not there
+      await expect(said).toContainText(tk.action_not_recorded);
       await expect(status(cargoCard)).toHaveAttribute('data-phase', 'notRecorded');
+      expect(note).toBe('');
     }
   });
 
   test('a dead network gives an honest word within 15 s, and the card stays with the action', async ({
     page,
-  }) => {
+  }, info) => {
     test.setTimeout(90_000);
-    const p = await pick(page, (c) => owed(c) >= 100);
+    const p = await pick(page, (c) => owed(c) >= 200);
     const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
     // requests hang while the phone reports a connection; so does the error report
     await page.route('**/api/collector/pay-one-cargo', () => undefined);
     await page.route('**/api/app/log-exceptions', () => undefined);
@@ -229,9 +254,10 @@ test.describe('one journal for every confirmed action', () => {
     await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     await expect(status(cargoCard)).toBeVisible({ timeout: 20_000 });
     expect(Date.now() - started).toBeLessThan(18_000);
-    if ((await status(cargoCard).getAttribute('data-phase')) === 'doubt')
-      await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
-    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid));
+    // where the server keeps keys the card stays with the action; where not, a check read that it is not there
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', keysKept(info) ? 'doubt' : 'notRecorded');
+    if (keysKept(info)) await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base);
   });
 
   test("the journal page shows today's figures as the server books them", async ({ page }) => {
