@@ -26,6 +26,8 @@ class OneCargo {
   keepsKeys = false;
   /** The reads of the figures get no answer. */
   readsDown = false;
+  /** The next payment is refused with this reason. */
+  refuse: string | null = null;
   private readonly keys = new Map<string, string>();
   private losing: 'after' | 'before' | null = null;
   private readsGoDown = false;
@@ -59,6 +61,9 @@ class OneCargo {
     if (this.readsGoDown) this.readsDown = true;
     this.readsGoDown = false;
     if (lost === 'before') return 'drop' as const;
+    const refusal = this.refuse;
+    this.refuse = null;
+    if (refusal !== null) return json(422, { message: refusal });
     if (this.keepsKeys && this.keys.has(key)) return json(200, { data: this.keys.get(key) });
     const body = JSON.parse(request.body) as { payment_amount: string };
     this.paidCents += Math.round(Number(body.payment_amount) * 100);
@@ -234,6 +239,26 @@ describe('two tabs of one account', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(stand.bookings).toBe(3);
     expect(payments()).toHaveLength(3);
+  });
+});
+
+describe('a refused action', () => {
+  it("keeps the server's reason; edited in the field its kind allows, it goes again under a new key", async () => {
+    const stand = new OneCargo();
+    server.handler = stand.answer;
+    const journal = journalOf();
+    stand.refuse = 'Too much';
+    const first = journal.take(pay(stand.cargo(), 9_999))!;
+    expect(await first).toMatchObject({ kind: 'refused', message: 'Too much' });
+    // a payment's amount may change, not its pieces
+    expect(await journal.edit(first.entryId, { pieces: 1 })).toBe(false);
+    expect(await journal.edit(first.entryId, { cents: 300 })).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(journal.state.entries[0]).toMatchObject({ phase: 'sent', action: { cents: 300 } });
+    const keys = payments().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(stand.paidCents).toBe(800);
   });
 });
 

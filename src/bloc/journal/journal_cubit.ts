@@ -4,7 +4,7 @@ import { isTotalChanged } from '../../data/model/pay_many_figures';
 import { accountDigest, type JournalRecords } from '../../data/source/local/journal_store';
 import type { CargoService } from '../../data/source/network/cargo_service';
 import type { NetworkStatusPort } from '../../platform/network_status';
-import { kindOf, reloadCargo, type Changed, type Finding } from './action_kinds';
+import { kindOf, reloadCargo, type Changed, type Editable, type Finding } from './action_kinds';
 import { cargoOf, type JournalAction } from './journal_action';
 import { holdsCard, isOpen, readEntry, writeEntry, type JournalEntry, type Refusal } from './journal_entry';
 import type { JournalTabs } from './journal_tabs';
@@ -139,21 +139,6 @@ export class JournalCubit extends Cubit<JournalState> {
     this.stopListening = deps.network().onChange((online) => {
       if (online) this.sendNow();
     });
-  }
-
-  /** The open action that holds the target's controls (on its way or in doubt), or its last unbooked one. */
-  entryFor(target: string): JournalEntry | undefined {
-    const open = this.state.entries.filter(
-      (entry) =>
-        (holdsCard(entry) || entry.phase === 'notRecorded') &&
-        kindOf(entry.action).targets(entry.action).includes(target),
-    );
-    return open.find(holdsCard) ?? open.at(-1);
-  }
-
-  /** Open actions, refused ones included: what the badge counts and sign-out names. */
-  get unsent(): JournalEntry[] {
-    return this.state.entries.filter((entry) => entry.phase !== 'sent');
   }
 
   /**
@@ -607,9 +592,22 @@ function outcomeOf(entry: JournalEntry): ActionOutcome {
   }
 }
 
-/** The entry's action with the collector's change, on the figures the server gave with its refusal. */
+/** Which field of an action a change edits. */
+function editedField(change: EntryChange): Editable {
+  if ('cents' in change) return 'cents';
+  if ('pieces' in change) return 'pieces';
+  if ('priceCents' in change) return 'priceAndNote';
+  if ('totalCents' in change) return 'total';
+  return 'note';
+}
+
+/**
+ * The entry's action with the collector's change, on the figures the server gave with its refusal;
+ * undefined when its kind does not let that field be edited.
+ */
 function changed(entry: JournalEntry, change: EntryChange): JournalAction | undefined {
   const action = entry.action;
+  if (kindOf(action).editable !== editedField(change)) return undefined;
   const cargo = entry.refusal?.cargo ?? cargoOf(action);
   if (action.kind === 'payOne' && 'cents' in change && cargo)
     return { ...action, cents: change.cents, cargo };
