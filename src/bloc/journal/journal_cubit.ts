@@ -440,7 +440,9 @@ export class JournalCubit extends Cubit<JournalState> {
       if (!baseline) return this.later(entry, 'waiting');
       ready = { ...entry, baseline };
     }
-    if (!(await this.write({ ...ready, phase: 'sending' }))) return ready;
+    // a resend of an action in doubt stays in doubt on the card until an answer settles it
+    const out: JournalEntry = ready.phase === 'doubt' ? ready : { ...ready, phase: 'sending' };
+    if (!(await this.write(out))) return ready;
     let result: BaseModel;
     try {
       result = await kind.send(this.deps.service, ready.action, { key: ready.key, takenAt: ready.takenAt });
