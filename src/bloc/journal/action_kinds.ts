@@ -295,7 +295,7 @@ export const actionKinds: KindTable = {
     },
     editable: null,
     nameKey: 'journal_kind_confirmReceipt',
-    doneKey: 'receipt_confirmed',
+    doneKey: 'delivery_confirmed',
     ownWords: false,
     waiting: nothingWaits,
   },

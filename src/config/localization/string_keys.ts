@@ -208,7 +208,6 @@ export const stringKeys = [
   'journal_today_failed',
   'note_saved',
   'payment_deleted',
-  'receipt_confirmed',
 ] as const;
 
 export type StringKey = (typeof stringKeys)[number];

@@ -8,6 +8,7 @@ import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { useTextController } from '../../../widgets/text_controller';
 import { useChangedCargos, useJournalChanges } from '../../../widgets/journal_hooks';
+import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CustomerCargoListModel } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
@@ -62,10 +63,16 @@ function CustomerDetailBody({ customerId }: { customerId: number }) {
     if (state instanceof GetCustomerCargosSuccess) model.landed(state.request, state.cargosModel);
     else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
   });
-  // an action booked on a cargo listed here, from any screen: its card shows the new figures in place
+  // an action booked on a cargo listed here, from any screen: its card and the header's debt show the new
+  // figures in place, the list and its scroll place stay
   useChangedCargos(
     (id) => model.state.items.some((cargo) => cargo.id === id),
-    (cargo) => model.replaceRow(cargo.id ?? 0, () => cargo),
+    (cargo) => {
+      model.replaceRow(cargo.id ?? 0, () => cargo);
+      void new CargoService().fetchCustomerCargos(model.filters, 1).then((result) => {
+        if (result.ok) model.takeHead(result.payload.user);
+      });
+    },
   );
   // paying many changed several cargos and the header: the list is read again behind the rows shown
   useJournalChanges((change) => {
