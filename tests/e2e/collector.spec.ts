@@ -192,6 +192,7 @@ test.describe('collector workspace', () => {
       url_params: `ticket_id=[${ticket.id}]&from_transport_id=${cargo.transport_number}&to_transport_id=${cargo.transport_number}&per_page=50&page=1`,
       // only a server with the preview names the total the payment then carries
       ...(againstSpecOnly() ? {} : { expected_total: expect.stringMatching(/^\d+\.\d{2}$/) }),
+      taken_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
     await expect.poll(() => amountOf(debtTag)).toBeLessThan(debtBeforeMany);
