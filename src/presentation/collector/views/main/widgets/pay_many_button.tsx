@@ -177,11 +177,11 @@ export function PayManyButton({
         type="button"
         className={buttonStyles.button}
         disabled={busy}
-        aria-busy={busy}
+        aria-busy={holding?.phase === 'sending'}
         data-testid="pay-many-button"
         onClick={open}
       >
-        {busy ? <BusyMark /> : null}
+        {holding?.phase === 'sending' ? <BusyMark /> : null}
         {t('make_payment')}
       </button>
       <GatedModal opening={opening} {...overlayLook('dialog')} aria-label={t('confirm_payment')}>
