@@ -11,6 +11,7 @@ const specOnlyJourneys = [
   'cargo_tracking.spec.ts',
   'collector.spec.ts',
   'exactly_once.spec.ts',
+  'journal.spec.ts',
   'outbox.spec.ts',
   'security.spec.ts',
   'sign_in_feedback.spec.ts',

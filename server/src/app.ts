@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Db } from './db/database';
 import { alignPaymentDays } from './domain/payment_days';
 import { ApiError } from './http/api_error';
-import { REPLAYED_HEADER } from './http/idempotency';
+import { KEY_ECHO_HEADER, KEY_LIFETIME_HEADER, REPLAYED_HEADER } from './http/idempotency';
 import type { AppEnv } from './http/env';
 import { languageOf } from './http/language';
 import { message } from './http/messages';
@@ -94,7 +94,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
       'Access-Control-Allow-Methods',
     ],
     // a page of another allowed origin may tell an answer given again for its key from a fresh one
-    exposeHeaders: settings.specOnly ? [] : [REPLAYED_HEADER],
+    exposeHeaders: settings.specOnly ? [] : [REPLAYED_HEADER, KEY_ECHO_HEADER, KEY_LIFETIME_HEADER],
     maxAge: 600,
   });
   const context = createMiddleware<AppEnv>(async (c, next) => {

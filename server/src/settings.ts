@@ -89,7 +89,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   corsOrigins: [],
   allowLocalOrigins: false,
   unitPriceLimitCents: 10_000_00,
-  idempotencyKeyLifetimeMs: DAY_MS,
+  idempotencyKeyLifetimeMs: 30 * DAY_MS,
   specOnly: false,
   timeZone: defaultCompanyTimeZone,
   now: () => Date.now(),

@@ -11,7 +11,8 @@ let customerId: number;
 let clock = Date.parse('2025-06-01T08:00:00Z');
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => clock });
+  // sessions outlive the keys here, so that a key's end is seen by the same session
+  server = await startTestServer({ now: () => clock, sessionLifetimeMs: 365 * 24 * 3600 * 1000 });
   collector = await server.login(DEMO_ACCOUNTS.collector);
   customer = await server.login(DEMO_ACCOUNTS.collectorCustomer);
   customerId = (
@@ -184,6 +185,22 @@ describe('Idempotency-Key', () => {
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
     expect(answers.filter((a) => a.headers.get('Idempotent-Replayed') === 'true')).toHaveLength(4);
     expect(payments()).toBe(before + 1);
+  });
+
+  it('keeps keys 30 days and says so on every answer of a keyed action, its key echoed', async () => {
+    expect(DEFAULT_SETTINGS.idempotencyKeyLifetimeMs).toBeGreaterThanOrEqual(30 * 24 * 3600 * 1000);
+    const cargo = owing(500);
+    const key = randomUUID();
+    const first = await payOne(cargo.id, '1.00', key);
+    const again = await payOne(cargo.id, '1.00', key);
+    const refused = await payOne(cargo.id, '99999999', randomUUID());
+    for (const answer of [first, again])
+      expect([answer.headers.get('Idempotency-Key'), answer.headers.get('Idempotency-Key-Lifetime')]).toEqual(
+        [key, String(30 * 24 * 3600)],
+      );
+    expect(refused.status).toBe(422);
+    expect(refused.headers.get('Idempotency-Key-Lifetime')).toBe(String(30 * 24 * 3600));
+    expect((await payOne(cargo.id, '1.00')).headers.get('Idempotency-Key')).toBeNull();
   });
 
   it('leaves the key free after a refusal, and forgets it after its lifetime', async () => {

@@ -53,7 +53,23 @@ describe('the spec-only mode serves what the company server offers, nothing more
       );
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(answers.every((a) => a.headers.get('idempotent-replayed') === null)).toBe(true);
+    // nor does it say it keeps keys
+    expect(answers.every((a) => a.headers.get('idempotency-key') === null)).toBe(true);
+    expect(answers.every((a) => a.headers.get('idempotency-key-lifetime') === null)).toBe(true);
     expect(payments()).toBe(before + 2);
+  });
+
+  it('knows no taken_at: a payment is booked at its arrival', async () => {
+    const cargo = owingCargo();
+    const answer = await server.request('POST', '/api/collector/pay-one-cargo', {
+      token: collector,
+      body: { cargo_id: cargo.id, payment_amount: '1.00', taken_at: '2020-01-01T00:00:00.000Z' },
+    });
+    expect(answer.status).toBe(200);
+    const last = server.db.prepare('SELECT created_at FROM payments ORDER BY id DESC LIMIT 1').get() as {
+      created_at: string;
+    };
+    expect(Date.now() - Date.parse(last.created_at)).toBeLessThan(60_000);
   });
 
   it('ignores expected_total: pays what is owed, never answers 409', async () => {

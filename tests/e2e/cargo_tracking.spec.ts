@@ -300,7 +300,7 @@ for (const language of ['tk', 'ru'] as const) {
   });
 }
 
-test('confirming a hand-over on the detail moves it to the confirmed list and reloads the list', async ({
+test('confirming a hand-over on the detail moves it to the confirmed list; the list shows the card anew', async ({
   page,
 }) => {
   const t = strings.tk;
@@ -324,9 +324,8 @@ test('confirming a hand-over on the detail moves it to the confirmed list and re
   const confirmedBefore = await confirmed.count();
   await expectAccessible(page, 'cargo detail with waiting hand-overs');
 
-  const reload = page.waitForRequest(
-    (r) => r.url().includes('/api/cargo/list') && r.url().includes('page=1'),
-  );
+  // the booked receipt changes this cargo: it is read again by its track code, for the detail and the list
+  const reread = page.waitForRequest((r) => r.url().includes(`/cargo/track-code/search/`));
   const answer = page.waitForResponse((r) => r.url().includes('/api/delivery/confirm-receipt'));
   await waiting.first().getByTestId('confirm-delivery').click();
   expect((await answer).ok()).toBe(true);
@@ -354,14 +353,14 @@ test('confirming a hand-over on the detail moves it to the confirmed list and re
   };
   const earlier = new Date(now.getTime() - 60_000);
   expect([minute(now), minute(earlier)].map((m) => `${t.received}: ${m}`)).toContain(stamp);
-  await reload;
+  await reread;
 
   await pressBack(page);
   await page.waitForURL('**/client-main');
   await expect(visiblePage(page).locator(`[data-cargo-id="${cargo!.id}"]`)).toBeVisible();
 });
 
-test('a client confirms from the card sheet in Russian; the list reloads', async ({ page }) => {
+test('a client confirms from the card sheet in Russian; the card shows it in place', async ({ page }) => {
   const t = strings.ru;
   const token = await open(page, 'ru');
   await closeBanner(page, 'ru');
@@ -377,12 +376,15 @@ test('a client confirms from the card sheet in Russian; the list reloads', async
   await settled(page);
   await expectAccessible(page, 'pending sheet (ru)');
 
-  const reload = page.waitForRequest(
-    (r) => r.url().includes('/api/cargo/list') && r.url().includes('page=1'),
-  );
+  const reread = page.waitForRequest((r) => r.url().includes('/cargo/track-code/search/'));
   await sheet.getByTestId('pending-row').first().getByRole('button', { name: t.aldym }).click();
   await expect(sheet).toBeHidden();
-  await reload;
   await expect(page.getByTestId('custom-snackbar')).toContainText(t.delivery_confirmed);
+  await reread;
   await expect(cards(view).first()).toBeVisible();
+  // one waiting hand-over fewer on the card, without the list starting over
+  const left = cargo!.deliveries!.pending_list!.length - 1;
+  await expect(view.locator(`[data-cargo-id="${cargo!.id}"]`).getByTestId('pending-badge')).toHaveCount(
+    left > 0 ? 1 : 0,
+  );
 });

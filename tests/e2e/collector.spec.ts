@@ -174,7 +174,10 @@ test.describe('collector workspace', () => {
     page.on('request', (r) => isCall('/collector/pay-one-cargo')(r) && payments.push(r));
     await payDialog.getByRole('button', { name: tk.confirm }).dblclick();
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
-    expect(payments.map((r) => r.postDataJSON())).toEqual([{ cargo_id: cargo.id, payment_amount: '5' }]);
+    // the amount goes as cents written out, with the time it was taken
+    expect(payments.map((r) => r.postDataJSON())).toEqual([
+      { cargo_id: cargo.id, payment_amount: '5.00', taken_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) },
+    ]);
     await expect.poll(() => amountOf(debtTag)).toBeCloseTo(debtBefore - 5, 2);
 
     // pay many over the selected ID and transport range
@@ -194,6 +197,7 @@ test.describe('collector workspace', () => {
       url_params: `ticket_id=[${ticket.id}]&from_transport_id=${cargo.transport_number}&to_transport_id=${cargo.transport_number}&per_page=50&page=1`,
       // only a server with the preview names the total the payment then carries
       ...(againstSpecOnly() ? {} : { expected_total: expect.stringMatching(/^\d+\.\d{2}$/) }),
+      taken_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
     await expect.poll(() => amountOf(debtTag)).toBeLessThan(debtBeforeMany);
@@ -350,7 +354,7 @@ test.describe('collector workspace', () => {
     const deletions: Request[] = [];
     page.on('request', (r) => isCall('/collector/delete-payment')(r) && deletions.push(r));
     await sheet.getByRole('button', { name: tk.yes }).dblclick();
-    expect((await deleted).postDataJSON()).toEqual({ payment_id: paymentId });
+    expect((await deleted).postDataJSON()).toMatchObject({ payment_id: paymentId });
     const search = query(await reloaded);
     expect(search.get('date_to')).toBe(todayText);
     await expect(screen.locator(`[data-payment-id="${paymentId}"]`)).toHaveCount(0);

@@ -200,17 +200,15 @@ test.describe('confirmed actions happen once', () => {
     await expect(snackbar(page)).not.toContainText(tk.error_again);
   });
 
-  test('the scan tab shows nothing when a payment is made in the customer detail', async ({ page }) => {
+  test('the scan tab says nothing of a payment made in the customer detail, and its card shows the new figures', async ({
+    page,
+  }) => {
     const s = await begin(page, (c) => owed(c) >= 100 && c.track_code !== '');
-    const searches: Request[] = [];
-    page.on('request', (r) => isCall('/cargo/track-code/search/')(r) && searches.push(r));
-
     await tab(page, tk.barcode).click();
     const scan = screenOf(page, 'barcode-view');
     await scan.getByPlaceholder(tk.search).fill(s.cargo.track_code);
     const found = scan.locator(`[data-testid="cargo-item"][data-cargo-id="${s.cargo.id}"]`);
     await expect(found).toBeVisible();
-    const searchesBefore = searches.length;
 
     await tab(page, tk.home).click();
     const { cargoCard } = await showCargoOf(page, s);
@@ -225,9 +223,12 @@ test.describe('confirmed actions happen once', () => {
     await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
     await tab(page, tk.barcode).click();
     await expect(found).toBeVisible();
-    // nothing arrives late either: the pause proves that the scan tab neither searches nor speaks
+    // nothing arrives late either: the pause proves that the scan tab does not speak
     await page.waitForTimeout(1000);
     await expect(snackbar(page)).toHaveCount(0);
-    expect(searches).toHaveLength(searchesBefore);
+    // its card was read again in place: the payment dialog offers what is owed now
+    await found.getByTestId('pay-button').click();
+    const again = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+    await expect(again.getByRole('textbox')).toHaveValue(((owed(s.cargo) - 100) / 100).toFixed(2));
   });
 });

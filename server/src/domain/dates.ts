@@ -101,6 +101,19 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
+/** How far back an action may say it was taken: a phone offline for longer books at its sending. */
+export const TAKEN_AT_REACH_MS = 7 * 24 * 3600 * 1000;
+
+/**
+ * When an action is booked: the time the phone says it was taken, when that is an instant within the last
+ * seven days and not ahead of `now`; otherwise now.
+ */
+export function bookedAt(takenAt: string | undefined, now: number): string {
+  const at = takenAt === undefined ? NaN : Date.parse(takenAt);
+  const valid = Number.isFinite(at) && /^\d{4}-\d{2}-\d{2}T/.test(takenAt ?? '');
+  return new Date(valid && at <= now && at >= now - TAKEN_AT_REACH_MS ? at : now).toISOString();
+}
+
 /** The instants and day keys of a history's date filter, from its two day texts, either possibly empty. */
 export function dayBounds(from: string, to: string, zone: string) {
   const first = from === '' ? undefined : calendarDate(from);

@@ -18,6 +18,9 @@ export const ok = (body: Record<string, unknown>): Outcome => ({ status: 200, bo
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 /** Marks an answer given again from the store rather than by doing the work. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
+/** Every answer to a keyed action names its key and how long it is kept (seconds): a phone may rely on it. */
+export const KEY_ECHO_HEADER = IDEMPOTENCY_HEADER;
+export const KEY_LIFETIME_HEADER = 'Idempotency-Key-Lifetime';
 
 /** Visible ASCII without quote and backslash, bare or as a structured-field string in quotes. */
 const KEY = /^(?:"([\x21\x23-\x5b\x5d-\x7e]{1,255})"|([\x21\x23-\x5b\x5d-\x7e]{1,255}))$/;
@@ -136,6 +139,9 @@ export async function answerOnce(c: Context<AppEnv>, work: () => Outcome): Promi
   if (key === undefined) throw new ApiError(400, 'idempotencyKeyInvalid');
   const print = fingerprint(c.req.method, c.req.url, await c.req.text());
   const { now, idempotencyKeyLifetimeMs } = c.get('settings');
+  // set before the work, so that a refusal carries them too
+  c.header(KEY_ECHO_HEADER, key);
+  c.header(KEY_LIFETIME_HEADER, String(Math.floor(idempotencyKeyLifetimeMs / 1000)));
   const handled = handleKeyed(
     c.get('db'),
     c.get('user').id,
@@ -150,6 +156,8 @@ export async function answerOnce(c: Context<AppEnv>, work: () => Outcome): Promi
     return c.body(handled.answer.body, handled.answer.status, {
       'Content-Type': 'application/json',
       [REPLAYED_HEADER]: 'true',
+      [KEY_ECHO_HEADER]: key,
+      [KEY_LIFETIME_HEADER]: String(Math.floor(idempotencyKeyLifetimeMs / 1000)),
     });
   return c.json(handled.outcome.body, handled.outcome.status);
 }

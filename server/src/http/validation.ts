@@ -82,3 +82,14 @@ export const idLike = z.union([
     .regex(/^\d{1,12}$/)
     .transform(Number),
 ]);
+
+/**
+ * The optional time the phone took an action at (ISO); anything unreadable counts as absent, since a
+ * server that does not know the field ignores it.
+ */
+export const takenAtField = z.string().max(40).optional().catch(undefined);
+
+/** The taken time of an action's body; the spec-only server knows no such field. */
+export function takenAtOf(c: Context<AppEnv>, body: { taken_at?: string }): string | undefined {
+  return c.get('settings').specOnly ? undefined : body.taken_at;
+}

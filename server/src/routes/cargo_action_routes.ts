@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { cargoFor } from '../domain/cargo_rows';
 import { addPaid, expensesOfCargo, insertPayment, payInFull, setPrice } from '../domain/cargo_payments';
 import { customerOfCollector, payManyFilter } from '../domain/customer_filter';
-import { nowIso } from '../domain/dates';
+import { bookedAt } from '../domain/dates';
 import { recordAudit } from '../domain/audit';
 import { amountCents, cargoPrice, centsText, parseAmount } from '../domain/money';
 import { payManySelection } from '../domain/pay_many';
@@ -12,7 +12,7 @@ import { payManyPreviewQuery } from '../http/collector_queries';
 import type { AppEnv } from '../http/env';
 import { answerOnce, ok, type Outcome } from '../http/idempotency';
 import { message } from '../http/messages';
-import { idLike, readBody, readId, readQuery } from '../http/validation';
+import { idLike, readBody, readId, readQuery, takenAtField, takenAtOf } from '../http/validation';
 
 /** A cargo's unit price and payments, of one cargo or of many. */
 export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
@@ -58,7 +58,7 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
   app.post('/pay-one-cargo', async (c) => {
     const body = await readBody(
       c,
-      z.object({ cargo_id: z.number().int(), payment_amount: z.string().max(20) }),
+      z.object({ cargo_id: z.number().int(), payment_amount: z.string().max(20), taken_at: takenAtField }),
     );
     const db = c.get('db');
     const user = c.get('user');
@@ -76,7 +76,7 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
           cargo: cargo.id,
           collector: user.id,
           amount,
-          createdAt: nowIso(),
+          createdAt: bookedAt(takenAtOf(c, body), c.get('settings').now()),
         });
         return ok({ success: true, data: message(language, 'paidOne', { amount: centsText(amount) }) });
       })(),
@@ -100,6 +100,7 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
         user_id: idLike,
         url_params: z.string().max(2000),
         expected_total: z.union([z.string().max(20), z.number()]).optional(),
+        taken_at: takenAtField,
       }),
     );
     const db = c.get('db');
@@ -127,7 +128,7 @@ export function cargoActionRoutes(offersPreview: boolean): Hono<AppEnv> {
             status: 409,
             body: { message: message(language, 'totalChanged', figures), data: figures },
           };
-        const createdAt = nowIso();
+        const createdAt = bookedAt(takenAtOf(c, body), c.get('settings').now());
         const zone = c.get('settings').timeZone;
         for (const cargo of cargos) {
           payInFull.run(db, { cargo: cargo.id });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { command, select } from '../db/statements';
 import { cargoFor, collectorRegionIds, findCargo, mayReach } from '../domain/cargo_rows';
-import { dateTimeText, nowIso } from '../domain/dates';
+import { bookedAt, dateTimeText, nowIso } from '../domain/dates';
 import { deliveryFigures, deliveryTotals } from '../domain/delivery_figures';
 import { ApiError } from '../http/api_error';
 import { requireClient, requireCollector, requireUser } from '../http/auth';
@@ -11,7 +11,7 @@ import type { AppEnv } from '../http/env';
 import { pick } from '../http/language';
 import { answerOnce, ok } from '../http/idempotency';
 import { message } from '../http/messages';
-import { readBody } from '../http/validation';
+import { readBody, takenAtField, takenAtOf } from '../http/validation';
 
 const insertDelivery = command(
   `INSERT INTO deliveries (cargo_id, collector_id, quantity, delivered_at)
@@ -76,7 +76,10 @@ export function deliveryRoutes(): Hono<AppEnv> {
   app.use('*', requireUser);
 
   app.post('/deliver', requireCollector, async (c) => {
-    const body = await readBody(c, z.object({ cargo_id: z.number().int(), quantity: z.number().int() }));
+    const body = await readBody(
+      c,
+      z.object({ cargo_id: z.number().int(), quantity: z.number().int(), taken_at: takenAtField }),
+    );
     const db = c.get('db');
     const user = c.get('user');
     const language = c.get('language');
@@ -91,7 +94,7 @@ export function deliveryRoutes(): Hono<AppEnv> {
           cargo: cargo.id,
           collector: user.id,
           quantity: body.quantity,
-          deliveredAt: nowIso(),
+          deliveredAt: bookedAt(takenAtOf(c, body), c.get('settings').now()),
         });
         return ok({
           ...answer(db, cargo.id, cargo.summary_seats, Number(inserted.lastInsertRowid), body.quantity),

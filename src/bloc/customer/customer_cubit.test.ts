@@ -12,25 +12,12 @@ import {
   sequence,
   twoRequests,
 } from '../testing/holder_harness';
-import { Cargo } from '../../data/model/orders_model';
-import { CustomerCubit, type StartedAction } from './customer_cubit';
+import { CustomerCubit } from './customer_cubit';
 import * as customer from './customer_state';
 
 const server = loopbackGateway();
 
 const cargo = { id: 3, track_code: 'TC-3' };
-/** The card an action is taken on: what it knew before the action. */
-const card = Cargo.fromJson({ id: 3, track_code: 'TC-3', summary_paid: '5.00', total_delivered: 2 });
-
-/** An action that was started (not refused for another one out on its target). */
-function started<R extends HolderRequest>(action: StartedAction<R> | null): Pending<R> {
-  if (action === null) throw new Error('the action did not start');
-  return Object.assign(
-    action.then(() => undefined),
-    { request: action.request },
-  );
-}
-
 describe('state sequences', () => {
   const cases: SequenceCase[] = [
     [
@@ -72,69 +59,6 @@ describe('state sequences', () => {
       json(200, { data: cargo }),
       ['GetBarcodeCargosLoading', 'GetBarcodeCargosSuccess'],
     ],
-    [
-      'pay one with a text',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('10', card, 'here'),
-      json(200, { data: 'paid' }),
-      ['PayOneCargoLoading', 'PayOneCargoSuccess'],
-    ],
-    [
-      'pay one whose data is an object',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payOneCargo('10', card, 'here'),
-      json(200, { data: {} }),
-      ['PayOneCargoLoading', 'ActionChecking', 'PayOneCargoError'],
-    ],
-    [
-      'pay many refused',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
-      json(422, {}),
-      ['PayOneCargoLoading', 'PayOneCargoError'],
-    ],
-    [
-      'pay many without answer',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
-      'drop',
-      ['PayOneCargoLoading', 'ActionChecking', 'PayOneCargoError'],
-    ],
-    [
-      'pay many with a text',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.payManyCargo('', [1], '', '42', '10.00', 'here'),
-      json(200, { data: 'ok' }),
-      ['PayOneCargoLoading', 'PayOneCargoSuccess'],
-    ],
-    [
-      'deliver 201',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
-      json(201, { success: true }),
-      ['DeliverCargoLoading', 'DeliverCargoSuccess'],
-    ],
-    [
-      'unit price without data',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateUnitPrice('2', '', card, 'here'),
-      json(200, {}),
-      ['UpdateUnitPriceLoading', 'ActionChecking', 'UpdateUnitPriceError'],
-    ],
-    [
-      'note saved',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.updateCargoNote(card, 'n', 'here'),
-      json(200, { message: 'Saved' }),
-      ['UpdateCargoNoteLoading', 'UpdateCargoNoteSuccess'],
-    ],
-    [
-      'confirmation whose body does not read',
-      () => new CustomerCubit(),
-      (h: CustomerCubit) => h.confirmDelivery(card, 8, 'here'),
-      json(200, { quantity: '2' }),
-      ['ConfirmDeliveryLoading', 'ActionChecking', 'ConfirmDeliveryError'],
-    ],
   ];
 
   it.each(cases)('%s', async (_name, make, run, answer, expected) => {
@@ -142,19 +66,6 @@ describe('state sequences', () => {
     const holder = make();
     const { names } = await sequence(holder, () => run(holder as never));
     expect(names).toEqual(expected);
-  });
-
-  it('payloads travel in the success states', async () => {
-    const holder = new CustomerCubit();
-    answering(server, (url) =>
-      url.includes('note') ? json(200, { message: 'Saved' }) : json(200, { delivery_id: 99, quantity: 2 }),
-    );
-    const note = await sequence(holder, () => holder.updateCargoNote(card, 'n', 'here'));
-    expect((note.states[1] as customer.UpdateCargoNoteSuccess).message).toBe('Saved');
-    const confirmed = await sequence(holder, () => holder.confirmDelivery(card, 8, 'here'));
-    const success = confirmed.states[1] as customer.ConfirmDeliverySuccess;
-    expect(success.deliveryId).toBe(8);
-    expect(success.deliveryResponseModel).toEqual({ delivery_id: 99, quantity: 2 });
   });
 
   it('two quick scans emit both loadings, then the answers in the order they arrive', async () => {
@@ -211,48 +122,6 @@ const errors: MalformedOp[] = [
     (h: CustomerCubit) => h.fetchBarcodeCargos('x'),
     customer.GetBarcodeCargosError,
     { data: { track_code: 5 } },
-  ],
-  [
-    'payOneCargo',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.payOneCargo('1', card, 'here'),
-    customer.PayOneCargoError,
-    { data: 5 },
-  ],
-  [
-    'payManyCargo',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.payManyCargo('', [], '', '1', '1.00', 'here'),
-    customer.PayOneCargoError,
-    { data: 5 },
-  ],
-  [
-    'deliverCargo',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.deliverCargo(card, 1, 'here'),
-    customer.DeliverCargoError,
-    { delivery_status: 5 },
-  ],
-  [
-    'updateUnitPrice',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.updateUnitPrice('1', '', card, 'here'),
-    customer.UpdateUnitPriceError,
-    { data: 5 },
-  ],
-  [
-    'updateCargoNote',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.updateCargoNote(card, '', 'here'),
-    customer.UpdateCargoNoteError,
-    { message: 5 },
-  ],
-  [
-    'confirmDelivery',
-    () => new CustomerCubit(),
-    (h: CustomerCubit) => h.confirmDelivery(card, 1, 'here'),
-    customer.ConfirmDeliveryError,
-    { delivery_status: 5 },
   ],
 ];
 
@@ -332,26 +201,6 @@ describe('requests and staleness', () => {
       result.second,
     ]);
     expect(result.second.seq).toBeGreaterThan(result.first.seq);
-  });
-
-  it('delivers every answer of an action, and tells the two payments apart by their request', async () => {
-    answeringAfter(server, json(200, { data: 'ok' }), slowWhere('pay-one'));
-    const holder = new CustomerCubit();
-    const { names, states } = await twoRequests(
-      holder,
-      () => started(holder.payOneCargo('10', card, 'here')),
-      () => started(holder.payManyCargo('90', [3], '110', '42', '10.00', 'here')),
-    );
-    expect(names).toEqual([
-      'PayOneCargoLoading',
-      'PayOneCargoLoading',
-      'PayOneCargoSuccess',
-      'PayOneCargoSuccess',
-    ]);
-    expect(states.slice(2).map((s) => (s as customer.PayOneCargoSuccess).request.operation)).toEqual([
-      'payManyCargo',
-      'payOneCargo',
-    ]);
   });
 
   it('a state carries the operation, filters and page it answers', async () => {

@@ -1,15 +1,8 @@
 import type { HolderRequest } from '../core/request_ledger';
 import type { PaymentFilters } from '../../data/model/list_filters';
 import type { PaymentModel } from '../../data/model/payment_model';
-import type { ActionFailure } from '../customer/action_board';
 
 export abstract class PaymentState {}
-
-/** A payment deletion: the payment and the key made when the collector confirmed it. */
-export interface DeletePaymentRequest {
-  readonly paymentId: string;
-  readonly key: string;
-}
 
 /** A request of the payment list: the gateway operation its filters asked for, and the filters. */
 export type PaymentsRequest = HolderRequest<
@@ -34,21 +27,3 @@ export class GetPaymentSuccess extends PaymentListAnswer {
   }
 }
 export class GetPaymentError extends PaymentListAnswer {}
-
-abstract class DeletePaymentAnswer extends PaymentState {
-  constructor(readonly request: DeletePaymentRequest) {
-    super();
-  }
-}
-export class DeletePaymentLoading extends DeletePaymentAnswer {}
-/** The deletion got no answer: the list is being reloaded to see whether the payment is gone. */
-export class DeletePaymentChecking extends DeletePaymentAnswer {}
-export class DeletePaymentSuccess extends DeletePaymentAnswer {}
-export class DeletePaymentError extends DeletePaymentAnswer {
-  constructor(
-    request: DeletePaymentRequest,
-    readonly failure: ActionFailure,
-  ) {
-    super(request);
-  }
-}

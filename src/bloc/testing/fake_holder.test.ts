@@ -17,7 +17,7 @@ class OnlyPending extends CustomerCubit {
 describe('failUnfaked', () => {
   it('names the fake and the operation it does not override, and leaves the rest working', async () => {
     const fake = new OnlyPending();
-    expect(() => fake.retry('cargo:2')).toThrow('OnlyPending.retry is not faked');
+    expect(() => fake.fetchBarcodeCargos('TC')).toThrow('OnlyPending.fetchBarcodeCargos is not faked');
     expect(() => fake.fetchCustomers({ regionId: '', search: '' }, 1)).toThrow(
       'OnlyPending.fetchCustomers is not faked',
     );

@@ -11,8 +11,8 @@ describe('dialog checks before sending', () => {
   });
 
   it.each([
-    ['27.12', 2712, { ok: true, value: '27.12' }],
-    [' 12,5 ', 2712, { ok: true, value: '12.5' }],
+    ['27.12', 2712, { ok: true, value: '27.12', cents: 2712 }],
+    [' 12,5 ', 2712, { ok: true, value: '12.5', cents: 1250 }],
     ['27.13', 2712, { ok: false, reasonKey: 'amount_above_owed', limit: '27.12 USD' }],
     ['0', 2712, { ok: false, reasonKey: 'amount_not_positive' }],
     ['-5', 2712, { ok: false, reasonKey: 'amount_not_number' }],
@@ -35,7 +35,7 @@ describe('dialog checks before sending', () => {
   });
 
   it.each([
-    ['12,5', { ok: true, value: '12.5' }],
+    ['12,5', { ok: true, value: '12.5', cents: 1250 }],
     ['abc', { ok: false, reasonKey: 'price_not_number' }],
     ['0', { ok: false, reasonKey: 'price_not_positive' }],
   ])('price %j', (typed, expected) => {

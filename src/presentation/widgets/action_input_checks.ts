@@ -2,7 +2,8 @@ import { centsOf, centsText, decimalText } from '../../data/model/money_text';
 
 /** A dialog's typed value as it is sent, or the reason it is refused before sending. */
 export type InputCheck =
-  | { readonly ok: true; readonly value: string }
+  /** `cents` for money: the one reading of the typed amount, which travels on as it is. */
+  | { readonly ok: true; readonly value: string; readonly cents?: number }
   | { readonly ok: false; readonly reasonKey: string; readonly limit?: string };
 
 const refuse = (reasonKey: string, limit?: string): InputCheck => ({ ok: false, reasonKey, limit });
@@ -14,7 +15,7 @@ export function checkPayment(typed: string, owed: number): InputCheck {
   if (value === undefined || cents === undefined) return refuse('amount_not_number');
   if (cents <= 0) return refuse('amount_not_positive');
   if (cents > owed) return refuse('amount_above_owed', `${centsText(owed)} USD`);
-  return { ok: true, value };
+  return { ok: true, value, cents };
 }
 
 /** A hand-over is a whole number of pieces from 1 to those not yet handed over. */
@@ -28,7 +29,8 @@ export function checkQuantity(typed: string, remaining: number): InputCheck {
 /** A unit price is a positive number. */
 export function checkPrice(typed: string): InputCheck {
   const value = decimalText(typed);
-  if (value === undefined) return refuse('price_not_number');
-  if ((centsOf(value) ?? 0) <= 0) return refuse('price_not_positive');
-  return { ok: true, value };
+  const cents = centsOf(value);
+  if (value === undefined || cents === undefined) return refuse('price_not_number');
+  if (cents <= 0) return refuse('price_not_positive');
+  return { ok: true, value, cents };
 }

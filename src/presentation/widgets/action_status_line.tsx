@@ -1,32 +1,65 @@
-import type { ActionPhase } from '../../bloc/customer/action_board';
+import type { CheckSaw } from '../../bloc/journal/action_kinds';
+import type { JournalCubit } from '../../bloc/journal/journal_cubit';
+import type { JournalEntry } from '../../bloc/journal/journal_entry';
 import { useTranslated } from '../../config/localization/language_notifier';
+import { centsText } from '../../data/model/money_text';
+import { sayOutcome } from './action_outcome';
 import styles from './action_status_line.module.css';
 
-export interface ActionStatusLineProps {
-  /** Where the card's action stands; nothing is shown without one, or while it is on its way. */
-  phase: ActionPhase | undefined;
-  /** Sends a not-recorded action again with its own key, or checks again one that could not be checked. */
-  onRetry: () => void;
+const signed = (value: number, text: string) => `${value > 0 ? '+' : ''}${text}`;
+
+/** What a check saw that was not exactly the action: the figures that moved meanwhile. */
+export function sawText(saw: CheckSaw, t: (key: string) => string): string {
+  const parts: string[] = [];
+  if (saw.paidCents) parts.push(`${t('saw_paid')} ${signed(saw.paidCents, centsText(saw.paidCents))} USD`);
+  if (saw.pieces) parts.push(`${t('saw_pieces')} ${signed(saw.pieces, String(saw.pieces))}`);
+  if (saw.priceChanged) parts.push(t('saw_price'));
+  if (saw.noteChanged) parts.push(t('saw_note'));
+  if (saw.debtCents) parts.push(`${t('saw_debt')} ${signed(saw.debtCents, centsText(saw.debtCents))} USD`);
+  return parts.length === 0 ? t('saw_nothing') : `${t('action_saw')} ${parts.join(', ')}`;
 }
 
-/** Under a card: an action without an answer is being checked, was not recorded, or could not be checked. */
-export function ActionStatusLine({ phase, onRetry }: ActionStatusLineProps) {
+export interface ActionStatusLineProps {
+  /** The action that holds the card; nothing is shown without one, or while it is on its way. */
+  entry: JournalEntry | undefined;
+  journal: JournalCubit | null;
+}
+
+/**
+ * Under a card: an action whose outcome is not known yet (send it again with its own key, or check), or
+ * one a check found not booked (send it again, under a new key).
+ */
+export function ActionStatusLine({ entry, journal }: ActionStatusLineProps) {
   const t = useTranslated();
-  if (phase === undefined || phase === 'sending') return null;
-  const text =
-    phase === 'checking'
-      ? t('action_checking')
-      : phase === 'notRecorded'
-        ? t('action_not_recorded')
-        : t('action_unchecked');
+  if (!entry || !journal || (entry.phase !== 'doubt' && entry.phase !== 'notRecorded')) return null;
+  const kind = entry.action.kind;
+  const doubt = entry.phase === 'doubt';
   return (
-    <div className={styles.line} data-testid="action-status" data-phase={phase} role="status">
-      <span className={styles.text}>{text}</span>
-      {phase === 'checking' ? null : (
-        <button type="button" className={styles.retry} onClick={onRetry} data-testid="action-retry">
-          {phase === 'notRecorded' ? t('action_retry') : t('action_check_again')}
+    <div className={styles.line} data-testid="action-status" data-phase={entry.phase} role="status">
+      <span className={styles.text}>
+        {doubt ? t('action_in_doubt') : t('action_not_recorded')}
+        {doubt && entry.saw ? <span className={styles.saw}>{sawText(entry.saw, t)}</span> : null}
+      </span>
+      <span className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => sayOutcome(journal.sendAgain(entry.id), kind)}
+          data-testid="action-retry"
+        >
+          {t('action_retry')}
         </button>
-      )}
+        {doubt ? (
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => sayOutcome(journal.check(entry.id), kind)}
+            data-testid="action-check"
+          >
+            {t('action_check_again')}
+          </button>
+        ) : null}
+      </span>
     </div>
   );
 }

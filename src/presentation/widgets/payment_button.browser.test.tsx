@@ -38,7 +38,7 @@ describe('PaymentButton dialog', () => {
     expect(dialog().getByRole('textbox').elements()).toHaveLength(fields);
     if ('note' in props) await expect.element(dialog().getByRole('textbox').last()).toHaveValue(expected[1]);
     await confirmButton().click();
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(expected[0], expected[1]);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(expected[0], expected[1], 0);
     await expect.element(dialog()).not.toBeInTheDocument();
   });
 
@@ -49,7 +49,7 @@ describe('PaymentButton dialog', () => {
     await amountField!.fill('  12,5x ');
     await noteField!.fill('\n new note  ');
     await confirmButton().click();
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('12,5x', 'new note');
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('12,5x', 'new note', 0);
     await expect.element(dialog()).not.toBeInTheDocument();
   });
 

@@ -8,8 +8,11 @@ import { TextController } from './text_controller';
 import styles from './payment_button.module.css';
 
 export interface PaymentButtonProps {
-  /** Receives the amount (as checked, when a check is given) and the note, both trimmed, when the dialog is confirmed. */
-  onConfirm: (amount: string, note: string) => void;
+  /**
+   * Receives the amount (as checked, when a check is given) and the note, both trimmed, when the dialog is
+   * confirmed; with a money check, also the amount in cents as the check read it.
+   */
+  onConfirm: (amount: string, note: string, cents: number) => void;
   /** When given, a tap runs only this and the dialog never opens. */
   onBlocked?: () => void;
   /** Text on the button. */
@@ -101,7 +104,7 @@ export function PaymentButton({
       }}
       onConfirm={(holders) => {
         const result = checked(holders);
-        if (result.ok) onConfirm(result.value, holders.note.text.trim());
+        if (result.ok) onConfirm(result.value, holders.note.text.trim(), result.cents ?? 0);
       }}
       trigger={(open) => (
         <button

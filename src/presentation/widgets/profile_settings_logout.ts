@@ -28,6 +28,7 @@ export async function signOutOnDevice(): Promise<void> {
       prefs.remove('userData'),
       keptData().clear(),
       clearPictureCaches(),
+      // the journal stays on the phone for the account's return, locked until then
       accountKeys().lock(),
     ]);
   } catch (error) {

@@ -19,8 +19,8 @@ import { useOverlayOpening } from './overlay_opening';
 import { logOutNow, signOutOnDevice } from './profile_settings_logout';
 import { storedRole } from '../../data/source/local/stored_role';
 import { resumeAfterSplash } from '../views/splash_resume';
-import { describeItem } from '../collector/views/outbox/outbox_texts';
-import { useOutboxItems } from '../collector/views/outbox/use_outbox';
+import { describeEntry } from '../collector/views/outbox/outbox_texts';
+import { useJournalEntries } from './journal_hooks';
 import styles from './profile_settings_widget.module.css';
 
 const languages: readonly { code: LanguageCode; name: string }[] = [
@@ -81,12 +81,12 @@ export function ProfileSettingsWidget() {
     SharedPrefs.sharedPrefs.getString('language') === 'ru' ? 1 : 0,
   );
   const deleteSheet = useOverlayOpening();
-  const unsent = useOutboxItems().filter((item) => item.phase !== 'sent');
+  const unsent = useJournalEntries().filter((item) => item.phase !== 'sent');
   // signing out keeps them for this account only: the sheet names each before the collector agrees
   const logoutText =
     unsent.length === 0
       ? t('logout?')
-      : `${t('logout?')} ${t('logout_outbox_warning')} ${unsent.map((item) => describeItem(item, t)).join('; ')}`;
+      : `${t('logout?')} ${t('logout_outbox_warning')} ${unsent.map((item) => describeEntry(item, t)).join('; ')}`;
 
   const _changeLanguage = (index: number) => {
     const choice = languages[index];

@@ -19,9 +19,9 @@ export interface OpenedOutbox {
 }
 
 /**
- * Each account's outbox, sealed by a credential store, under a name made from the account: it outlives
- * sign-out and restarts, and no other account reads it. An outbox that cannot be opened or read is set
- * aside in its slot (kept, marked, reported once) and the account goes on in the next slot.
+ * The outbox an earlier version of the app kept for each account, sealed by a credential store, under a
+ * name made from the account. The journal takes its items over once, on opening, and empties it. An
+ * outbox that cannot be opened is set aside in its slot (kept, marked, reported once).
  */
 export class OutboxStore {
   constructor(private readonly store: CredentialStore) {}
@@ -86,7 +86,7 @@ const markKey = (name: string, slot: number) => `outbox.${name}.${slot}.aside`;
 
 let shared: OutboxStore | null = null;
 
-/** The device's outboxes, sealed apart from the credentials and the kept answers. */
+/** The device's outboxes of earlier versions, sealed apart from the credentials and the kept answers. */
 export function outboxStore(): OutboxStore {
   shared ??= new OutboxStore(CredentialStoreOnPlatform('cargo-outbox'));
   return shared;

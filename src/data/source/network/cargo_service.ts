@@ -31,6 +31,7 @@ import {
   UnreadableBody,
 } from './dio_rest_api';
 import { developerLog } from './logger_interceptor';
+import { noteKeyAnswer } from './server_keys';
 
 type JsonObject = Record<string, unknown>;
 
@@ -100,9 +101,33 @@ function booleanMember(value: unknown): boolean {
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 
+/** An action waits this long for its answer; then its outcome is unknown and it is checked or sent again. */
+export const ACTION_TIMEOUT_MS = 15_000;
+
+/** How a confirmed action goes out: its key, and when the user took it (which a server may book it at). */
+export interface ActionSending {
+  readonly key: string;
+  readonly takenAt?: Date;
+}
+
+type Sending = string | ActionSending | undefined;
+
 /** The header that lets the server answer a repeat of a confirmed action without doing it twice. */
-function keyed(key: string | undefined): AxiosRequestConfig | undefined {
-  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+function keyed(sending: Sending): AxiosRequestConfig | undefined {
+  if (sending === undefined) return undefined;
+  const key = typeof sending === 'string' ? sending : sending.key;
+  return { headers: { 'Idempotency-Key': key }, timeout: ACTION_TIMEOUT_MS };
+}
+
+/** The optional `taken_at` of an action's body; a server that does not know it ignores it. */
+function takenAt(sending: Sending): { taken_at?: string } {
+  return typeof sending === 'object' && sending.takenAt ? { taken_at: sending.takenAt.toISOString() } : {};
+}
+
+function sentKey(config: AxiosRequestConfig | undefined): string | undefined {
+  const headers = config?.headers as Record<string, unknown> | undefined;
+  const key = headers?.['Idempotency-Key'];
+  return typeof key === 'string' ? key : undefined;
 }
 
 /** The pay-many refusal that names the debt as it now stands. */
@@ -113,6 +138,14 @@ function readTotalChanged(status: number, body: JsonObject): TotalChanged | unde
   } catch {
     return undefined;
   }
+}
+
+function noteAnswerHeaders(config: AxiosRequestConfig | undefined, headers: unknown): void {
+  const key = sentKey(config);
+  if (key === undefined) return;
+  const read = (name: string): unknown =>
+    headers !== null && typeof headers === 'object' ? (headers as Record<string, unknown>)[name] : undefined;
+  noteKeyAnswer(key, read);
 }
 
 type Method = 'get' | 'post' | 'patch';
@@ -140,7 +173,11 @@ interface Call<T> {
 export class CargoService {
   private static client: AxiosInstance | undefined;
 
-  constructor(private readonly kept: () => KeptDataStore = keptData) {}
+  constructor(
+    private readonly kept: () => KeptDataStore = keptData,
+    /** Bounds every request of this gateway instead of the configured time-out (the journal's checks). */
+    private readonly timeoutMs?: number,
+  ) {}
 
   private static get dio(): AxiosInstance {
     CargoService.client ??= DioRestApi.instance.dio;
@@ -158,9 +195,12 @@ export class CargoService {
         method: call.method,
         url: this.address(call.path),
         data: call.body,
+        ...(this.timeoutMs === undefined ? {} : { timeout: this.timeoutMs }),
         ...call.config,
       });
       outcome = { status: response.status, data: response.data };
+      // only a booking says whether the server keeps keys: a refusal may come before the key is read
+      noteAnswerHeaders(call.config, response.headers);
     } catch (error) {
       outcome = error instanceof AxiosError ? error : undefined;
     }
@@ -374,11 +414,11 @@ export class CargoService {
   }
 
   /** The figures are read from the whole answer. */
-  confirmDelivery(deliveryId: number, key?: string): Promise<BaseModel<DeliveryResponseModel>> {
+  confirmDelivery(deliveryId: number, key?: Sending): Promise<BaseModel<DeliveryResponseModel>> {
     return this.send({
       method: 'post',
       path: '/delivery/confirm-receipt',
-      body: { delivery_id: deliveryId },
+      body: { delivery_id: deliveryId, ...takenAt(key) },
       config: keyed(key),
       read: (body) => DeliveryResponseModel.fromJson(objectBody(body)),
     });
@@ -448,33 +488,33 @@ export class CargoService {
 
   // Collector: cargo actions
 
-  deliverCargo(cargoId: number, quantity: number, key?: string): Promise<BaseModel<DeliveryResponseModel>> {
+  deliverCargo(cargoId: number, quantity: number, key?: Sending): Promise<BaseModel<DeliveryResponseModel>> {
     return this.send({
       method: 'post',
       path: '/delivery/deliver',
-      body: { cargo_id: cargoId, quantity },
+      body: { cargo_id: cargoId, quantity, ...takenAt(key) },
       config: keyed(key),
       read: (body) => DeliveryResponseModel.fromJson(objectBody(body)),
     });
   }
 
   /** The payload is the answer's `data` text. */
-  updateUnitPrice(value: string, note: string, cargoId: number, key?: string): Promise<BaseModel<string>> {
+  updateUnitPrice(value: string, note: string, cargoId: number, key?: Sending): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: `/collector/update-unit-price/${segment(cargoId)}`,
-      body: { value, note },
+      body: { value, note, ...takenAt(key) },
       config: keyed(key),
       read: (body) => textMember(objectBody(body).data),
     });
   }
 
   /** The payload is the answer's `message`. */
-  updateCargoNote(cargoId: number, note: string, key?: string): Promise<BaseModel<string>> {
+  updateCargoNote(cargoId: number, note: string, key?: Sending): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: `/cargo/${segment(cargoId)}/note`,
-      body: { note },
+      body: { note, ...takenAt(key) },
       config: keyed(key),
       read: (body) => textMember(objectBody(body).message),
     });
@@ -483,11 +523,11 @@ export class CargoService {
   // Collector: payments
 
   /** The payload is the answer's `data` text. */
-  customerPayOneCargo(amount: string, cargoId: number, key?: string): Promise<BaseModel<string>> {
+  customerPayOneCargo(amount: string, cargoId: number, key?: Sending): Promise<BaseModel<string>> {
     return this.send({
       method: 'post',
       path: '/collector/pay-one-cargo',
-      body: { cargo_id: cargoId, payment_amount: amount },
+      body: { cargo_id: cargoId, payment_amount: amount, ...takenAt(key) },
       config: keyed(key),
       read: (body) => textMember(objectBody(body).data),
     });
@@ -503,7 +543,7 @@ export class CargoService {
     toTransportId: string,
     userId: string,
     expectedTotal?: string,
-    key?: string,
+    key?: Sending,
   ): Promise<BaseModel<string>> {
     const urlParams = query(
       [...cargoFilterParams(ticketIds, fromTransportId, toTransportId), ['per_page', 50], ['page', 1]],
@@ -516,6 +556,7 @@ export class CargoService {
         user_id: userId,
         url_params: urlParams,
         ...(expectedTotal === undefined ? {} : { expected_total: expectedTotal }),
+        ...takenAt(key),
       },
       config: keyed(key),
       read: (body) => textMember(objectBody(body).data),
@@ -579,12 +620,22 @@ export class CargoService {
     ]);
   }
 
+  /** One page (of 50) of the payments made on `day` (dd.mm.yyyy), with the day's total. */
+  fetchDayPayments(day: string, page: number): Promise<BaseModel<PaymentModel>> {
+    return this.payments([
+      ['date_from', day],
+      ['date_to', day],
+      ['per_page', 50],
+      ['page', page],
+    ]);
+  }
+
   /** The payload is the answer's boolean `success`; false counts as done too. */
-  deletePayment(paymentId: string, key?: string): Promise<BaseModel<boolean>> {
+  deletePayment(paymentId: string, key?: Sending): Promise<BaseModel<boolean>> {
     return this.send({
       method: 'post',
       path: '/collector/delete-payment',
-      body: { payment_id: paymentId },
+      body: { payment_id: paymentId, ...takenAt(key) },
       config: keyed(key),
       read: (body) => booleanMember(objectBody(body).success),
     });

@@ -32,6 +32,20 @@ it('ends a request held past the time-out as a failure without an answer, report
   });
 });
 
+it('hands a failure on without waiting for a report that hangs; the report still goes', async () => {
+  server.reset();
+  server.handler = (request) =>
+    request.url.startsWith('/api/app/')
+      ? { ...json(200, {}), delayMs: 3000 }
+      : json(500, { message: 'down' });
+  const client = createClient(false, new LoggerInterceptor(() => undefined, false), 5000, 300);
+  const started = Date.now();
+  const failure = await client.get(`${server.origin}/api/cargo/list`).catch((error: unknown) => error);
+  expect(Date.now() - started).toBeLessThan(1500);
+  expect((failure as AxiosError).response?.status).toBe(500);
+  await vi.waitFor(() => expect(server.reports).toHaveLength(1));
+});
+
 describe("signing out ends the session's requests", () => {
   const quietClient = () => createClient(false, new LoggerInterceptor(() => undefined, false), 5000);
 

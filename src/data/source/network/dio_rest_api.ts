@@ -132,21 +132,33 @@ export const lateAnswerRule = {
   },
 };
 
-/** Reports a failed request to the server, then hands the failure on unchanged; a cancelled one did not fail. */
-export function errorRule(client: () => AxiosInstance) {
+/** The longest a failure waits for its report before it is handed on; the report itself goes on. */
+export const REPORT_WAIT_MS = 2_000;
+
+/**
+ * Reports a failed request to the server, then hands the failure on unchanged; a cancelled one did not
+ * fail. On a dead network the report would hang as long as the request did, so the failure goes on
+ * after at most `waitMs` while the report finishes in the background.
+ */
+export function errorRule(client: () => AxiosInstance, waitMs: number = REPORT_WAIT_MS) {
   return async (error: unknown): Promise<never> => {
     if (error instanceof AxiosError && !axios.isCancel(error)) {
       developerLog(() => `error hii ${String(error)}`);
       if (!error.config?.errorReport) {
-        try {
-          await client().post(
+        const report = client()
+          .post(
             `${serverOrigin()}/api/app/log-exceptions`,
             { body: requestAddress(error.config), message: reportMessage(error) },
             { errorReport: true },
+          )
+          .then(
+            () => undefined,
+            (reportFailure: unknown) => developerLog(() => `error ${String(reportFailure)}`),
           );
-        } catch (reportFailure) {
-          developerLog(() => `error ${String(reportFailure)}`);
-        }
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+        await Promise.race([report, waited]);
+        clearTimeout(timer);
       }
     }
     return Promise.reject(error);
@@ -177,6 +189,7 @@ export function createClient(
   native: boolean,
   logger: LoggerInterceptor = new LoggerInterceptor(),
   timeoutMs: number = deployment.requestTimeoutSeconds * 1000,
+  reportWaitMs: number = REPORT_WAIT_MS,
 ): AxiosInstance {
   const client = axios.create({
     timeout: timeoutMs,
@@ -194,7 +207,7 @@ export function createClient(
   client.interceptors.response.use(logger.onResponse, logger.onError);
   client.interceptors.response.use(
     undefined,
-    errorRule(() => client),
+    errorRule(() => client, reportWaitMs),
   );
   return client;
 }

@@ -2,13 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../../widgets/ionic_screen_parts';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import {
-  ConfirmDeliveryError,
-  ConfirmDeliverySuccess,
-  UpdateCargoNoteError,
-  UpdateCargoNoteSuccess,
-} from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { KeptExtras } from '../../../../config/routes/kept_extras';
 import { pop, push, useKeptExtra, useRouteExtra } from '../../../../config/routes/navigation';
@@ -17,53 +10,29 @@ import { GetCargosError, GetCargosSuccess, type CargosRequest } from '../../../.
 import type { Cargo } from '../../../../data/model/orders_model';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { notify } from '../../../widgets/custom_snackbar';
-import { actionFailureText } from '../../../widgets/action_failure_text';
-import { useActionEntry, useNewActionOrigin } from '../../../widgets/action_origin';
+import { sayOutcome } from '../../../widgets/action_outcome';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
-import { cargoTarget } from '../../../../bloc/customer/action_board';
+import { useCardEntry, useChangedCargos, useJournal } from '../../../widgets/journal_hooks';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CargoDetailImages } from './cargo_detail_images';
 import { CargoDetailItem } from './cargo_detail_item';
 import { breakable } from './cargo_figures';
-import { invoiceDateTo, withDeliveryConfirmed, withNote } from './delivery_confirmation';
+import { invoiceDateTo } from './delivery_confirmation';
 import { DeliveryCard } from './widgets/delivery_card';
 import { RouteCard } from './widgets/route_card';
 import styles from './cargo_detail.module.css';
-import { sayWhenKept } from '../../../collector/views/outbox/outbox_notice';
 
 function DetailBody({ cargo: given }: { cargo: Cargo }) {
   const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  // the list takes the changes through the holder's states; this screen shows its own record of them
+  const journal = useJournal();
+  // this screen shows its own record of the cargo: it takes the server's figures once an action is booked
   const [cargo, setCargo] = useState(given);
-
-  const _handleDeliverySuccess = (state: ConfirmDeliverySuccess) => {
-    const next = withDeliveryConfirmed(cargo, state.deliveryResponseModel, state.deliveryId);
-    if (next) setCargo(next);
-  };
-
-  // only what this screen started is reported here
-  const origin = useNewActionOrigin('cargo-detail');
-  useBlocListener(customerCubit, (s) => {
-    const answer =
-      s instanceof UpdateCargoNoteSuccess ||
-      s instanceof UpdateCargoNoteError ||
-      s instanceof ConfirmDeliverySuccess ||
-      s instanceof ConfirmDeliveryError;
-    if (!answer || s.request.filters.origin !== origin) return;
-    if (s instanceof UpdateCargoNoteSuccess) {
-      notify('success', t('note'), s.message ?? t('action_recorded'));
-    } else if (s instanceof UpdateCargoNoteError) {
-      notify('failure', t('error'), actionFailureText(s.failure, t));
-    } else if (s instanceof ConfirmDeliverySuccess) {
-      _handleDeliverySuccess(s);
-      notify('success', t('delivered'), t('delivery_confirmed'));
-    } else if (s instanceof ConfirmDeliveryError) {
-      notify('failure', t('error'), actionFailureText(s.failure, t));
-    }
-  });
-  const phase = useActionEntry(customerCubit.actions, cargoTarget(cargo.id ?? 0))?.phase;
+  useChangedCargos(
+    (id) => id === cargo.id,
+    (next) => setCargo(next),
+  );
+  const entry = useCardEntry(cargo);
+  const held = entry !== undefined && (entry.phase === 'sending' || entry.phase === 'doubt');
 
   const points = cargo.points ?? [];
   const deliveries = cargo.deliveries;
@@ -77,22 +46,21 @@ function DetailBody({ cargo: given }: { cargo: Cargo }) {
         <div className={styles.column} data-testid="cargo-detail">
           <CargoDetailItem
             cargo={cargo}
-            onNoteChanged={(note) => {
-              sayWhenKept(customerCubit.updateCargoNote(cargo, note, origin));
-              setCargo(withNote(cargo, note));
-            }}
+            onNoteChanged={(note) => sayOutcome(journal?.take({ kind: 'note', cargo, note }) ?? null, 'note')}
           />
-          <ActionStatusLine
-            phase={phase}
-            onRetry={() => void customerCubit.retry(cargoTarget(cargo.id ?? 0))}
-          />
+          <ActionStatusLine entry={entry} journal={journal} />
           {points.length > 0 ? <RouteCard points={points} /> : null}
           <CargoDetailImages images={cargo.images} transportImages={cargo.transport_images} />
           {showDeliveries ? (
             <DeliveryCard
               deliveries={deliveries}
-              onConfirm={(id) => void customerCubit.confirmDelivery(cargo, id, origin)}
-              busy={phase === 'sending' || phase === 'checking'}
+              onConfirm={(deliveryId) =>
+                sayOutcome(
+                  journal?.take({ kind: 'confirmReceipt', cargo, deliveryId }) ?? null,
+                  'confirmReceipt',
+                )
+              }
+              busy={held}
             />
           ) : null}
         </div>

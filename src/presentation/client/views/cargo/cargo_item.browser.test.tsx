@@ -5,15 +5,11 @@ import { IonApp } from '@ionic/react';
 import { prepareWidgets } from '../../../../../tests/browser/widget_harness';
 import { RegistryProvider } from '../../../../bloc/core/bloc_react';
 import { HolderRegistry, registration } from '../../../../bloc/core/registry';
-import { cargoTarget } from '../../../../bloc/customer/action_board';
-import { CustomerCubit, type StartedAction } from '../../../../bloc/customer/customer_cubit';
-import {
-  CustomerInitial,
-  UpdateUnitPriceError,
-  type ActionRequest,
-  type CustomerState,
-  type UnitPriceRequest,
-} from '../../../../bloc/customer/customer_state';
+import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import type { JournalAction } from '../../../../bloc/journal/journal_action';
+import { JournalCubit, type ActionOutcome, type StartedAction } from '../../../../bloc/journal/journal_cubit';
+import type { JournalEntry } from '../../../../bloc/journal/journal_entry';
+import { memoryJournalDeps } from '../../../../bloc/testing/memory_journal';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
 import { getTranslated } from '../../../../config/localization/language_notifier';
 import type { Cargo, Points } from '../../../../data/model/orders_model';
@@ -21,63 +17,57 @@ import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
 import { CargoItem } from './cargo_item';
 import { usePendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
 
-/** An action the fake took: it ends at once. */
-function done<R>(request: R): StartedAction<R> {
-  return Object.assign(Promise.resolve<CustomerState>(new CustomerInitial()), { request });
+/** Records what the card asks of the journal instead of calling the server; every action ends at once. */
+class RecordingJournal extends JournalCubit {
+  readonly calls: unknown[][] = [];
+  constructor() {
+    super(memoryJournalDeps(noGateway));
+  }
+  /** The outcome the next action gets; then every action is sent again. */
+  private next: ActionOutcome = { kind: 'sent' };
+  /** The server refuses the next action with this reason. */
+  refuseNext(message: string): void {
+    this.next = { kind: 'refused', message };
+  }
+  override take(action: JournalAction): StartedAction {
+    const cargoId = 'cargo' in action ? action.cargo.id : undefined;
+    if (action.kind === 'payOne') this.calls.push(['payOne', action.cents, cargoId]);
+    else if (action.kind === 'handOver') this.calls.push(['handOver', cargoId, action.pieces]);
+    else if (action.kind === 'price') this.calls.push(['price', action.priceCents, action.note, cargoId]);
+    else if (action.kind === 'confirmReceipt')
+      this.calls.push(['confirmReceipt', cargoId, action.deliveryId]);
+    else this.calls.push([action.kind]);
+    const outcome = this.next;
+    this.next = { kind: 'sent' };
+    return Object.assign(Promise.resolve<ActionOutcome>(outcome), { entryId: 'e' });
+  }
+  override sendAgain(id: string): Promise<ActionOutcome> {
+    this.calls.push(['sendAgain', id]);
+    return Promise.resolve({ kind: 'sent' });
+  }
+  override check(id: string): Promise<ActionOutcome> {
+    this.calls.push(['check', id]);
+    return Promise.resolve({ kind: 'sent' });
+  }
+  /** Shows these entries as the journal's. */
+  show(entries: readonly JournalEntry[]): void {
+    this.emit({ ...this.state, loaded: true, entries });
+  }
 }
 
-/** Records what the card asks of the holder instead of calling the server. */
-class RecordingCustomerCubit extends CustomerCubit {
-  readonly calls: unknown[][] = [];
+class QuietCustomerCubit extends CustomerCubit {
   constructor() {
     super(noGateway);
     failUnfaked(this, CustomerCubit);
   }
-  private mine(operation: ActionRequest['operation'], filters: object, origin: string) {
-    return this.requests.start(operation, { ...filters, key: 'k', origin });
-  }
-  /** A payment of card 31 as the holder keeps it while it is out. */
-  paymentOf31(): ActionRequest {
-    return this.mine('payOneCargo', { amount: '1', cargoId: 31 }, 'o') as ActionRequest;
-  }
-  override confirmDelivery(cargo: Cargo, deliveryId: number, origin: string) {
-    this.calls.push(['confirmDelivery', cargo.id, deliveryId]);
-    return done(this.mine('confirmDelivery', { deliveryId, cargoId: cargo.id ?? 0 }, origin)) as never;
-  }
-  override deliverCargo(cargo: Cargo, quantity: number, origin: string) {
-    this.calls.push(['deliverCargo', cargo.id, quantity]);
-    return done(this.mine('deliverCargo', { cargoId: cargo.id ?? 0, quantity }, origin)) as never;
-  }
-  lastPrice: UnitPriceRequest | null = null;
-  override updateUnitPrice(value: string, note: string, cargo: Cargo, origin: string) {
-    this.calls.push(['updateUnitPrice', value, note, cargo.id]);
-    this.lastPrice = this.mine(
-      'updateUnitPrice',
-      { value, note, cargoId: cargo.id ?? 0 },
-      origin,
-    ) as UnitPriceRequest;
-    return done(this.lastPrice) as never;
-  }
-  /** The server refuses the last price sent. */
-  refusePrice(message: string) {
-    this.emit(new UpdateUnitPriceError(this.lastPrice!, { kind: 'refused', message }));
-  }
-  override payOneCargo(amount: string, cargo: Cargo, origin: string) {
-    this.calls.push(['payOneCargo', amount, cargo.id]);
-    return done(this.mine('payOneCargo', { amount, cargoId: cargo.id ?? 0 }, origin)) as never;
-  }
-  override retry(target: string) {
-    this.calls.push(['retry', target]);
-    return null;
-  }
 }
 
-let cubit: RecordingCustomerCubit;
+let cubit: RecordingJournal;
 
 beforeAll(() => prepareWidgets('tk'));
 
 beforeEach(async () => {
-  cubit = new RecordingCustomerCubit();
+  cubit = new RecordingJournal();
   await SharedPrefs.sharedPrefs.setBool('collectorApp', false);
 });
 
@@ -104,7 +94,10 @@ function OneCardList({ cargo, listed }: { cargo: Cargo; listed: boolean }) {
 }
 
 async function show(cargo: Cargo) {
-  const registry = new HolderRegistry([registration(CustomerCubit, () => cubit)]);
+  const registry = new HolderRegistry([
+    registration(CustomerCubit, () => new QuietCustomerCubit()),
+    registration(JournalCubit, () => cubit),
+  ]);
   const screen = (listed: boolean) => (
     <IonApp>
       <RegistryProvider registry={registry}>
@@ -219,7 +212,7 @@ describe('CargoItem for a client', () => {
       .nth(1)
       .getByRole('button', { name: getTranslated('aldym') })
       .click();
-    expect(cubit.calls).toEqual([['confirmDelivery', 31, 8]]);
+    expect(cubit.calls).toEqual([['confirmReceipt', 31, 8]]);
     await expect.element(page.getByTestId('pending-sheet')).not.toBeInTheDocument();
   });
 
@@ -277,7 +270,7 @@ describe('CargoItem for a collector', () => {
     await expect.element(reason()).not.toBeInTheDocument();
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
-    expect(cubit.calls).toEqual([['deliverCargo', 31, 3]]);
+    expect(cubit.calls).toEqual([['handOver', 31, 3]]);
   });
 
   it('greys out a fully delivered and confirmed cargo and ignores taps', async () => {
@@ -305,7 +298,7 @@ describe('CargoItem for a collector', () => {
     await amount!.fill('12,5');
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
-    expect(cubit.calls).toEqual([['updateUnitPrice', '12.5', 'Döwülýän', 31]]);
+    expect(cubit.calls).toEqual([['price', 1250, 'Döwülýän', 31]]);
   });
 
   it('keeps the cents of a price confirmed untouched or with only the note changed', async () => {
@@ -319,8 +312,8 @@ describe('CargoItem for a collector', () => {
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
     expect(cubit.calls).toEqual([
-      ['updateUnitPrice', '210.50', '', 31],
-      ['updateUnitPrice', '210.50', 'Täze bellik', 31],
+      ['price', 21050, '', 31],
+      ['price', 21050, 'Täze bellik', 31],
     ]);
   });
 
@@ -337,7 +330,7 @@ describe('CargoItem for a collector', () => {
     await field.fill('200');
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
-    expect(cubit.calls).toEqual([['updateUnitPrice', '200', '', 31]]);
+    expect(cubit.calls).toEqual([['price', 20000, '', 31]]);
     await page.getByRole('button', { name: getTranslated('change_price') }).click();
     await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('0.01');
     await confirm().click();
@@ -345,8 +338,8 @@ describe('CargoItem for a collector', () => {
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
     expect(cubit.calls).toEqual([
-      ['updateUnitPrice', '200', '', 31],
-      ['updateUnitPrice', '0.01', '', 31],
+      ['price', 20000, '', 31],
+      ['price', 1, '', 31],
     ]);
   });
 
@@ -355,9 +348,9 @@ describe('CargoItem for a collector', () => {
     await page.getByRole('button', { name: getTranslated('change_price') }).click();
     await page.getByRole('textbox', { name: getTranslated('price_usd') }).fill('13.40');
     await page.getByRole('textbox').last().fill('Täze');
-    await confirm().click();
     // the refusal comes while the dialog is still leaving: it opens again once it has left
-    cubit.refusePrice('Baha tölenen mukdardan az bolup bilmez');
+    cubit.refuseNext('Baha tölenen mukdardan az bolup bilmez');
+    await confirm().click();
     await vi.waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(1));
     await expect
       .element(page.getByRole('textbox', { name: getTranslated('price_usd') }))
@@ -384,7 +377,7 @@ describe('CargoItem for a collector', () => {
     await field.fill('20,5');
     await confirm().click();
     await vi.waitFor(() => expect(page.getByRole('textbox').elements()).toHaveLength(0));
-    expect(cubit.calls).toEqual([['payOneCargo', '20.5', 31]]);
+    expect(cubit.calls).toEqual([['payOne', 2050, 31]]);
   });
 
   it('keeps the payment button inert on a cargo with nothing owed', async () => {
@@ -394,10 +387,18 @@ describe('CargoItem for a collector', () => {
     await expect.element(page.getByTestId('pay-button').last()).toBeDisabled();
   });
 
-  it('while an action of the card is out, every control is inert and the one confirmed shows progress', async () => {
-    await show(base({ summary_price: '250.00', summary_seats: 5, total_delivered: 1 }));
-    const request = cubit.paymentOf31();
-    cubit.actions.set(cargoTarget(31), request, 'sending');
+  it('while an action of the card is out or not known, every control stays with it; two ways on', async () => {
+    const cargo = base({ summary_price: '250.00', summary_seats: 5, total_delivered: 1 });
+    await show(cargo);
+    const entry: JournalEntry = {
+      id: 'p1',
+      key: 'k1',
+      action: { kind: 'payOne', cargo, cents: 100 },
+      takenAt: new Date(),
+      phase: 'sending',
+      tries: 0,
+    };
+    cubit.show([entry]);
     await expect.element(page.getByTestId('pay-button')).toBeDisabled();
     await expect.element(page.getByTestId('pay-button')).toHaveAttribute('aria-busy', 'true');
     await expect.element(page.getByTestId('price-button')).toBeDisabled();
@@ -407,13 +408,21 @@ describe('CargoItem for a collector', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(page.getByRole('textbox').elements()).toHaveLength(0);
 
-    cubit.actions.set(cargoTarget(31), request, 'checking');
-    await expect
-      .element(page.getByTestId('action-status'))
-      .toHaveTextContent(getTranslated('action_checking'));
-    cubit.actions.set(cargoTarget(31), request, 'notRecorded');
+    cubit.show([{ ...entry, phase: 'doubt', saw: { paidCents: 1000 } }]);
+    const status = page.getByTestId('action-status');
+    await expect.element(status).toHaveTextContent(getTranslated('action_in_doubt'));
+    await expect.element(status).toHaveTextContent('+10.00 USD');
+    await expect.element(page.getByTestId('pay-button')).toBeDisabled();
+    await expect.element(page.getByTestId('deliver-button')).toBeDisabled();
+    await page.getByTestId('action-check').click();
+    await page.getByTestId('action-retry').click();
+    expect(cubit.calls).toEqual([
+      ['check', 'p1'],
+      ['sendAgain', 'p1'],
+    ]);
+
+    cubit.show([{ ...entry, phase: 'notRecorded' }]);
     await expect.element(page.getByTestId('pay-button')).toBeEnabled();
-    await page.getByRole('button', { name: getTranslated('action_retry') }).click();
-    expect(cubit.calls).toEqual([['retry', 'cargo:31']]);
+    await expect.element(page.getByTestId('action-check')).not.toBeInTheDocument();
   });
 });

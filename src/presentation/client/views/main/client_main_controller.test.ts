@@ -218,18 +218,6 @@ describe('ClientMainController paging', () => {
     expect(ids()).toEqual([9, 8, 10]);
   });
 
-  it('reloads from page 1 after a confirmed receipt and says so', async () => {
-    const { controller, calls, messages, ids, pageAnswer } = setup();
-    controller.start();
-    await flush();
-    pageAnswer(page([1, 2, 3, 4, 5]));
-    controller.onConfirmDeliverySuccess();
-    expect(ids()).toEqual([]);
-    await flush();
-    expect(calls.orders.at(-1)).toEqual([0, 1]);
-    expect(messages.custom).toHaveBeenCalledWith('success', 'delivered', 'delivery_confirmed');
-  });
-
   it('once closed draws nothing more and runs no pending search', async () => {
     vi.useFakeTimers();
     const { controller, calls, pageAnswer } = setup();

@@ -188,11 +188,6 @@ export class ClientMainController extends PagedListModel<
     this.messages.plain('Failed to perform search');
   }
 
-  onConfirmDeliverySuccess(): void {
-    this.selectFilter(this.filters.location);
-    this.messages.custom('success', 'delivered', 'delivery_confirmed');
-  }
-
   onUserInfo(model: UserInfoModel): void {
     this.update(
       {},

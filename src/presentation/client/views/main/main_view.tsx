@@ -4,15 +4,6 @@ import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen
 import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
 import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import {
-  ActionQueued,
-  ConfirmDeliveryError,
-  ConfirmDeliverySuccess,
-  UpdateCargoNoteLoading,
-  type CargoNoteRequest,
-  type CustomerState,
-} from '../../../../bloc/customer/customer_state';
 import { OrderCubit } from '../../../../bloc/order/order_cubit';
 import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
 import { SearchCubit } from '../../../../bloc/search/search_cubit';
@@ -32,14 +23,12 @@ import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { CustomScrollFooter } from '../../../widgets/custom_scroll_footer';
 import { notify } from '../../../widgets/custom_snackbar';
 import { LoadMoreSentinel } from '../../../widgets/load_more_sentinel';
-import { actionFailureText } from '../../../widgets/action_failure_text';
-import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
+import { useChangedCargos } from '../../../widgets/journal_hooks';
 import { RegionListView } from '../../../widgets/region_list_view';
 import { useTextController } from '../../../widgets/text_controller';
 import { isOnlineNow, useReconnectWhenShown } from '../../../widgets/use_online';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { CargoItem } from '../cargo/cargo_item';
-import { withNote } from '../cargo/delivery_confirmation';
 import { usePendingDeliveriesSheet } from '../cargo/widgets/pending_deliveries_sheet';
 import { ClientMainController } from './client_main_controller';
 import styles from './main_view.module.css';
@@ -47,14 +36,6 @@ import styles from './main_view.module.css';
 const filterKeys = ['all', 'in_the_warehouse', 'on_the_road', 'arrived'] as const;
 
 const cargoKey = (cargo: Cargo) => cargo.id ?? 'no-id';
-
-/** A note edit as it goes out, or as the outbox keeps it. */
-function noteChange(state: CustomerState): CargoNoteRequest['filters'] | undefined {
-  if (state instanceof UpdateCargoNoteLoading) return state.request.filters;
-  if (state instanceof ActionQueued && state.request.operation === 'updateCargoNote')
-    return state.request.filters;
-  return undefined;
-}
 
 /** One amount of the header with what it is; a dash until the figure is known. */
 function HeaderFigure({
@@ -96,7 +77,6 @@ export function MainView() {
   const searchCubit = useBloc(SearchCubit);
   const userInfoCubit = useBloc(UserInfoCubit);
   const bannerCubit = useBloc(BannerCubit);
-  const customerCubit = useBloc(CustomerCubit);
   const searchText = useTextController();
 
   const [controller] = useState(
@@ -131,22 +111,11 @@ export function MainView() {
     if (s instanceof GetCargosSuccess) controller.onSearchSuccess(s.cargo, s.request);
     else if (s instanceof GetCargosError) controller.onSearchError(s.request);
   });
-  // A confirmation from this screen's sheet is reported here; one from the detail only brings new figures.
-  const origin = useNewActionOrigin('client-main');
-  useBlocListener(customerCubit, (s) => {
-    // a note edited on the detail screen shows in the list at once, whatever the server says
-    const note = noteChange(s);
-    if (note) controller.replaceRow(note.cargoId, (cargo) => withNote(cargo, note.note));
-    const own =
-      (s instanceof ConfirmDeliverySuccess || s instanceof ConfirmDeliveryError) &&
-      s.request.filters.origin === origin;
-    if (s instanceof ConfirmDeliverySuccess) {
-      if (own) controller.onConfirmDeliverySuccess();
-      else controller.selectFilter(controller.filters.location);
-    } else if (s instanceof ConfirmDeliveryError && own) {
-      notify('failure', t('error'), actionFailureText(s.failure, t));
-    }
-  });
+  // a note or a receipt booked from any screen: the card shows the cargo as the server now holds it
+  useChangedCargos(
+    (id) => state.items.some((cargo) => cargo.id === id),
+    (cargo) => controller.replaceRow(cargo.id ?? 0, () => cargo),
+  );
   useBlocListener(userInfoCubit, (s) => {
     if (s instanceof GetUserInfoSuccess) controller.onUserInfo(s.userInfoModel);
   });
@@ -260,7 +229,7 @@ export function MainView() {
           <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
         )}
       </IonContent>
-      <ActionOriginProvider origin={origin}>{pendingSheet.sheet}</ActionOriginProvider>
+      {pendingSheet.sheet}
       {state.banner ? (
         <CustomPopupBanner image={state.banner.image} seconds={state.banner.delay} closeLabel={t('close')} />
       ) : null}

@@ -14,11 +14,9 @@ import type { ScannedCode, Scanner } from '../../../../platform/scanner';
 import { CargoItem } from '../../../client/views/cargo/cargo_item';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
-import { notify } from '../../../widgets/custom_snackbar';
 import { useTextController } from '../../../widgets/text_controller';
 import { isOnlineNow } from '../../../widgets/use_online';
-import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
-import { cardActionOutcome } from '../main/card_action_messages';
+import { useChangedCargos } from '../../../widgets/journal_hooks';
 import { CameraView } from './camera_view';
 import { ScanDeduplicator } from './scan_deduplicator';
 import styles from './barcode_view.module.css';
@@ -38,16 +36,12 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
   const [debouncer] = useState(() => new Debouncer(typingDebounceMs));
   const [dedup] = useState(() => new ScanDeduplicator());
   const [results, setResults] = useState<readonly Cargo[]>([]);
-  const [lastSearch, setLastSearch] = useState<string | null>(null);
   /** Why the last search shows nothing, said under the field. */
   const [searchNote, setSearchNote] = useState<'code_not_found' | 'search_offline' | null>(null);
-
-  const origin = useNewActionOrigin('barcode');
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
   const search = (text: string) => {
-    setLastSearch(text);
     void customerCubit.fetchBarcodeCargos(text);
   };
 
@@ -74,14 +68,13 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
       const { cargo } = state;
       // overlapping searches may find the same cargo: show it once
       setResults((shown) => (shown.some((other) => other.id === cargo.id) ? shown : [...shown, cargo]));
-    } else {
-      // a card of this screen acted: say how it went, and show the cargo as it now stands
-      const outcome = cardActionOutcome(state, origin, t);
-      if (!outcome) return;
-      notify(outcome.succeeded ? 'success' : 'failure', outcome.title, outcome.message);
-      if (outcome.succeeded && lastSearch !== null) search(lastSearch);
     }
   });
+  // an action on a cargo shown here, from this screen or another: its card shows the new figures
+  useChangedCargos(
+    (id) => results.some((cargo) => cargo.id === id),
+    (cargo) => setResults((shown) => shown.map((other) => (other.id === cargo.id ? cargo : other))),
+  );
 
   return (
     <IonPage data-testid="barcode-view">
@@ -107,13 +100,11 @@ export function BarcodeView({ scanner }: BarcodeViewProps) {
             />
           </div>
           {results.length > 0 ? (
-            <ActionOriginProvider origin={origin}>
-              <div className={styles.results} data-testid="barcode-results">
-                {results.map((cargo, index) => (
-                  <CargoItem cargo={cargo} key={cargo.id ?? `no-id-${index}`} />
-                ))}
-              </div>
-            </ActionOriginProvider>
+            <div className={styles.results} data-testid="barcode-results">
+              {results.map((cargo, index) => (
+                <CargoItem cargo={cargo} key={cargo.id ?? `no-id-${index}`} />
+              ))}
+            </div>
           ) : searchNote !== null ? (
             <p
               className={styles.notFound}

@@ -56,6 +56,11 @@ export class CustomerCargoListModel extends PagedListModel<
     return (from === '') === (to === '');
   }
 
+  /** The customer's header as the server now gives it, the rows and their place untouched. */
+  takeHead(user: User | undefined): void {
+    if (user) this.update({}, { user });
+  }
+
   chooseLocation(location: number): void {
     this.setFilters({ location });
     this.reload();

@@ -7,11 +7,9 @@ import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
 import { formatMoney } from '../../../../config/localization/money_format';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
-import { customerTarget } from '../../../../bloc/customer/action_board';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
-import { useActionEntry } from '../../../widgets/action_origin';
+import { useBlocState } from '../../../../bloc/core/bloc_react';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
+import { useJournal, useJournalEntries } from '../../../widgets/journal_hooks';
 import type { TextController } from '../../../widgets/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
@@ -32,6 +30,8 @@ export interface CustomerDetailIdCardViewProps {
   onTicketTapped: (id: number | undefined) => void;
   /** The customer's id as decimal text, for paying many. */
   customerId: string;
+  /** Paying many was booked. */
+  onPaidMany: () => void;
   /** What the rows shown say paying many would settle. */
   payManyEstimate: (asked: PayManyFilter) => PayManyEstimate | null;
 }
@@ -47,12 +47,15 @@ export function CustomerDetailIdCardView({
   onTransportChanged,
   onTicketTapped,
   customerId,
+  onPaidMany,
   payManyEstimate,
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  const target = customerTarget(customerId);
-  const payManyPhase = useActionEntry(customerCubit.actions, target)?.phase;
+  const journal = useJournal();
+  const payMany = useJournalEntries()
+    .filter((entry) => entry.action.kind === 'payMany' && entry.action.userId === customerId)
+    .filter((entry) => entry.phase === 'sending' || entry.phase === 'doubt' || entry.phase === 'notRecorded')
+    .at(-1);
   const transportHint = `${t('car')} №`;
   const [fields, setFields] = useState<HTMLDivElement | null>(null);
   // the dialog opens only on a complete filter: what is missing is said here, and its field takes the focus
@@ -105,9 +108,12 @@ export function CustomerDetailIdCardView({
           <div className={styles.payMany} data-testid="pay-many">
             <PayManyButton
               customerId={customerId}
+              customerName={user.user_name ?? ''}
+              tickets={user.tickets ?? []}
               selectedIds={selectedIds}
               fromTransport={fromTransport}
               toTransport={toTransport}
+              onPaid={onPaidMany}
               estimate={payManyEstimate}
               onBlocked={payManyBlocked()}
             />
@@ -117,7 +123,7 @@ export function CustomerDetailIdCardView({
           <CustomLocationFilter value={location} onChanged={onLocationChanged} height={40} />
           <CallButton phone={user.phone} />
         </div>
-        <ActionStatusLine phase={payManyPhase} onRetry={() => void customerCubit.retry(target)} />
+        <ActionStatusLine entry={payMany} journal={journal} />
       </div>
     </CustomCard>
   );

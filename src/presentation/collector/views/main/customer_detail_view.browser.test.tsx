@@ -8,12 +8,10 @@ import { HolderRegistry, registration } from '../../../../bloc/core/registry';
 import { pending } from '../../../../bloc/core/request_ledger';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
-import {
-  GetCustomerCargosLoading,
-  GetCustomerCargosSuccess,
-  PayOneCargoError,
-  PayOneCargoSuccess,
-} from '../../../../bloc/customer/customer_state';
+import { GetCustomerCargosLoading, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
+import type { JournalAction } from '../../../../bloc/journal/journal_action';
+import { JournalCubit, type ActionOutcome, type StartedAction } from '../../../../bloc/journal/journal_cubit';
+import { memoryJournalDeps } from '../../../../bloc/testing/memory_journal';
 import { BaseModel } from '../../../../data/model/base_model';
 import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { PayManyFigures } from '../../../../data/model/pay_many_figures';
@@ -34,11 +32,8 @@ interface CargoRequest {
 /** Answers every cargo page at once with the customer's header and two cargos. */
 class DetailCubit extends CustomerCubit {
   readonly cargoRequests: CargoRequest[] = [];
-  readonly payMany: unknown[][] = [];
   /** What the preview names for any filter; null stands for a server without the preview route. */
   figures: PayManyFigures | null = { count: 2, total: '30.00' };
-  /** The debt as it stands when the next payment arrives, when it changed since the preview. */
-  changedTotal: PayManyFigures | null = null;
 
   constructor() {
     super(noGateway);
@@ -82,29 +77,33 @@ class DetailCubit extends CustomerCubit {
         : BaseModel.failure<PayManyFigures>(404, 'Not found.'),
     );
   }
+}
 
-  override payManyCargo(
-    fromTransportId: string,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    userId: string,
-    expectedTotal: string | undefined,
-    origin: string,
-  ) {
-    this.payMany.push([fromTransportId, ticketIds, toTransportId, userId, expectedTotal]);
-    const filters = { fromTransportId, ticketIds, toTransportId, userId, expectedTotal };
-    const request = this.requests.start('payManyCargo', { ...filters, key: 'k', origin });
+/** Takes every action at once: paying many is refused once with a new total when one is set. */
+class FakeJournal extends JournalCubit {
+  readonly payMany: unknown[][] = [];
+  /** The debt as it stands when the next payment arrives, when it changed since the preview. */
+  changedTotal: PayManyFigures | null = null;
+
+  constructor() {
+    super(memoryJournalDeps(noGateway));
+  }
+
+  override take(action: JournalAction): StartedAction {
+    if (action.kind === 'payMany')
+      this.payMany.push([
+        action.fromTransportId,
+        action.ticketIds,
+        action.toTransportId,
+        action.userId,
+        action.cents,
+      ]);
     const changed = this.changedTotal;
     this.changedTotal = null;
-    const final = changed
-      ? new PayOneCargoError(request, { kind: 'totalChanged', message: 'Bergi üýtgedi', figures: changed })
-      : new PayOneCargoSuccess(request);
-    const answer = async () => {
-      await Promise.resolve();
-      this.emit(final);
-      return final;
-    };
-    return Object.assign(answer(), { request });
+    const outcome: ActionOutcome = changed
+      ? { kind: 'refused', message: 'Bergi üýtgedi', total: changed }
+      : { kind: 'sent' };
+    return Object.assign(Promise.resolve(outcome), { entryId: 'e' });
   }
 }
 
@@ -112,10 +111,18 @@ const shownAt = window.location.pathname;
 
 async function openDetail() {
   const cubit = new DetailCubit();
+  const journal = new FakeJournal();
   window.history.replaceState(null, '', fullLocation('customer-detail'));
   push('customer-detail', { customerId: 42 });
   await render(
-    <RegistryProvider registry={new HolderRegistry([registration(CustomerCubit, () => cubit)])}>
+    <RegistryProvider
+      registry={
+        new HolderRegistry([
+          registration(CustomerCubit, () => cubit),
+          registration(JournalCubit, () => journal),
+        ])
+      }
+    >
       <IonApp>
         <CustomerDetailView />
       </IonApp>
@@ -124,7 +131,7 @@ async function openDetail() {
   // the screen is titled with the customer's name once his page has come
   await expect.element(page.getByRole('heading', { name: 'Batyr Orazow' })).toBeVisible();
   await expect.element(page.getByTestId('customer-card').getByText('Batyr Orazow')).toBeVisible();
-  return cubit;
+  return { cubit, journal };
 }
 
 const chip = (code: string) => page.getByTestId('cargo-id-chip').filter({ hasText: code });
@@ -136,7 +143,7 @@ describe('CustomerDetailView', () => {
   afterEach(() => window.history.replaceState(null, '', shownAt));
 
   it('opens the customer of the route and sends the client IDs in the order they were chosen', async () => {
-    const cubit = await openDetail();
+    const { cubit } = await openDetail();
     expect(cubit.cargoRequests[0]).toEqual({
       location: 0,
       from: '',
@@ -157,7 +164,7 @@ describe('CustomerDetailView', () => {
   });
 
   it('reloads for a transport range only once both ends are typed, or both are cleared', async () => {
-    const cubit = await openDetail();
+    const { cubit } = await openDetail();
     const loads = () => cubit.cargoRequests.length;
     await userEvent.type(transport('from-transport'), '12');
     await wait(1000);
@@ -176,7 +183,7 @@ describe('CustomerDetailView', () => {
   });
 
   it('pays many only with a client ID chosen and both transport numbers given, saying which is missing', async () => {
-    const cubit = await openDetail();
+    const { cubit, journal } = await openDetail();
     const payButton = page.getByTestId('pay-many-button');
     const summary = page.getByTestId('pay-many-dialog').getByTestId('dialog-summary');
     const confirm = () =>
@@ -207,7 +214,7 @@ describe('CustomerDetailView', () => {
     await expect.element(transport('to-transport')).toHaveFocus();
 
     await userEvent.type(transport('to-transport'), '110');
-    cubit.changedTotal = { count: 3, total: '41.50' };
+    journal.changedTotal = { count: 3, total: '41.50' };
     await payButton.click();
     await expect
       .element(summary)
@@ -221,10 +228,10 @@ describe('CustomerDetailView', () => {
     await expect.element(summary).toHaveTextContent('41.50 USD');
     await confirm().click();
     await expect
-      .poll(() => cubit.payMany)
+      .poll(() => journal.payMany)
       .toEqual([
-        ['90', [3], '110', '42', '30.00'],
-        ['90', [3], '110', '42', '41.50'],
+        ['90', [3], '110', '42', 3000],
+        ['90', [3], '110', '42', 4150],
       ]);
     await expect.element(page.getByText(getTranslated('payment_confirmed'))).toBeVisible();
     await expect.element(transport('from-transport')).toHaveValue('');
@@ -235,7 +242,7 @@ describe('CustomerDetailView', () => {
   });
 
   it('without the preview pays as the company server takes it, naming what the rows on the phone owe', async () => {
-    const cubit = await openDetail();
+    const { cubit, journal } = await openDetail();
     cubit.figures = null;
     const summary = page.getByTestId('pay-many-dialog').getByTestId('dialog-summary');
     const confirm = () =>
@@ -255,12 +262,12 @@ describe('CustomerDetailView', () => {
       );
     expect(summary.element().textContent).not.toContain(getTranslated('pay_many_may_be_more'));
     await confirm().click();
-    await expect.poll(() => cubit.payMany).toEqual([['90', [3], '110', '42', undefined]]);
+    await expect.poll(() => journal.payMany).toEqual([['90', [3], '110', '42', undefined]]);
     await expect.element(page.getByText(getTranslated('payment_confirmed'))).toBeVisible();
   });
 
   it('without the preview and with rows of another filter shows the plain dialog, still able to pay', async () => {
-    const cubit = await openDetail();
+    const { cubit, journal } = await openDetail();
     cubit.figures = null;
     await chip('AG1003').click();
     // typed, but the list has not been asked for this range yet
@@ -274,6 +281,6 @@ describe('CustomerDetailView', () => {
       .getByTestId('pay-many-dialog')
       .getByRole('button', { name: getTranslated('confirm') })
       .click();
-    await expect.poll(() => cubit.payMany).toEqual([['90', [3], '110', '42', undefined]]);
+    await expect.poll(() => journal.payMany).toEqual([['90', [3], '110', '42', undefined]]);
   });
 });

@@ -2,19 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import {
-  GetCustomerCargosError,
-  GetCustomerCargosSuccess,
-  UpdateUnitPriceSuccess,
-} from '../../../../bloc/customer/customer_state';
+import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { notify } from '../../../widgets/custom_snackbar';
 import { useTextController } from '../../../widgets/text_controller';
-import { ActionOriginProvider, useNewActionOrigin } from '../../../widgets/action_origin';
+import { useChangedCargos, useJournalChanges } from '../../../widgets/journal_hooks';
+import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { cardActionOutcome, cargoChangedElsewhere } from './card_action_messages';
 import { CustomerCargoListModel } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
 import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
@@ -47,7 +42,6 @@ export function CustomerDetailView() {
 }
 
 function CustomerDetailBody({ customerId, onName }: { customerId: number; onName: (name: string) => void }) {
-  const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
   const timers = useScreenTimers();
   const fromTransport = useTextController();
@@ -71,27 +65,24 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     if (userName !== '') onName(userName);
   }, [userName, onName]);
 
-  const origin = useNewActionOrigin('customer-detail');
   useBlocListener(customerCubit, (state) => {
     if (state instanceof GetCustomerCargosSuccess) model.landed(state.request, state.cargosModel);
     else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
-    const outcome = cardActionOutcome(state, origin, t);
-    if (!outcome) {
-      // another screen changed a cargo listed here: show its new figures, say nothing
-      const changed = cargoChangedElsewhere(state, origin);
-      if (changed !== null && model.state.items.some((cargo) => cargo.id === changed)) model.reload();
-      return;
-    }
-    if (outcome.succeeded) {
-      if (outcome.request.operation === 'payManyCargo') {
-        fromTransport.clear();
-        toTransport.clear();
-        model.setTransport('', '');
-      }
-      // after a payment or a hand-over the list starts over behind the loading indicator; after a price change quietly
-      model.reload({ showFirstLoad: !(state instanceof UpdateUnitPriceSuccess) });
-    }
-    notify(outcome.succeeded ? 'success' : 'failure', outcome.title, outcome.message);
+  });
+  // an action booked on a cargo listed here, from any screen: its card and the header's debt show the new
+  // figures in place, the list and its scroll place stay
+  useChangedCargos(
+    (id) => model.state.items.some((cargo) => cargo.id === id),
+    (cargo) => {
+      model.replaceRow(cargo.id ?? 0, () => cargo);
+      void new CargoService().fetchCustomerCargos(model.filters, 1).then((result) => {
+        if (result.ok) model.takeHead(result.payload.user);
+      });
+    },
+  );
+  // paying many changed several cargos and the header: the list is read again behind the rows shown
+  useJournalChanges((change) => {
+    if (change.customerIds.includes(String(customerId))) model.reload({ keepRows: true });
   });
 
   const refresh = useCallback(
@@ -146,6 +137,11 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
             payManyEstimate={(asked) =>
               payManyEstimate(model.state.items, model.shownFilters, model.state.hasMore, asked)
             }
+            onPaidMany={() => {
+              fromTransport.clear();
+              toTransport.clear();
+              if (model.setTransport('', '')) model.reload();
+            }}
           />
         ) : null}
         {list.isLoading || list.items.length > 0 ? (
@@ -157,16 +153,14 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     );
 
   return (
-    <ActionOriginProvider origin={origin}>
-      <PagedListContent
-        hasMore={list.hasMore}
-        onRefresh={refresh}
-        onLoading={loadMore}
-        testId="customer-detail-content"
-      >
-        {body}
-      </PagedListContent>
-    </ActionOriginProvider>
+    <PagedListContent
+      hasMore={list.hasMore}
+      onRefresh={refresh}
+      onLoading={loadMore}
+      testId="customer-detail-content"
+    >
+      {body}
+    </PagedListContent>
   );
 }
 

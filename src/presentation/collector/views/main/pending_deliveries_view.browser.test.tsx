@@ -12,7 +12,7 @@ import {
   GetPendingConfirmationsError,
   GetPendingConfirmationsLoading,
   GetPendingConfirmationsSuccess,
-  PayOneCargoLoading,
+  GetBarcodeCargosLoading,
   type CustomerState,
   type PendingConfirmationsRequest,
 } from '../../../../bloc/customer/customer_state';
@@ -42,8 +42,8 @@ class PendingCubit extends CustomerCubit {
     this.emit(state);
   }
   /** A request of another operation, for states that only have to come from elsewhere. */
-  payment() {
-    return this.requests.start('payOneCargo', { amount: '1', cargoId: 1, key: 'k', origin: 'elsewhere' });
+  scan() {
+    return this.requests.start('fetchBarcodeCargos', { search: 'TC' });
   }
 }
 
@@ -111,7 +111,7 @@ describe('PendingDeliveriesView', () => {
     const text = getTranslated(key);
     const cubit = await open(answer);
     await expect.element(page.getByText(text)).toBeVisible();
-    cubit.show(new PayOneCargoLoading(cubit.payment()));
+    cubit.show(new GetBarcodeCargosLoading(cubit.scan()));
     await expect.element(page.getByText(text)).not.toBeInTheDocument();
   });
 });

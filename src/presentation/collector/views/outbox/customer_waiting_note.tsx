@@ -1,6 +1,6 @@
-import { waitingPaymentsOf } from '../../../../bloc/outbox/outbox_item';
+import { waitingPaymentsOf } from '../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import { useOutboxItems } from './use_outbox';
+import { useJournalEntries } from '../../../widgets/journal_hooks';
 import { waitingText } from './outbox_waiting_line';
 import styles from './outbox.module.css';
 
@@ -16,7 +16,7 @@ export function CustomerWaitingNote({
   ticketCodes: readonly string[];
 }) {
   const t = useTranslated();
-  const waiting = waitingPaymentsOf(useOutboxItems(), customerId, ticketCodes);
+  const waiting = waitingPaymentsOf(useJournalEntries(), customerId, ticketCodes);
   if (waiting.count === 0) return null;
   return (
     <p className={styles.waitingLine} data-testid="customer-waiting" role="status">

@@ -1,29 +1,40 @@
-import type { OutboxItem, OutboxPhase } from '../../../../bloc/outbox/outbox_item';
-import { centsOf, centsText } from '../../../../data/model/money_text';
+import { actionKinds } from '../../../../bloc/journal/action_kinds';
+import type { JournalEntry, JournalPhase } from '../../../../bloc/journal/journal_entry';
+import { centsText } from '../../../../data/model/money_text';
 
-const money = (text: string) => `${centsText(centsOf(text) ?? 0)} USD`;
+const money = (cents: number) => `${centsText(cents)} USD`;
 
-/** What the item does, in a line: "Töleg 5.00 USD · TC-3". */
-export function describeItem(item: OutboxItem, t: (key: string) => string): string {
-  const action = item.action;
-  const name = t(`outbox_op_${action.operation}`);
-  switch (action.operation) {
-    case 'payOneCargo':
-      return `${name} ${money(action.amount)} · ${action.cargo.track_code ?? ''}`;
-    case 'payManyCargo':
-      return action.expectedTotal === undefined ? name : `${name} ${money(action.expectedTotal)}`;
-    case 'deliverCargo':
-      return `${name} ${action.quantity} ${t('outbox_pieces')} · ${action.cargo.track_code ?? ''}`;
-    case 'updateUnitPrice':
-      return `${name} ${action.value} · ${action.cargo.track_code ?? ''}`;
-    case 'updateCargoNote':
-      return `${name} «${action.note}» · ${action.cargo.track_code ?? ''}`;
+/** What the action does, in a line: "Töleg 5.00 USD · TC-3 · 1001". */
+export function describeEntry(entry: JournalEntry, t: (key: string) => string): string {
+  const action = entry.action;
+  const name = t(actionKinds[action.kind].nameKey);
+  const cargo =
+    'cargo' in action ? ` · ${action.cargo.track_code ?? ''} · ${action.cargo.ticket_code ?? ''}` : '';
+  switch (action.kind) {
+    case 'payOne':
+      return `${name} ${money(action.cents)}${cargo}`;
+    case 'payMany': {
+      const total = action.cents === undefined ? '' : ` ${money(action.cents)}`;
+      return `${name}${total}${action.customerName === '' ? '' : ` · ${action.customerName}`}`;
+    }
+    case 'handOver':
+      return `${name} ${action.pieces} ${t('outbox_pieces')}${cargo}`;
+    case 'price':
+      return `${name} ${money(action.priceCents)}${action.note === '' ? '' : ` «${action.note}»`}${cargo}`;
+    case 'note':
+      return `${name} «${action.note}»${cargo}`;
+    case 'deletePayment':
+      return `${name} ${money(action.cents)} · ${action.ticketCode} · ${action.day}`;
+    case 'confirmReceipt':
+      return `${name}${cargo}`;
   }
 }
 
-export const phaseKey: Record<OutboxPhase, string> = {
+export const phaseKey: Record<JournalPhase, string> = {
   waiting: 'outbox_waiting',
   sending: 'outbox_sending',
+  doubt: 'journal_doubt',
+  notRecorded: 'journal_not_recorded',
   sent: 'outbox_sent',
   refused: 'outbox_refused',
 };

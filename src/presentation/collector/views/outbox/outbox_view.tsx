@@ -1,21 +1,27 @@
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
-import { OutboxCubit } from '../../../../bloc/outbox/outbox_cubit';
-import type { OutboxItem, Refusal } from '../../../../bloc/outbox/outbox_item';
-import { formatZonedDateTime } from '../../../../config/localization/date_formats';
+import { dayPayments } from '../../../../bloc/journal/journal_figures';
+import { JournalCubit, type EntryChange } from '../../../../bloc/journal/journal_cubit';
+import type { JournalEntry, Refusal } from '../../../../bloc/journal/journal_entry';
+import { formatZonedDate, formatZonedDateTime } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
-import { centsText } from '../../../../data/model/money_text';
+import { centsOf, centsText, owedCents } from '../../../../data/model/money_text';
+import { CargoService } from '../../../../data/source/network/cargo_service';
+import { platformPorts } from '../../../../platform/ports';
 import { checkPayment, checkPrice, checkQuantity } from '../../../widgets/action_input_checks';
-import { owedCents } from '../../../../data/model/money_text';
+import { ActionStatusLine } from '../../../widgets/action_status_line';
 import { Buttons } from '../../../widgets/buttons';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
+import { notify } from '../../../widgets/custom_snackbar';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
+import { useJournalChanges } from '../../../widgets/journal_hooks';
 import { PaymentButton } from '../../../widgets/payment_button';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { describeItem, phaseKey } from './outbox_texts';
+import { describeEntry, phaseKey } from './outbox_texts';
 import styles from './outbox_view.module.css';
 
 /** The server's figures given with a refusal: what the cargo or the filter holds now. */
@@ -31,14 +37,14 @@ function serverFigures(refusal: Refusal, t: (key: string) => string): string | n
 }
 
 /** Edit and send again under a new key: the field the action has, checked against the server's figures. */
-function EditAndSend({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) {
+function EditAndSend({ item, journal }: { item: JournalEntry; journal: JournalCubit }) {
   const t = useTranslated();
   const action = item.action;
   const cargo = item.refusal?.cargo ?? ('cargo' in action ? action.cargo : undefined);
   const label = t('outbox_edit_send');
-  const send = (change: Parameters<OutboxCubit['edit']>[1]) => void outbox.edit(item.id, change);
-  switch (action.operation) {
-    case 'payOneCargo': {
+  const send = (change: EntryChange) => void journal.edit(item.id, change);
+  switch (action.kind) {
+    case 'payOne': {
       const owed = owedCents(cargo?.summary_price, cargo?.summary_paid);
       return (
         <PaymentButton
@@ -47,36 +53,36 @@ function EditAndSend({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }
           amount={centsText(owed)}
           check={(amount) => checkPayment(amount, owed)}
           testId="outbox-edit"
-          onConfirm={(amount) => send({ amount })}
+          onConfirm={(_amount, _note, cents) => send({ cents })}
         />
       );
     }
-    case 'deliverCargo': {
+    case 'handOver': {
       const remaining = (cargo?.summary_seats ?? 0) - (cargo?.total_delivered ?? 0);
       return (
         <PaymentButton
           label={label}
           dialogTitle={t('enter_quantity')}
-          amount={String(Math.min(action.quantity, Math.max(remaining, 0)))}
+          amount={String(Math.min(action.pieces, Math.max(remaining, 0)))}
           check={(quantity) => checkQuantity(quantity, remaining)}
           testId="outbox-edit"
-          onConfirm={(quantity) => send({ quantity: Number(quantity) })}
+          onConfirm={(quantity) => send({ pieces: Number(quantity) })}
         />
       );
     }
-    case 'updateUnitPrice':
+    case 'price':
       return (
         <PaymentButton
           label={label}
           dialogTitle={t('change_unit_price')}
-          amount={action.value}
+          amount={centsText(action.priceCents)}
           note={action.note}
           check={checkPrice}
           testId="outbox-edit"
-          onConfirm={(value, note) => send({ value, note })}
+          onConfirm={(_value, note, priceCents) => send({ priceCents, note })}
         />
       );
-    case 'updateCargoNote':
+    case 'note':
       return (
         <PaymentButton
           label={label}
@@ -86,24 +92,27 @@ function EditAndSend({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }
           onConfirm={(_amount, note) => send({ note })}
         />
       );
-    case 'payManyCargo': {
+    case 'payMany': {
       const total = item.refusal?.total;
       if (!total) return null;
       return Buttons.customButton(t('outbox_accept_total'), WidgetColors.brandRed, () =>
-        send({ expectedTotal: total.total }),
+        send({ totalCents: centsOf(total.total) ?? 0 }),
       );
     }
+    case 'deletePayment':
+    case 'confirmReceipt':
+      return null;
   }
 }
 
-function Discard({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) {
+function Discard({ item, journal }: { item: JournalEntry; journal: JournalCubit }) {
   const t = useTranslated();
   return (
     <ConfirmDialog
       variant="sheet"
       label={t('outbox_discard')}
       prepare={() => null}
-      onConfirm={() => void outbox.discard(item.id)}
+      onConfirm={() => void journal.discard(item.id)}
       trigger={(open) => (
         <button type="button" className={styles.discard} onClick={open} data-testid="outbox-discard">
           {t('outbox_discard')}
@@ -113,7 +122,7 @@ function Discard({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) {
       {(_, actions) => (
         <ConfirmSheetPanel
           title={t('outbox_discard')}
-          text={`${t('outbox_discard_confirm')} ${describeItem(item, t)}`}
+          text={`${t('outbox_discard_confirm')} ${describeEntry(item, t)}`}
           onNo={actions.close}
           onYes={actions.confirm}
         />
@@ -122,14 +131,15 @@ function Discard({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) {
   );
 }
 
-function OutboxRow({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) {
+function JournalRow({ item, journal }: { item: JournalEntry; journal: JournalCubit }) {
   const t = useTranslated();
   const refusal = item.refusal;
   const figures = refusal ? serverFigures(refusal, t) : null;
+  const sent = item.phase === 'sent';
   return (
     <li className={styles.row} data-testid="outbox-item" data-phase={item.phase}>
       <div className={styles.head}>
-        <span className={styles.what}>{describeItem(item, t)}</span>
+        <span className={styles.what}>{describeEntry(item, t)}</span>
         <span className={`${styles.phase} ${styles[item.phase]}`} data-testid="outbox-phase">
           {t(phaseKey[item.phase])}
         </span>
@@ -137,7 +147,13 @@ function OutboxRow({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) 
       <span className={styles.time}>
         {`${t('outbox_taken_at')}: ${formatZonedDateTime(item.takenAt, deployment.timeZone)}`}
       </span>
-      {refusal ? (
+      {sent && item.sentAt ? (
+        <span className={styles.time}>
+          {`${t('journal_sent_at')}: ${formatZonedDateTime(item.sentAt, deployment.timeZone)}`}
+        </span>
+      ) : null}
+      <ActionStatusLine entry={item} journal={journal} />
+      {refusal && item.phase === 'refused' ? (
         <>
           {refusal.message ? (
             <p className={styles.reason} data-testid="outbox-reason">
@@ -145,22 +161,83 @@ function OutboxRow({ item, outbox }: { item: OutboxItem; outbox: OutboxCubit }) 
             </p>
           ) : null}
           {figures ? <p className={styles.figures}>{figures}</p> : null}
-          <div className={styles.actions}>
-            <EditAndSend item={item} outbox={outbox} />
-            <Discard item={item} outbox={outbox} />
-          </div>
         </>
+      ) : null}
+      {item.phase === 'refused' || item.phase === 'notRecorded' ? (
+        <div className={styles.actions}>
+          {item.phase === 'refused' ? <EditAndSend item={item} journal={journal} /> : null}
+          <Discard item={item} journal={journal} />
+        </div>
       ) : null}
     </li>
   );
 }
 
-/** The actions kept on the phone: their state and when they were taken; refused ones are resolved here. */
+/** The day's payments as the server holds them, read when the page opens and after each booking. */
+function useBookedToday(): string | null | undefined {
+  const [booked, setBooked] = useState<string | null | undefined>(undefined);
+  const [asked, setAsked] = useState(0);
+  useJournalChanges((change) => {
+    if (change.payments) setAsked((n) => n + 1);
+  });
+  useEffect(() => {
+    let live = true;
+    const today = formatZonedDate(new Date(), deployment.timeZone);
+    void new CargoService().fetchDayPayments(today, 1).then((result) => {
+      if (live) setBooked(result.ok ? (result.payload.sum_paid ?? '0.00') : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [asked]);
+  return booked;
+}
+
+/** Today's money: what the server booked, what waits on the phone, what is not known yet. */
+function TodayFigures({ entries }: { entries: readonly JournalEntry[] }) {
+  const t = useTranslated();
+  const booked = useBookedToday();
+  const today = formatZonedDate(new Date(), deployment.timeZone);
+  const { waitingCents, doubtCents } = dayPayments(
+    entries.filter((entry) => formatZonedDate(entry.takenAt, deployment.timeZone) === today),
+  );
+  const bookedText =
+    booked === undefined
+      ? '…'
+      : booked === null
+        ? t('journal_today_failed')
+        : `${centsText(centsOf(booked) ?? 0)} USD`;
+  return (
+    <section className={styles.today} data-testid="journal-today" aria-label={t('journal_today')}>
+      <h2 className={styles.todayTitle}>{t('journal_today')}</h2>
+      <dl className={styles.todayList}>
+        <dt>{t('journal_today_booked')}</dt>
+        <dd data-testid="today-booked">{bookedText}</dd>
+        <dt>{t('journal_today_waiting')}</dt>
+        <dd data-testid="today-waiting">{`${centsText(waitingCents)} USD`}</dd>
+        <dt>{t('journal_today_doubt')}</dt>
+        <dd data-testid="today-doubt">{`${centsText(doubtCents)} USD`}</dd>
+      </dl>
+    </section>
+  );
+}
+
+/**
+ * The journal: today's figures, the actions not yet booked by the server (refused ones are resolved here,
+ * those in doubt sent again or checked), and below them the ones it booked, with their time.
+ */
 export function OutboxView() {
   const t = useTranslated();
-  const outbox = useBloc(OutboxCubit);
-  const state = useBlocState(outbox);
-  const waiting = state.items.some((item) => item.phase === 'waiting');
+  const journal = useBloc(JournalCubit);
+  const state = useBlocState(journal);
+  const open = state.entries.filter((entry) => entry.phase !== 'sent');
+  const sent = state.entries.filter((entry) => entry.phase === 'sent');
+  const waiting = open.some((entry) => entry.phase === 'waiting' || entry.phase === 'doubt');
+  const sendNow = () => {
+    if (!platformPorts().networkStatus.isOnline())
+      notify('plain', t('outbox_kept_title'), t('journal_send_offline'));
+    journal.sendNow();
+  };
   return (
     <IonPage data-testid="outbox-view">
       <CustomAppBar title={t('outbox')} backButton />
@@ -168,30 +245,41 @@ export function OutboxView() {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            outbox.sendNow();
+            journal.sendNow();
             void event.detail.complete();
           }}
         >
           <IonRefresherContent />
         </IonRefresher>
+        <TodayFigures entries={state.entries} />
         {state.asideCount > 0 ? (
           <p className={styles.aside} role="status">
             {t('outbox_aside')}
           </p>
         ) : null}
-        {state.items.length === 0 ? (
+        {open.length === 0 ? (
           <p className={styles.empty}>{t('outbox_empty')}</p>
         ) : (
           <ul className={styles.list} aria-label={t('outbox')}>
-            {state.items.map((item) => (
-              <OutboxRow key={item.id} item={item} outbox={outbox} />
+            {open.map((item) => (
+              <JournalRow key={item.id} item={item} journal={journal} />
             ))}
           </ul>
         )}
         {waiting ? (
           <div className={styles.sendNow}>
-            {Buttons.customButton(t('outbox_send_now'), WidgetColors.brandRed, () => outbox.sendNow())}
+            {Buttons.customButton(t('outbox_send_now'), WidgetColors.brandRed, sendNow)}
           </div>
+        ) : null}
+        {sent.length > 0 ? (
+          <>
+            <h2 className={styles.sentTitle}>{t('journal_sent_heading')}</h2>
+            <ul className={styles.list} aria-label={t('journal_sent_heading')} data-testid="journal-sent">
+              {sent.map((item) => (
+                <JournalRow key={item.id} item={item} journal={journal} />
+              ))}
+            </ul>
+          </>
         ) : null}
       </IonContent>
     </IonPage>

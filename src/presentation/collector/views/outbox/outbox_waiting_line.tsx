@@ -1,4 +1,4 @@
-import type { CargoWaiting } from '../../../../bloc/outbox/outbox_item';
+import type { CargoWaiting } from '../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { centsText } from '../../../../data/model/money_text';
 import styles from './outbox.module.css';

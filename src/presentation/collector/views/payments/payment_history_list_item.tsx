@@ -1,5 +1,5 @@
-import { useBloc } from '../../../../bloc/core/bloc_react';
-import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
+import { paymentTarget } from '../../../../bloc/journal/action_kinds';
+import { centsOf } from '../../../../data/model/money_text';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { Payment } from '../../../../data/model/payment_model';
 import { formatMoney, formatMoneyWithUnit } from '../../../../config/localization/money_format';
@@ -7,19 +7,38 @@ import { timeText } from '../../../widgets/shown_time';
 import { assetUrl } from '../../../widgets/asset_url';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
-import { paymentTarget } from '../../../../bloc/customer/action_board';
-import { useActionEntry } from '../../../widgets/action_origin';
+import { sayOutcome } from '../../../widgets/action_outcome';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
+import { useJournal, useJournalEntries } from '../../../widgets/journal_hooks';
 import { BusyMark } from '../../../widgets/field_reason';
 import styles from './payments.module.css';
 
 /** One payment: client ID, transport, amount, and the delete button while it may still be deleted. */
 export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
   const t = useTranslated();
-  const paymentCubit = useBloc(PaymentCubit);
+  const journal = useJournal();
   const paymentId = String(payment.id ?? 0);
-  const phase = useActionEntry(paymentCubit.actions, paymentTarget(paymentId))?.phase;
-  const busy = phase === 'sending' || phase === 'checking';
+  const target = paymentTarget(paymentId);
+  const entry = useJournalEntries()
+    .filter((e) => e.action.kind === 'deletePayment' && paymentTarget(e.action.paymentId) === target)
+    .filter(
+      (e) =>
+        e.phase === 'sending' || e.phase === 'doubt' || e.phase === 'notRecorded' || e.phase === 'waiting',
+    )
+    .at(-1);
+  const busy = entry !== undefined && entry.phase !== 'notRecorded';
+  const remove = () =>
+    sayOutcome(
+      journal?.take({
+        kind: 'deletePayment',
+        paymentId,
+        // the server writes a time as "dd.mm.yyyy hh:mm"
+        day: (payment.created_at ?? '').slice(0, 10),
+        cents: centsOf(payment.paid ?? '0') ?? 0,
+        ticketCode: payment.ticket_code ?? '',
+      }) ?? null,
+      'deletePayment',
+    );
   const when = timeText(payment.created_at);
   // the sheet names the payment it deletes
   const named = [
@@ -50,7 +69,7 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
               variant="sheet"
               label={t('payment_delete_warning')}
               prepare={() => null}
-              onConfirm={() => void paymentCubit.deletePayment(paymentId)}
+              onConfirm={remove}
               trigger={(open) => (
                 <button
                   type="button"
@@ -78,7 +97,7 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
           ) : null}
         </span>
       </div>
-      <ActionStatusLine phase={phase} onRetry={() => void paymentCubit.retryDelete(paymentId)} />
+      <ActionStatusLine entry={entry} journal={journal} />
     </>
   );
 }

@@ -2,19 +2,13 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
-import {
-  DeletePaymentError,
-  DeletePaymentSuccess,
-  GetPaymentError,
-  GetPaymentSuccess,
-} from '../../../../bloc/payment/payment_state';
+import { GetPaymentError, GetPaymentSuccess } from '../../../../bloc/payment/payment_state';
 import { deployment } from '../../../../config/deployment';
 import { formatCompactDate, formatZonedDate } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
-import { notify } from '../../../widgets/custom_snackbar';
-import { actionFailureText } from '../../../widgets/action_failure_text';
+import { useJournalChanges } from '../../../widgets/journal_hooks';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import { useReconnectWhenShown } from '../../../widgets/use_online';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
@@ -61,12 +55,10 @@ export function PaymentsView() {
   useBlocListener(paymentCubit, (state) => {
     if (state instanceof GetPaymentSuccess) model.landed(state.request, state.paymentModel);
     else if (state instanceof GetPaymentError) model.landed(state.request, null);
-    else if (state instanceof DeletePaymentSuccess) model.search();
-    else if (state instanceof DeletePaymentError) {
-      const { failure } = state;
-      const reason = failure.kind === 'refused' ? (failure.message ?? t('cancel_payment')) : null;
-      notify('failure', t('error'), reason ?? actionFailureText(failure, t));
-    }
+  });
+  // a payment booked or deleted, here or on another screen: the list is read again
+  useJournalChanges((change) => {
+    if (change.payments) model.search();
   });
 
   const openPicker = (field: DateField) => {

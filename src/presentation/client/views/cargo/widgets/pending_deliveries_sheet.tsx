@@ -2,10 +2,8 @@ import { timeText } from '../../../../widgets/shown_time';
 import { useCallback, useState, type ReactNode } from 'react';
 import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../widgets/overlay_opening';
 import type { Cargo } from '../../../../../data/model/orders_model';
-import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import { useBloc } from '../../../../../bloc/core/bloc_react';
-import { cargoTarget } from '../../../../../bloc/customer/action_board';
-import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
+import { sayOutcome } from '../../../../widgets/action_outcome';
+import { cardEntry, useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import styles from './pending_deliveries_sheet.module.css';
 
@@ -17,12 +15,12 @@ export interface PendingDeliveriesSheetProps {
 /** The client's list of hand-overs that wait for his confirmation; confirming closes it at once. */
 export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesSheetProps) {
   const t = useTranslated();
-  const customerCubit = useBloc(CustomerCubit);
-  const origin = useActionOrigin();
+  const journal = useJournal();
+  const entries = useJournalEntries();
   const pending = cargo?.deliveries?.pending_list ?? [];
   // one confirmation at a time per cargo: while one is out the buttons are inert
-  const phase = useActionEntry(customerCubit.actions, cargoTarget(cargo?.id ?? 0))?.phase;
-  const busy = phase === 'sending' || phase === 'checking';
+  const entry = cargo ? cardEntry(entries, cargo) : undefined;
+  const busy = entry !== undefined && (entry.phase === 'sending' || entry.phase === 'doubt');
 
   return (
     <GatedModal
@@ -45,7 +43,15 @@ export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesShee
                 className={styles.confirm}
                 disabled={busy}
                 onClick={() => {
-                  if (cargo) void customerCubit.confirmDelivery(cargo, delivery.delivery_id ?? 0, origin);
+                  if (cargo)
+                    sayOutcome(
+                      journal?.take({
+                        kind: 'confirmReceipt',
+                        cargo,
+                        deliveryId: delivery.delivery_id ?? 0,
+                      }) ?? null,
+                      'confirmReceipt',
+                    );
                   opening.hide();
                 }}
               >

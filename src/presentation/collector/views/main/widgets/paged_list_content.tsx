@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_screen_parts';
 import { CustomScrollFooter } from '../../../../widgets/custom_scroll_footer';
 import { LoadMoreSentinel } from '../../../../widgets/load_more_sentinel';
-import { useSendKept } from '../../outbox/use_outbox';
+import { useJournal } from '../../../../widgets/journal_hooks';
 import styles from './paged_list_content.module.css';
 
 export interface PagedListContentProps {
@@ -20,14 +20,14 @@ export interface PagedListContentProps {
 /** The scrolling body of a paged list: refresher on top, load-more and its footer below. */
 export function PagedListContent({ hasMore, onRefresh, onLoading, children, testId }: PagedListContentProps) {
   const [loadingMore, setLoadingMore] = useState(false);
-  const sendKept = useSendKept();
+  const journal = useJournal();
   return (
     <IonContent className={styles.content} data-testid={testId}>
       <IonRefresher
         slot="fixed"
         className={styles.refresher}
         onIonRefresh={(event) => {
-          sendKept();
+          journal?.sendNow();
           onRefresh(() => void event.detail.complete());
         }}
       >

@@ -1,22 +1,18 @@
 import { useRef, useState } from 'react';
-import { customerTarget } from '../../../../../bloc/customer/action_board';
 import { CustomerCubit } from '../../../../../bloc/customer/customer_cubit';
-import {
-  ActionQueued,
-  PayOneCargoError,
-  PayOneCargoSuccess,
-} from '../../../../../bloc/customer/customer_state';
+import { customerTarget } from '../../../../../bloc/journal/action_kinds';
+import { holdsCard } from '../../../../../bloc/journal/journal_entry';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
-import { centsText } from '../../../../../data/model/money_text';
-import { useActionEntry, useActionOrigin } from '../../../../widgets/action_origin';
+import { sayOutcome } from '../../../../widgets/action_outcome';
+import { useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
+import { centsOf, centsText } from '../../../../../data/model/money_text';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
 import type { TextController } from '../../../../widgets/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
-import { sayWhenKept } from '../../outbox/outbox_notice';
 import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
 
 /**
@@ -36,11 +32,16 @@ type Stage =
 
 export interface PayManyButtonProps {
   customerId: string;
+  customerName: string;
+  /** The customer's client IDs by id and code: paying many covers the selected ones, or all. */
+  tickets: ReadonlyArray<{ readonly id?: number; readonly code?: string }>;
   selectedIds: readonly number[];
   fromTransport: TextController;
   toTransport: TextController;
   /** When given, a tap runs only this and the dialog never opens. */
   onBlocked?: () => void;
+  /** The server booked it: the filter has nothing left to pay. */
+  onPaid?: () => void;
   /** What the rows on the phone say the filter owes, for a server that offers no preview. */
   estimate?: (asked: PayManyFilter) => PayManyEstimate | null;
 }
@@ -66,20 +67,35 @@ function offerSummary(offer: Offer, t: (key: string) => string): string {
  */
 export function PayManyButton({
   customerId,
+  customerName,
+  tickets,
   selectedIds,
   fromTransport,
   toTransport,
   onBlocked,
+  onPaid,
   estimate,
 }: PayManyButtonProps) {
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
-  const origin = useActionOrigin();
+  const journal = useJournal();
+  const entries = useJournalEntries();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
   const [filter, setFilter] = useState<PayManyFilter>({ from: '', to: '', ticketIds: [] });
-  const phase = useActionEntry(customerCubit.actions, customerTarget(customerId))?.phase;
-  const busy = phase === 'sending' || phase === 'checking';
+  const covered = (ids: readonly number[]) =>
+    tickets
+      .filter((ticket) => ids.length === 0 || (ticket.id !== undefined && ids.includes(ticket.id)))
+      .flatMap((ticket) => (ticket.code ? [ticket.code] : []));
+  // its own action, or one on a cargo it would pay, out or not known yet
+  const holding = entries.find((entry) => {
+    if (!holdsCard(entry)) return false;
+    const action = entry.action;
+    if (action.kind === 'payMany') return customerTarget(action.userId) === customerTarget(customerId);
+    const code = 'cargo' in action ? action.cargo.ticket_code : undefined;
+    return code !== undefined && covered(selectedIds).includes(code);
+  });
+  const busy = holding !== undefined || !journal;
   // the figures of an earlier opening arriving late are not this opening's
   const latest = useRef<PayManyFilter | null>(null);
 
@@ -116,30 +132,26 @@ export function PayManyButton({
   const confirm = async () => {
     if (stage.kind !== 'ready') return;
     const { offer } = stage;
-    const started = customerCubit.payManyCargo(
-      filter.from,
-      filter.ticketIds,
-      filter.to,
-      customerId,
-      offer.source === 'server' ? offer.figures.total : undefined,
-      origin,
-    );
+    const started = journal?.take({
+      kind: 'payMany',
+      userId: customerId,
+      customerName,
+      fromTransportId: filter.from,
+      toTransportId: filter.to,
+      ticketIds: filter.ticketIds,
+      ticketCodes: covered(filter.ticketIds),
+      ...(offer.source === 'server' ? { cents: centsOf(offer.figures.total) ?? 0 } : {}),
+    });
     if (!started) return;
-    sayWhenKept(started);
+    sayOutcome(started, 'payMany');
     setStage({ kind: 'sending', offer });
     const final = await started;
-    if (final instanceof PayOneCargoError && final.failure.kind === 'totalChanged')
-      setStage({
-        kind: 'ready',
-        offer: { source: 'server', figures: final.failure.figures },
-        changed: final.failure.message,
-      });
-    else if (
-      final instanceof PayOneCargoError ||
-      final instanceof PayOneCargoSuccess ||
-      final instanceof ActionQueued
-    )
+    if (final.kind === 'refused' && final.total)
+      setStage({ kind: 'ready', offer: { source: 'server', figures: final.total }, changed: final.message });
+    else {
       opening.hide();
+      if (final.kind === 'sent') onPaid?.();
+    }
   };
 
   let body: string;
@@ -154,10 +166,8 @@ export function PayManyButton({
       body = t('pay_many_nothing');
       break;
     case 'ready':
-      body = offerSummary(stage.offer, t);
-      break;
     case 'sending':
-      body = phase === 'checking' ? t('action_checking') : offerSummary(stage.offer, t);
+      body = offerSummary(stage.offer, t);
   }
   const refused = stage.kind === 'missing' || stage.kind === 'nothing';
 
@@ -167,11 +177,11 @@ export function PayManyButton({
         type="button"
         className={buttonStyles.button}
         disabled={busy}
-        aria-busy={busy}
+        aria-busy={holding?.phase === 'sending'}
         data-testid="pay-many-button"
         onClick={open}
       >
-        {busy ? <BusyMark /> : null}
+        {holding?.phase === 'sending' ? <BusyMark /> : null}
         {t('make_payment')}
       </button>
       <GatedModal opening={opening} {...overlayLook('dialog')} aria-label={t('confirm_payment')}>

@@ -1,0 +1,73 @@
+import { Cubit } from '../../bloc/core/cubit';
+import { useBloc, useBlocListener, useBlocState } from '../../bloc/core/bloc_react';
+import { cargoTarget } from '../../bloc/journal/action_kinds';
+import { JournalCubit, type JournalChange, type JournalState } from '../../bloc/journal/journal_cubit';
+import { holdsCard, type JournalEntry } from '../../bloc/journal/journal_entry';
+import type { Cargo } from '../../data/model/orders_model';
+import { CargoService } from '../../data/source/network/cargo_service';
+
+const nothingKept = new Cubit<JournalState>({
+  account: null,
+  loaded: true,
+  entries: [],
+  asideCount: 0,
+  newlyAside: false,
+});
+
+/** The journal of the registry; null in a registry that holds none (a screen tried on its own). */
+export function useJournal(): JournalCubit | null {
+  try {
+    return useBloc(JournalCubit);
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in account's journal entries, in the order taken; re-renders when any changes. */
+export function useJournalEntries(): readonly JournalEntry[] {
+  return useBlocState(useJournal() ?? nothingKept).entries;
+}
+
+/**
+ * The action that holds a cargo card: one of its own on its way or in doubt, or paying many over its
+ * client ID; else its last action found not booked. Undefined when none.
+ */
+export function cardEntry(entries: readonly JournalEntry[], cargo: Cargo): JournalEntry | undefined {
+  const target = cargoTarget(cargo.id ?? 0);
+  const code = cargo.ticket_code;
+  const mine = entries.filter((entry) => {
+    const action = entry.action;
+    if (action.kind === 'payMany')
+      return code !== undefined && action.ticketCodes.includes(code) && holdsCard(entry);
+    return 'cargo' in action && target === cargoTarget(action.cargo.id ?? 0);
+  });
+  return mine.find(holdsCard) ?? mine.filter((entry) => entry.phase === 'notRecorded').at(-1);
+}
+
+export function useCardEntry(cargo: Cargo): JournalEntry | undefined {
+  return cardEntry(useJournalEntries(), cargo);
+}
+
+const noChanges = new Cubit<JournalChange | null>(null);
+
+/** Calls `listener` for every change the journal announces. */
+export function useJournalChanges(listener: (change: JournalChange) => void): void {
+  useBlocListener(useJournal()?.changes ?? noChanges, (change) => {
+    if (change) listener(change);
+  });
+}
+
+/**
+ * Shows the new figures of a changed cargo in place: the card is read again from the server by its track
+ * code and replaced, the rest of the list and its scroll place stay.
+ */
+export function useChangedCargos(shows: (id: number) => boolean, replace: (cargo: Cargo) => void): void {
+  useJournalChanges((change) => {
+    for (const { id, trackCode } of change.cargos) {
+      if (!shows(id) || trackCode === '') continue;
+      void new CargoService().fetchBarcodeCargos(trackCode).then((result) => {
+        if (result.ok && result.payload.id === id) replace(result.payload);
+      });
+    }
+  });
+}

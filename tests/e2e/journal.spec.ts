@@ -1,0 +1,287 @@
+import type { Page, Request, Route, TestInfo } from '@playwright/test';
+import { expect, test } from './support/journey';
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
+import { strings } from './support/account_support';
+import { signInAs, visiblePage } from './support/session';
+import {
+  api,
+  cents,
+  customerCargos,
+  isCall,
+  owed,
+  screenOf,
+  showCargo,
+  snackbar,
+  type ApiCargo,
+} from './support/collector_api';
+
+const tk = strings.tk;
+
+/** Whether this run's stand-in keeps keys and says so; the spec-only one ignores them. */
+const keysKept = (info: TestInfo) => !info.project.name.includes('spec-only');
+
+interface Picked {
+  token: string;
+  customerId: number;
+  customerName: string;
+  cargo: ApiCargo;
+}
+
+/** Cargos a journey has acted on: the next journeys take others. */
+const used = new Set<number>();
+
+/** Signs in as the collector and picks a cargo of a customer named once on his first page. */
+async function pick(page: Page, fits: (cargo: ApiCargo) => boolean): Promise<Picked> {
+  const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
+  const customers = await api<{ data: { id: number; user_name: string }[] }>(
+    page,
+    token,
+    '/collector/debt-list?region_id=&per_page=30&page=1&search=',
+  );
+  const names = customers.data.map((c) => c.user_name);
+  for (const customer of customers.data) {
+    if (names.filter((name) => name === customer.user_name).length !== 1) continue;
+    const cargo = (await customerCargos(page, token, customer.id)).data.find(
+      (c) => !used.has(c.id) && fits(c),
+    );
+    if (!cargo) continue;
+    used.add(cargo.id);
+    return { token, customerId: customer.id, customerName: customer.user_name, cargo };
+  }
+  throw new Error('no cargo left for this journey');
+}
+
+const cargoNow = async (page: Page, p: Picked) =>
+  (await customerCargos(page, p.token, p.customerId)).data.find((c) => c.id === p.cargo.id)!;
+
+async function apiPost(page: Page, token: string, path: string, data: unknown): Promise<void> {
+  const response = await page.request.post(`/api${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data,
+  });
+  expect(response.ok(), `POST ${path} answered ${response.status()}`).toBe(true);
+}
+
+async function pay(page: Page, cargoCard: ReturnType<Page['locator']>, amount: string) {
+  await cargoCard.getByTestId('pay-button').click();
+  const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
+  await dialog.getByRole('textbox').fill(amount);
+  await dialog.getByRole('button', { name: tk.confirm }).click();
+}
+
+/** The server books the request and the answer is lost on its way back. */
+async function commitThenDrop(route: Route) {
+  await route.fetch();
+  await route.abort('connectionreset');
+}
+
+const status = (card: ReturnType<Page['locator']>) => card.getByTestId('action-status');
+
+/**
+ * A first booking of 1.00 on the card: from its answer the phone learns whether this server keeps keys (a new
+ * phone knows nothing of its server yet). Gives the cargo's figures after it.
+ */
+async function firstBooking(
+  page: Page,
+  p: Picked,
+  cargoCard: ReturnType<Page['locator']>,
+): Promise<ApiCargo> {
+  await pay(page, cargoCard, '1');
+  await expect(snackbar(page)).toContainText(tk.payment_confirmed);
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 8_000 });
+  return cargoNow(page, p);
+}
+
+test.describe('one journal for every confirmed action', () => {
+  test('an outcome not known keeps the card locked through a reload; a second tap books nothing; a check settles it', async ({
+    page,
+  }) => {
+    const p = await pick(page, (c) => owed(c) >= 500);
+    const { card, cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    // the answer is lost after booking, and every later try and read gets nothing either
+    let down = false;
+    await page.route('**/api/collector/pay-one-cargo', async (route) => {
+      if (down) return route.abort('connectionreset');
+      down = true;
+      await commitThenDrop(route);
+    });
+    await page.route('**/api/cargo/track-code/search/**', (route) =>
+      down ? route.abort('connectionreset') : route.continue(),
+    );
+
+    await pay(page, cargoCard, '5');
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    await expect(status(cargoCard)).toContainText(tk.action_in_doubt);
+    for (const control of ['pay-button', 'price-button'])
+      await expect(cargoCard.getByTestId(control)).toBeDisabled();
+    await expect(cargoCard.getByTestId('deliver-button')).toHaveAttribute('aria-disabled', 'true');
+    await expect(card.getByTestId('pay-many-button')).toBeDisabled();
+
+    // the reload opens the customer again; his list starts unfiltered, so the card is found from the start
+    await page.reload();
+    await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
+    const again = await showCargo(page, p.customerName, p.cargo);
+    await expect(status(again.cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    await expect(again.cargoCard.getByTestId('pay-button')).toBeDisabled();
+
+    down = false;
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await status(again.cargoCard).getByTestId('action-check').click();
+    await expect(snackbar(page)).toContainText(tk.payment_confirmed);
+    await expect(status(again.cargoCard)).toHaveCount(0);
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 500);
+  });
+
+  test('a request that reaches the server after the time-out is booked once', async ({ page }, info) => {
+    test.skip(!keysKept(info), 'only a server that keeps keys can tell a late request from a new one');
+    test.setTimeout(90_000);
+    const p = await pick(page, (c) => owed(c) >= 300);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    await firstBooking(page, p, cargoCard);
+    let first = true;
+    await page.route('**/api/collector/pay-one-cargo', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      // it arrives after the app has given up on it, and its answer goes nowhere
+      setTimeout(() => void route.fetch().catch(() => undefined), 17_000);
+    });
+    await pay(page, cargoCard, '2');
+    await expect(snackbar(page)).toContainText(tk.payment_confirmed, { timeout: 40_000 });
+    await expect
+      .poll(async () => cents((await cargoNow(page, p)).summary_paid), { timeout: 10_000 })
+      .toBe(cents(p.cargo.summary_paid) + 300);
+    // the late original came with the same key: answered from the store, not booked again
+    await page.waitForTimeout(3_000);
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 300);
+  });
+
+  test("another device's payment is never taken for ours", async ({ page }, info) => {
+    const p = await pick(page, (c) => owed(c) >= 1600);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
+    // another device pays 10.00 after the card was loaded, and our request never reaches the server
+    await apiPost(page, p.token, '/collector/pay-one-cargo', {
+      cargo_id: p.cargo.id,
+      payment_amount: '10.00',
+    });
+    await page.route('**/api/collector/pay-one-cargo', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+
+    await pay(page, cargoCard, '5');
+    const said = snackbar(page);
+    await expect(said).toBeVisible();
+    const paid = cents((await cargoNow(page, p)).summary_paid) - base;
+    if (keysKept(info)) {
+      // the resend under the same key booked it, once
+      await expect(said).toContainText(tk.payment_confirmed);
+      expect(paid).toBe(1500);
+    } else {
+      // the figures read before it went already held the other payment: nothing of ours moved
+      await expect(said).toContainText(tk.action_not_recorded);
+      await expect(status(cargoCard)).toHaveAttribute('data-phase', 'notRecorded');
+      expect(paid).toBe(1000);
+    }
+  });
+
+  test('two tabs lose nothing and double nothing', async ({ context, page }) => {
+    const p = await pick(page, (c) => owed(c) >= 800);
+    const payments: Request[] = [];
+    context.on('request', (r) => isCall('/collector/pay-one-cargo')(r) && payments.push(r));
+    const tabA = await showCargo(page, p.customerName, p.cargo);
+    const other = await context.newPage();
+    await other.goto('/collector-main');
+    const tabB = await showCargo(other, p.customerName, p.cargo);
+
+    await context.setOffline(true);
+    await pay(page, tabA.cargoCard, '5');
+    await expect(tabA.cargoCard.getByTestId('outbox-waiting')).toContainText('5.00 USD');
+    // the other tab hears of it at once, and counts it before offering what is owed
+    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toContainText('5.00 USD');
+    await pay(other, tabB.cargoCard, '3');
+    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toContainText('8.00 USD');
+    await page.close();
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => cents((await cargoNow(other, p)).summary_paid), { timeout: 20_000 })
+      .toBe(cents(p.cargo.summary_paid) + 800);
+    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toHaveCount(0);
+    expect(payments).toHaveLength(2);
+  });
+
+  test('the price dialog is checked on its note too: a lost note change is never called saved', async ({
+    page,
+  }, info) => {
+    const p = await pick(page, (c) => (c.note ?? '') === '' && owed(c) >= 100);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    await firstBooking(page, p, cargoCard);
+    await page.route('**/api/collector/update-unit-price/**', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await cargoCard.getByTestId('price-button').click();
+    const dialog = page.locator('ion-modal').filter({ hasText: tk.change_unit_price });
+    await dialog.getByRole('textbox').last().fill('Döwülýän');
+    await dialog.getByRole('button', { name: tk.confirm }).click();
+
+    const said = snackbar(page);
+    await expect(said).toBeVisible();
+    const note = (await cargoNow(page, p)).note ?? '';
+    if (keysKept(info)) {
+      await expect(said).toContainText(tk.price_confirmed);
+      expect(note).toBe('Döwülýän');
+    } else {
+      // the price alone did not move: the note is what tells, and it is not there
+      await expect(said).toContainText(tk.action_not_recorded);
+      await expect(status(cargoCard)).toHaveAttribute('data-phase', 'notRecorded');
+      expect(note).toBe('');
+    }
+  });
+
+  test('a dead network gives an honest word within 15 s, and the card stays with the action', async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    const p = await pick(page, (c) => owed(c) >= 200);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
+    // requests hang while the phone reports a connection; so does the error report
+    await page.route('**/api/collector/pay-one-cargo', () => undefined);
+    await page.route('**/api/app/log-exceptions', () => undefined);
+
+    const started = Date.now();
+    await pay(page, cargoCard, '1');
+    await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
+    await expect(status(cargoCard)).toBeVisible({ timeout: 20_000 });
+    expect(Date.now() - started).toBeLessThan(18_000);
+    // where the server keeps keys the card stays with the action; where not, a check read that it is not there
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', keysKept(info) ? 'doubt' : 'notRecorded');
+    if (keysKept(info)) await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base);
+  });
+
+  test("the journal page shows today's figures as the server books them", async ({ page }) => {
+    const p = await pick(page, (c) => owed(c) >= 100);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    await pay(page, cargoCard, '1');
+    await expect(snackbar(page)).toContainText(tk.payment_confirmed);
+
+    await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
+    await visiblePage(page).getByRole('button', { name: tk.outbox_open, exact: true }).click();
+    const today = screenOf(page, 'outbox-view').getByTestId('journal-today');
+    const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ashgabat' })
+      .format(new Date())
+      .replaceAll('/', '.');
+    const server = await api<{ sum_paid: string }>(
+      page,
+      p.token,
+      `/collector/get-payment-history?date_from=${day}&date_to=${day}&per_page=50&page=1`,
+    );
+    await expect(today.getByTestId('today-booked')).toHaveText(`${server.sum_paid} USD`);
+    await expect(today.getByTestId('today-waiting')).toHaveText('0.00 USD');
+    await expect(screenOf(page, 'outbox-view').getByTestId('journal-sent')).toContainText(
+      `${tk.journal_kind_payOne} 1.00 USD`,
+    );
+  });
+});
