@@ -6,6 +6,7 @@ import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bl
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { KeptDataNote } from '../../../widgets/kept_data_note';
 import { useTextController } from '../../../widgets/text_controller';
 import { useChangedCargos, useJournalChanges } from '../../../widgets/journal_hooks';
 import { CargoService } from '../../../../data/source/network/cargo_service';
@@ -65,9 +66,12 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     if (userName !== '') onName(userName);
   }, [userName, onName]);
 
+  // the page kept on the phone, shown with its time while there is no network
+  const [keptAt, setKeptAt] = useState<Date>();
   useBlocListener(customerCubit, (state) => {
-    if (state instanceof GetCustomerCargosSuccess) model.landed(state.request, state.cargosModel);
-    else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
+    if (state instanceof GetCustomerCargosSuccess) {
+      if (model.landed(state.request, state.cargosModel)) setKeptAt(state.keptAt);
+    } else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
   });
   // an action booked on a cargo listed here, from any screen: its card and the header's debt show the new
   // figures in place, the list and its scroll place stay
@@ -123,6 +127,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
   else
     body = (
       <>
+        <KeptDataNote keptAt={keptAt} />
         {list.user ? (
           <CustomerDetailIdCardView
             user={list.user}
