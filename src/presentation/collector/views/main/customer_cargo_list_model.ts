@@ -31,6 +31,8 @@ export class CustomerCargoListModel extends PagedListModel<
         floor: cargoPageFloor,
         extra: { user: undefined },
         extraOf: (page) => ({ user: page.user }),
+        // client IDs chosen offline stay chosen: paying many over them is taken and waits on the phone
+        keepsChoiceOffline: true,
       },
       { page: fetch },
       { customerId, ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },

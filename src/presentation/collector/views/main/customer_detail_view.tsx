@@ -140,7 +140,17 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
             onTicketTapped={tapTicket}
             customerId={String(customerId)}
             payManyEstimate={(asked) =>
-              payManyEstimate(model.state.items, model.shownFilters, model.state.hasMore, asked)
+              payManyEstimate(
+                model.state.items,
+                model.shownFilters,
+                model.state.hasMore,
+                asked,
+                new Map(
+                  (list.user?.tickets ?? []).flatMap((t) =>
+                    t.id === undefined ? [] : [[t.id, t.code ?? '']],
+                  ),
+                ),
+              )
             }
             onPaidMany={() => {
               fromTransport.clear();
