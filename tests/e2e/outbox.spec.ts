@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/demo_accounts';
-import { strings, withoutBanner } from './support/account_support';
+import { openLogin, strings, withoutBanner } from './support/account_support';
 import { setPrefs, visiblePage, waitForHooks } from './support/session';
 import {
   api,
@@ -42,6 +42,23 @@ async function signIn(page: Page, account: DemoAccount): Promise<string> {
   await page.goto('/');
   await setPrefs(page, { accessToken: token, collectorApp: true, firstOpenApp: false, userData: text });
   await page.reload();
+  await page.waitForURL('**/collector-main');
+  await waitForHooks(page);
+  return token;
+}
+
+/**
+ * Signs in on the login screen, typing the password: the password is what opens the account's key, so what
+ * the journal keeps through a sign-out opens again only at a sign-in like this one.
+ */
+async function signInTyped(page: Page, account: DemoAccount): Promise<string> {
+  await openLogin(page);
+  const view = visiblePage(page);
+  await view.getByLabel(tk.phone_number, { exact: true }).and(view.locator('input')).fill(account.phone);
+  await view.getByLabel(tk.key_word, { exact: true }).and(view.locator('input')).fill(account.password);
+  const answer = page.waitForResponse('**/api/auth/login');
+  await view.getByTestId('login-submit').click();
+  const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
   await page.waitForURL('**/collector-main');
   await waitForHooks(page);
   return token;
@@ -259,7 +276,7 @@ test.describe('sending what waits', () => {
     context,
     page,
   }) => {
-    const token = await signIn(page, DEMO_ACCOUNTS.collector);
+    const token = await signInTyped(page, DEMO_ACCOUNTS.collector);
     const p = await pick(page, token, (c) => owed(c) >= 100);
     // without the worker a screen's code loads only online: the profile is seen once before
     const nav = page.getByRole('navigation');
@@ -289,7 +306,7 @@ test.describe('sending what waits', () => {
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid));
 
     const sent = page.waitForRequest(isCall('/collector/pay-one-cargo'));
-    await signIn(page, DEMO_ACCOUNTS.collector);
+    await signInTyped(page, DEMO_ACCOUNTS.collector);
     await sent;
     await expect
       .poll(async () => cents((await cargoNow(page, p)).summary_paid))
