@@ -16,12 +16,12 @@ import { ConfirmDialog } from './confirm_dialog';
 import { ConfirmSheetPanel, CustomModalBottomSheet } from './custom_modal_bottom_sheet';
 import { notify } from './custom_snackbar';
 import { useOverlayOpening } from './overlay_opening';
-import { logOutNow, signOutOnDevice } from './profile_settings_logout';
+import { logOutNow, signOutOnDevice } from '../models/profile_settings_logout';
 import { storedRole } from '../../data/source/local/stored_role';
 import { resumeAfterSplash } from '../views/splash_resume';
-import { describeEntry } from '../collector/views/outbox/outbox_texts';
+import { describeEntry } from '../models/outbox_texts';
 import { shallowEqual } from '../../bloc/core/bloc_react';
-import { useJournalSlice } from './journal_hooks';
+import { useJournalSlice } from '../models/journal_hooks';
 import styles from './profile_settings_widget.module.css';
 
 const languages: readonly { code: LanguageCode; name: string }[] = [

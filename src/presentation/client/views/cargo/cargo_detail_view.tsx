@@ -10,13 +10,13 @@ import { GetCargosError, GetCargosSuccess, type CargosRequest } from '../../../.
 import type { Cargo } from '../../../../data/model/orders_model';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { sayOutcome } from '../../../widgets/action_outcome';
+import { sayOutcome } from '../../../models/action_outcome';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
-import { useCardEntry, useChangedCargos, useJournal } from '../../../widgets/journal_hooks';
+import { useCardEntry, useChangedCargos, useJournal } from '../../../models/journal_hooks';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CargoDetailImages } from './cargo_detail_images';
 import { CargoDetailItem } from './cargo_detail_item';
-import { breakable } from './cargo_figures';
+import { breakable } from '../../../cargo_card/cargo_figures';
 import { invoiceDateTo } from './delivery_confirmation';
 import { DeliveryCard } from './widgets/delivery_card';
 import { RouteCard } from './widgets/route_card';

@@ -4,7 +4,7 @@ import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { OrderFilters } from '../../../../data/model/list_filters';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../models/paged_list_model';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */

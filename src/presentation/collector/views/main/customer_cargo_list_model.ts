@@ -2,7 +2,7 @@ import type { CargosModel, User } from '../../../../data/model/cargos_model';
 import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { Cargo } from '../../../../data/model/orders_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../models/paged_list_model';
 
 /** A page shorter than this is the last one. */
 export const cargoPageFloor = 5;

@@ -27,8 +27,8 @@ import { CustomerDetailView } from './customer_detail_view';
 const commits = new Map<string, number>();
 const counted = (id: string) => () => commits.set(id, (commits.get(id) ?? 0) + 1);
 
-vi.mock('../../../client/views/cargo/cargo_item', async (original) => {
-  const real = await original<typeof import('../../../client/views/cargo/cargo_item')>();
+vi.mock('../../../cargo_card/cargo_item', async (original) => {
+  const real = await original<typeof import('../../../cargo_card/cargo_item')>();
   return {
     ...real,
     CargoItem: (props: ComponentProps<typeof real.CargoItem>) => (

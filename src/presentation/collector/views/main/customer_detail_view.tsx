@@ -6,8 +6,8 @@ import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bl
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { useTextController } from '../../../widgets/text_controller';
-import { useChangedCargos, useJournalChanges } from '../../../widgets/journal_hooks';
+import { useTextController } from '../../../models/text_controller';
+import { useChangedCargos, useJournalChanges } from '../../../models/journal_hooks';
 import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CustomerCargoListModel } from './customer_cargo_list_model';

@@ -1,7 +1,7 @@
 import type { Customer, CustomersModel } from '../../../../data/model/customers_model';
 import type { CustomerFilters } from '../../../../data/model/list_filters';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../models/paged_list_model';
 
 /** A page shorter than this is the last one. */
 export const customerPageFloor = 5;

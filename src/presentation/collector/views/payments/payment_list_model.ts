@@ -1,7 +1,7 @@
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { noPaymentFilters, type PaymentFilters } from '../../../../data/model/list_filters';
 import type { Payment, PaymentModel } from '../../../../data/model/payment_model';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import { PagedListModel } from '../../../models/paged_list_model';
 
 interface PaymentPageHead {
   /** Whether a page is shown: the list card is drawn only then. */

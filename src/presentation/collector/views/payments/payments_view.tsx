@@ -8,9 +8,9 @@ import { formatCompactDate, formatZonedDate } from '../../../../config/localizat
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
-import { useJournalChanges } from '../../../widgets/journal_hooks';
-import { useTextController, type TextController } from '../../../widgets/text_controller';
-import { useReconnectWhenShown } from '../../../widgets/use_online';
+import { useJournalChanges } from '../../../models/journal_hooks';
+import { useTextController, type TextController } from '../../../models/text_controller';
+import { useReconnectWhenShown } from '../../../models/use_online';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
 import { paymentFilterLine } from './payment_filter_line';
 import { PaymentHistoryListView } from './payment_history_list_view';

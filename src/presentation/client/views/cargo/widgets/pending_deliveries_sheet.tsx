@@ -1,9 +1,9 @@
-import { timeText } from '../../../../widgets/shown_time';
+import { timeText } from '../../../../models/shown_time';
 import { useCallback, useState, type ReactNode } from 'react';
 import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../widgets/overlay_opening';
 import type { Cargo } from '../../../../../data/model/orders_model';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { cardEntry, useJournal, useJournalSlice } from '../../../../widgets/journal_hooks';
+import { sayOutcome } from '../../../../models/action_outcome';
+import { cardEntry, useJournal, useJournalSlice } from '../../../../models/journal_hooks';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import styles from './pending_deliveries_sheet.module.css';
 

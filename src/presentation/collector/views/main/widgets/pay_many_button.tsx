@@ -5,13 +5,13 @@ import { holdsCard } from '../../../../../bloc/journal/journal_entry';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { useJournal, useJournalSlice } from '../../../../widgets/journal_hooks';
+import { sayOutcome } from '../../../../models/action_outcome';
+import { useJournal, useJournalSlice } from '../../../../models/journal_hooks';
 import { centsOf, centsText } from '../../../../../data/model/money_text';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
-import type { TextController } from '../../../../widgets/text_controller';
+import type { TextController } from '../../../../models/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
 import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
 

@@ -2,7 +2,7 @@ import { actionKinds } from '../../bloc/journal/action_kinds';
 import type { ActionKindName } from '../../bloc/journal/journal_action';
 import type { ActionOutcome, StartedAction } from '../../bloc/journal/journal_cubit';
 import { getTranslated } from '../../config/localization/language_notifier';
-import { notify } from './custom_snackbar';
+import { notify } from '../widgets/custom_snackbar';
 
 /** The message bar's title and text for an action's outcome; null where the screen shows it itself. */
 export function outcomeText(

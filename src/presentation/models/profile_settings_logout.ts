@@ -6,7 +6,7 @@ import { accountKeys } from '../../data/source/local/account_cipher';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { endSession } from '../../data/source/network/dio_rest_api';
-import { dismissFailureBars } from './custom_snackbar';
+import { dismissFailureBars } from '../widgets/custom_snackbar';
 import { clearPictureCaches } from './image_loader';
 
 /**

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { waitingForCargo } from '../../../../../bloc/journal/journal_figures';
-import { useTranslated } from '../../../../../config/localization/language_notifier';
-import { centsText, owedCents } from '../../../../../data/model/money_text';
-import type { Cargo } from '../../../../../data/model/orders_model';
-import { checkPayment, checkPrice, checkQuantity } from '../../../../widgets/action_input_checks';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { ActionStatusLine } from '../../../../widgets/action_status_line';
-import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
-import { shallowEqual } from '../../../../../bloc/core/bloc_react';
-import { useCardEntry, useJournal, useJournalSlice } from '../../../../widgets/journal_hooks';
-import { PaymentButton, type ReopenedDialog } from '../../../../widgets/payment_button';
-import { bigPriceChange, exactPrice } from '../../../../client/views/cargo/cargo_figures';
-import { formatMoneyWithUnit } from '../../../../../config/localization/money_format';
-import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
+import { waitingForCargo } from '../../bloc/journal/journal_figures';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { centsText, owedCents } from '../../data/model/money_text';
+import type { Cargo } from '../../data/model/orders_model';
+import { checkPayment, checkPrice, checkQuantity } from '../models/action_input_checks';
+import { sayOutcome } from '../models/action_outcome';
+import { ActionStatusLine } from '../widgets/action_status_line';
+import { BlinkingDeliveryButton } from '../widgets/blinking_delivery_button';
+import { shallowEqual } from '../../bloc/core/bloc_react';
+import { useCardEntry, useJournal, useJournalSlice } from '../models/journal_hooks';
+import { PaymentButton, type ReopenedDialog } from '../widgets/payment_button';
+import { bigPriceChange, exactPrice } from './cargo_figures';
+import { formatMoneyWithUnit } from '../../config/localization/money_format';
+import { OutboxWaitingLine } from './outbox_waiting_line';
 
 /** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
 export function deliveryDone(cargo: Cargo): boolean {
