@@ -60,11 +60,11 @@ function setup(store = new Map<string, string>()) {
   const ids = () => controller.state.items.map((c) => c.id);
   /** Answers the `index`-th page request (the last one when not given). */
   const pageAnswer = (model: OrdersModel, index = sent.orders.length - 1) =>
-    controller.onOrderSuccess(model, sent.orders[index]!);
-  const pageFailure = (index = sent.orders.length - 1) => controller.onOrderError(sent.orders[index]!);
+    controller.landed(sent.orders[index]!, { orders: model });
+  const pageFailure = (index = sent.orders.length - 1) => controller.landed(sent.orders[index]!, null);
   const searchAnswer = (found: Cargo, index = sent.searches.length - 1) =>
-    controller.onSearchSuccess(found, sent.searches[index]!);
-  const searchFailure = (index = sent.searches.length - 1) => controller.onSearchError(sent.searches[index]!);
+    controller.landed(sent.searches[index]!, { found });
+  const searchFailure = (index = sent.searches.length - 1) => controller.landed(sent.searches[index]!, null);
   return {
     controller,
     calls,

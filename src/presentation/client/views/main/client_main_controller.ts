@@ -1,10 +1,20 @@
+import type { BannerCubit } from '../../../../bloc/banner/banner_cubit';
+import { GetBannerSuccess, type BannerState } from '../../../../bloc/banner/banner_state';
+import type { Cubit } from '../../../../bloc/core/cubit';
+import type { OrderCubit } from '../../../../bloc/order/order_cubit';
+import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
+import type { SearchCubit } from '../../../../bloc/search/search_cubit';
+import { GetCargosError, GetCargosSuccess } from '../../../../bloc/search/search_state';
+import type { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
+import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_info/user_info_state';
 import type { BannerModel } from '../../../../data/model/banner_model';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { OrderFilters } from '../../../../data/model/list_filters';
-import { PagedListModel } from '../../../models/paged_list_model';
+import { answersOf, PagedListModel, type AnswerSource } from '../../../models/paged_list_model';
+import { isOnlineNow } from '../../../models/use_online';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */
@@ -19,6 +29,11 @@ export interface ClientMainSources {
   getBanner(): unknown;
   /** Whether the device has a network now: a failure without one keeps the list that was shown. */
   isOnline(): boolean;
+  /** The holders whose states answer the list's requests. */
+  answers?: readonly AnswerSource<ClientPage>[];
+  /** The holders of the header's name, discount and ID codes, and of the banner. */
+  userInfo?: Cubit<UserInfoState>;
+  banner?: Cubit<BannerState>;
 }
 
 export interface ClientMainMessages {
@@ -34,7 +49,7 @@ export interface ClientMainFilters extends OrderFilters {
 }
 
 /** What answers the list: a page of cargos, or the one cargo a search found. */
-type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
+export type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
 
 export interface ClientMainFigures {
   /** The debt, or during a search the found cargo's cost; null until a figure is known. */
@@ -82,6 +97,7 @@ export class ClientMainController extends PagedListModel<
   private readonly debouncer: Debouncer;
   private bannerShown = false;
   private started = false;
+  private unlistenFigures: (() => void)[] = [];
 
   constructor(
     private readonly holders: ClientMainSources,
@@ -109,6 +125,7 @@ export class ClientMainController extends PagedListModel<
       {
         page: (page, { location }) => holders.getOrders({ location }, page),
         search: (filters) => (filters.search === '' ? null : holders.fetchCargos(filters.search)),
+        answers: holders.answers ?? [],
       },
       { location: 0, search: '' },
       () => holders.isOnline(),
@@ -120,6 +137,19 @@ export class ClientMainController extends PagedListModel<
   start(): void {
     if (this.started) return;
     this.started = true;
+    const { userInfo, banner } = this.holders;
+    if (userInfo)
+      this.unlistenFigures.push(
+        userInfo.listen((state) => {
+          if (state instanceof GetUserInfoSuccess) this.onUserInfo(state.userInfoModel);
+        }),
+      );
+    if (banner)
+      this.unlistenFigures.push(
+        banner.listen((state) => {
+          if (state instanceof GetBannerSuccess) this.onBanner(state.bannerModel);
+        }),
+      );
     this.holders.fetchUserInfo();
     this.holders.getBanner();
     this.open();
@@ -128,6 +158,8 @@ export class ClientMainController extends PagedListModel<
   /** The screen is gone: no search may run any more, and nothing is drawn. */
   override close(): void {
     this.debouncer.dispose();
+    for (const end of this.unlistenFigures) end();
+    this.unlistenFigures = [];
     super.close();
   }
 
@@ -165,21 +197,8 @@ export class ClientMainController extends PagedListModel<
     return this.onRefresh();
   }
 
-  onOrderSuccess(orders: OrdersModel, request: HolderRequest): void {
-    this.landed(request, { orders });
-  }
-
-  onOrderError(request: HolderRequest): void {
-    this.landed(request, null);
-  }
-
-  onSearchSuccess(found: Cargo, request: HolderRequest): void {
-    this.landed(request, { found });
-  }
-
   /** A search that found nothing leaves no earlier cargo's cost in the header. */
-  onSearchError(request: HolderRequest): void {
-    if (!this.landed(request, null)) return;
+  protected override searchFailed(): void {
     if (!this.holders.isOnline()) {
       this.messages.custom('failure', 'error', 'search_offline');
       return;
@@ -205,4 +224,48 @@ export class ClientMainController extends PagedListModel<
     this.bannerShown = true;
     if (choice) this.update({}, { banner: choice });
   }
+}
+
+/** The app-wide holders the client's home list is asked of and answered by. */
+export interface ClientMainHolders {
+  orders: OrderCubit;
+  search: SearchCubit;
+  userInfo: UserInfoCubit;
+  banner: BannerCubit;
+}
+
+/** The client's home list over the app-wide holders: it asks them and takes their answers itself. */
+export function clientMainList(
+  holders: ClientMainHolders,
+  messages: ClientMainMessages,
+  prefs: BannerPrefs,
+): ClientMainController {
+  const { orders, search, userInfo, banner } = holders;
+  return new ClientMainController(
+    {
+      getOrders: (filters, page) => orders.getOrders(filters, page).request,
+      fetchCargos: (text) => search.fetchCargos(text).request,
+      fetchUserInfo: () => userInfo.fetchUserInfo(),
+      getBanner: () => banner.getBanner(),
+      isOnline: isOnlineNow,
+      answers: [
+        answersOf(orders, (state) => {
+          if (state instanceof GetOrderSuccess)
+            return { request: state.request, page: { orders: state.ordersModel }, keptAt: state.keptAt };
+          if (state instanceof GetOrderError) return { request: state.request, page: null };
+          return null;
+        }),
+        answersOf(search, (state) => {
+          if (state instanceof GetCargosSuccess)
+            return { request: state.request, page: { found: state.cargo } };
+          if (state instanceof GetCargosError) return { request: state.request, page: null };
+          return null;
+        }),
+      ],
+      userInfo,
+      banner,
+    },
+    messages,
+    prefs,
+  );
 }

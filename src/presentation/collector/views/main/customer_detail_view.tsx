@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -10,7 +9,7 @@ import { useTextController } from '../../../models/text_controller';
 import { useChangedCargos, useJournalChanges } from '../../../models/journal_hooks';
 import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { CustomerCargoListModel } from './customer_cargo_list_model';
+import { customerCargoList } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
 import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
 import { useScreenTimers } from './use_timers';
@@ -46,13 +45,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
   const timers = useScreenTimers();
   const fromTransport = useTextController();
   const toTransport = useTextController();
-  const [model] = useState(
-    () =>
-      new CustomerCargoListModel(
-        String(customerId),
-        (page, filters) => customerCubit.fetchCustomerCargos(filters, page).request,
-      ),
-  );
+  const [model] = useState(() => customerCargoList(String(customerId), customerCubit));
   const list = useBlocState(model);
   const transportTimer = useRef<(() => void) | null>(null);
 
@@ -65,10 +58,6 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     if (userName !== '') onName(userName);
   }, [userName, onName]);
 
-  useBlocListener(customerCubit, (state) => {
-    if (state instanceof GetCustomerCargosSuccess) model.landed(state.request, state.cargosModel);
-    else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
-  });
   // an action booked on a cargo listed here, from any screen: its card and the header's debt show the new
   // figures in place, the list and its scroll place stay
   useChangedCargos(
