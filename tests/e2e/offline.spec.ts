@@ -204,6 +204,15 @@ test.describe('installable app and its worker', () => {
     expect(regions.length).toBeGreaterThan(1);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await expect.poll(async () => (await keptRecords(page)).length).toBe(2);
+    // a customer opened online keeps his first page (and the list of customers kept)
+    await firstCustomer.click();
+    await page.waitForURL('**/customer-detail');
+    const detail = visiblePage(page);
+    await expect(detail.getByTestId('cargo-item').first()).toBeVisible();
+    const name = await detail.getByRole('heading').first().textContent();
+    const cards = await detail.getByTestId('cargo-item').count();
+    await expect.poll(async () => (await keptRecords(page)).length).toBe(4);
+    await detail.getByRole('button', { name: 'Yza' }).click();
 
     await context.setOffline(true);
     const cold = await coldStart(context, page);
@@ -214,6 +223,11 @@ test.describe('installable app and its worker', () => {
     await expect(offline.locator('button[aria-pressed]')).toHaveText(regions);
     await offline.getByText(tk.full_info).first().click();
     await cold.waitForURL('**/customer-detail');
+    // after a restart offline the detail shows what was kept, with its time
+    const kept = visiblePage(cold);
+    await expect(keptNote(kept, tk)).toBeVisible();
+    await expect(kept.getByTestId('customer-card')).toContainText(name ?? '');
+    await expect(kept.getByTestId('cargo-item')).toHaveCount(cards);
   });
 });
 

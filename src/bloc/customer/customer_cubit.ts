@@ -54,7 +54,7 @@ export class CustomerCubit extends Holder<CustomerState> {
     return this.runNewest(this.requests, request, {
       loading: new GetCustomerCargosLoading(request),
       call: () => this.cargoService.fetchCustomerCargos(filters, page),
-      success: (cargos) => new GetCustomerCargosSuccess(cargos, request),
+      success: (cargos, result) => new GetCustomerCargosSuccess(cargos, request, result.keptAt),
       error: () => new GetCustomerCargosError(request),
     });
   }

@@ -38,6 +38,8 @@ export class GetCustomerCargosSuccess extends CustomerAnswer<CustomerCargosReque
   constructor(
     readonly cargosModel: CargosModel,
     request: CustomerCargosRequest,
+    /** Set when the page is the one kept on the phone, from then. */
+    readonly keptAt?: Date,
   ) {
     super(request);
   }

@@ -25,6 +25,11 @@ export interface PagedListRules<T, P, X extends object> {
   extra: X;
   /** What a page changes of it. */
   extraOf?: (page: P, current: X) => Partial<X>;
+  /**
+   * Without a network the shown rows stay; with this the chosen filters stay chosen too (the rows keep
+   * their own, `shownFilters`), so a screen can still act on the choice offline.
+   */
+  keepsChoiceOffline?: boolean;
 }
 
 /**
@@ -271,7 +276,8 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     this.shownBefore = null;
     this.pagesLoaded = before.pagesLoaded;
     this.merged.append(before.items);
-    this.update({ ...ended, items: this.merged.items, hasMore: before.hasMore, filters: before.filters });
+    const filters = this.rules.keepsChoiceOffline ? wanted : before.filters;
+    this.update({ ...ended, items: this.merged.items, hasMore: before.hasMore, filters });
   }
 
   private request(startsList: boolean, replacing = false): void {

@@ -18,6 +18,26 @@ describe('account keys', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('give a session signed in without its password a key of its own, which goes with the sign-out', async () => {
+    const { restart, a, b } = await setUp();
+    const keys = restart();
+    const sealed = await (await keys.signedInCipher(a)).seal(payment);
+    expect(await (await restart().signedInCipher(a)).open(sealed)).toBe(payment);
+    // another account while this one is live, and this one once signed out with nothing to wrap it
+    await expect(keys.signedInCipher(b)).rejects.toBeInstanceOf(AccountLocked);
+    await keys.lock();
+    await expect(keys.cipher(a)).rejects.toBeInstanceOf(AccountLocked);
+    await expect((await keys.signedInCipher(a)).open(sealed)).rejects.toThrow();
+  });
+
+  it('keep an account whose key waits for its password locked, signed in or not', async () => {
+    const { restart, a } = await setUp();
+    const keys = restart();
+    await keys.unlock(a, 'secret-a');
+    await keys.lock();
+    await expect(keys.signedInCipher(a)).rejects.toBeInstanceOf(AccountLocked);
+  });
+
   it('after sign-out open nothing, for nobody and for another account, until the owner signs in', async () => {
     const { store, restart, a, b } = await setUp();
     const keys = restart();

@@ -303,6 +303,28 @@ export class AccountKeys {
     return cipherOf(live);
   }
 
+  /**
+   * The cipher of the account signed in now. A session that began without its password on this phone
+   * (signed in before the keys were bound to it) has no key at all: it gets one for the session alone,
+   * which nothing wraps, so what it seals goes with the sign-out. An account whose key waits for its
+   * password stays locked.
+   */
+  async signedInCipher(digest: string): Promise<AccountCipher> {
+    try {
+      return await this.cipher(digest);
+    } catch (error) {
+      if (!(error instanceof AccountLocked)) throw error;
+    }
+    return this.serially(async () => {
+      const live = await this.live();
+      if (live?.digest === digest) return cipherOf(live);
+      if (live !== null || (await this.store.get(wrapName(digest))) !== null) throw new AccountLocked();
+      const session: Live = { digest, key: newRawKey(), former: [] };
+      await this.goLive(session);
+      return cipherOf(session);
+    });
+  }
+
   private async formers(digest: string): Promise<Former[]> {
     return (await readJson(this.store, formerName(digest), z.array(formerRecord))) ?? [];
   }
@@ -322,6 +344,11 @@ export function accountKeys(): AccountKeys {
  */
 export function accountCipher(digest: string): Promise<AccountCipher> {
   return accountKeys().cipher(digest);
+}
+
+/** The cipher of the account signed in now (`AccountKeys.signedInCipher`). */
+export function signedInCipher(digest: string): Promise<AccountCipher> {
+  return accountKeys().signedInCipher(digest);
 }
 
 /** Forgets the unlocked ciphers of this tab; the signed-in account's own stay openable from its session. */

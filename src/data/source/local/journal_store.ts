@@ -1,4 +1,4 @@
-import { accountCipher } from './account_cipher';
+import { signedInCipher } from './account_cipher';
 
 /** One record as IndexedDB holds it: the account's digest and the action's id name it. */
 interface StoredRecord {
@@ -63,7 +63,7 @@ export class IndexedJournalRecords implements JournalRecords {
 
   async list(digest: string): Promise<OpenedRecords> {
     const stored = (await this.run('readonly', (s) => s.getAll(accountRange(digest)))) as StoredRecord[];
-    const cipher = await accountCipher(digest);
+    const cipher = await signedInCipher(digest);
     const records: { id: string; payload: string }[] = [];
     const aside: string[] = [];
     const unreported: string[] = [];
@@ -86,7 +86,7 @@ export class IndexedJournalRecords implements JournalRecords {
     const record = (await this.run('readonly', (s) => s.get([digest, id]))) as StoredRecord | undefined;
     if (!record || record.aside) return null;
     try {
-      return await (await accountCipher(digest)).open(record.sealed);
+      return await (await signedInCipher(digest)).open(record.sealed);
     } catch {
       await this.setAside(digest, id);
       return null;
@@ -94,7 +94,7 @@ export class IndexedJournalRecords implements JournalRecords {
   }
 
   async put(digest: string, id: string, payload: string): Promise<void> {
-    const sealed = await (await accountCipher(digest)).seal(payload);
+    const sealed = await (await signedInCipher(digest)).seal(payload);
     const record: StoredRecord = { account: digest, id, sealed };
     await this.run('readwrite', (s) => s.put(record));
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
-import { KeptDataStore } from './kept_data_store';
+import { KeptDataStore, keptCustomersAtMost } from './kept_data_store';
 
 const savedAt = new Date('2026-12-20T08:40:00.000Z');
 const Page = z.object({ data: z.array(z.object({ id: z.number() })) });
@@ -70,6 +70,23 @@ describe('KeptDataStore', () => {
     expect(await store.read('orders', readPage)).toBeNull();
     owner = 'user-a';
     await store.keep('customers', '{"data":[]}');
+    await store.clear();
+    expect(sealed.values.size).toBe(0);
+  });
+
+  it("keeps each customer's first page apart, the newest few, and clears them all", async () => {
+    for (let id = 1; id <= keptCustomersAtMost + 1; id++)
+      await store.keep(`customerCargos.${id}`, `{"data":[{"id":${id}}]}`);
+    // the first one kept gave its room to the last
+    expect(await store.read('customerCargos.1', readPage)).toBeNull();
+    expect(await store.read('customerCargos.2', readPage)).toEqual({ value: { data: [{ id: 2 }] }, savedAt });
+    await store.keep('customerCargos.2', '{"data":[{"id":22}]}');
+    await store.keep('customerCargos.99', '{"data":[]}');
+    // kept again, the second came to the front and stays
+    expect((await store.read('customerCargos.2', readPage))?.value).toEqual({ data: [{ id: 22 }] });
+    expect(await store.read('customerCargos.3', readPage)).toBeNull();
+
+    await store.keep('orders', '{"data":[]}');
     await store.clear();
     expect(sealed.values.size).toBe(0);
   });

@@ -1,10 +1,14 @@
 import { z } from 'zod';
 import type { CredentialStore } from '../../../platform/credential_store';
 
-/** The loads whose last answer the device keeps for offline use. */
-export type KeptKind = 'userInfo' | 'orders' | 'customers';
+/** The loads whose last answer the device keeps for offline use; a customer's first page per customer. */
+export type KeptKind = 'userInfo' | 'orders' | 'customers' | `customerCargos.${string}`;
 
-const keptKinds: readonly KeptKind[] = ['userInfo', 'orders', 'customers'];
+const fixedKinds: readonly KeptKind[] = ['userInfo', 'orders', 'customers'];
+/** The customers whose first page is kept, newest first; older ones give their room up. */
+const customerIndexKey = 'kept.customerCargos';
+export const keptCustomersAtMost = 20;
+const customerIndex = z.array(z.string()).max(keptCustomersAtMost);
 
 /** Raised whenever the record layout changes: older records are then dropped, never half read. */
 const recordVersion = 1;
@@ -46,6 +50,7 @@ export class KeptDataStore {
       body,
     };
     await this.store.set(storageKey(kind), JSON.stringify(record));
+    if (kind.startsWith('customerCargos.')) await this.remember(kind);
   }
 
   /** The kept answer read by `read` (which throws on a body it cannot read), or null. */
@@ -72,7 +77,29 @@ export class KeptDataStore {
 
   /** Removes everything kept (logout, account deletion). */
   async clear(): Promise<void> {
-    await Promise.all(keptKinds.map((kind) => this.store.remove(storageKey(kind))));
+    const customers = await this.keptCustomers();
+    await Promise.all([...fixedKinds, ...customers].map((kind) => this.store.remove(storageKey(kind))));
+    await this.store.remove(customerIndexKey);
+  }
+
+  /** Puts a customer's page first among those kept; the one past the bound goes. */
+  private async remember(kind: KeptKind): Promise<void> {
+    const kept = [kind, ...(await this.keptCustomers()).filter((other) => other !== kind)];
+    const gone = kept.slice(keptCustomersAtMost);
+    await Promise.all(gone.map((other) => this.drop(other as KeptKind)));
+    await this.store.set(customerIndexKey, JSON.stringify(kept.slice(0, keptCustomersAtMost)));
+  }
+
+  private async keptCustomers(): Promise<KeptKind[]> {
+    try {
+      const text = await this.store.get(customerIndexKey);
+      if (text === null) return [];
+      return customerIndex
+        .parse(JSON.parse(text))
+        .filter((kind): kind is `customerCargos.${string}` => kind.startsWith('customerCargos.'));
+    } catch {
+      return [];
+    }
   }
 
   private async drop(kind: KeptKind): Promise<void> {

@@ -461,7 +461,11 @@ export class CargoService {
 
   fetchCustomerCargos(filters: CustomerCargoFilters, page: number): Promise<BaseModel<CargosModel>> {
     const { customerId, ticketIds, fromTransportId, toTransportId, location } = filters;
+    const unfiltered =
+      ticketIds.length === 0 && fromTransportId === '' && toTransportId === '' && location === 0;
     return this.send({
+      // the customer's first page as it opens, for his detail offline
+      ...(unfiltered && page === 1 ? { keep: `customerCargos.${customerId}` as const } : {}),
       exactly200: true,
       method: 'get',
       path: `/collector/fetch-user-debt/${segment(customerId)}?${query([

@@ -8,7 +8,7 @@ const page = (ids: number[], user?: CargosModel['user']): CargosModel => ({
   ...(user && { user }),
 });
 
-function setup() {
+function setup(online = () => true) {
   const ledger = new RequestLedger();
   const sent: HolderRequest[] = [];
   const fetch = vi.fn((page: number) => {
@@ -16,11 +16,7 @@ function setup() {
     sent.push(request);
     return request;
   });
-  const model = new CustomerCargoListModel(
-    '42',
-    (page) => fetch(page),
-    () => true,
-  );
+  const model = new CustomerCargoListModel('42', (page) => fetch(page), online);
   /** Answers the `index`-th request (the last one when not given). */
   const land = (p: CargosModel | null, index = sent.length - 1) => model.landed(sent[index]!, p);
   return { fetch, model, land };
@@ -79,5 +75,18 @@ describe('customer cargo list', () => {
     land(null);
     expect(model.state).toMatchObject({ isLoading: false, isFirstLoad: false });
     expect(model.state.items).toHaveLength(5);
+  });
+
+  it('offline, a client ID chosen stays chosen while the rows shown keep their own filters', () => {
+    let online = true;
+    const { model, land } = setup(() => online);
+    model.open();
+    land(page([1, 2]));
+    online = false;
+    model.toggleTicket(7);
+    land(null);
+    expect(model.state.items.map((c) => c.id)).toEqual([1, 2]);
+    expect(model.state.filters.ticketIds).toEqual([7]);
+    expect(model.shownFilters.ticketIds).toEqual([]);
   });
 });

@@ -34,6 +34,8 @@ export class CustomerCargoListModel extends PagedListModel<
         floor: cargoPageFloor,
         extra: { user: undefined },
         extraOf: (page) => ({ user: page.user }),
+        // client IDs chosen offline stay chosen: paying many over them is taken and waits on the phone
+        keepsChoiceOffline: true,
       },
       { page: fetch, answers },
       { customerId, ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
@@ -79,7 +81,7 @@ export function customerCargoList(customerId: string, holder: CustomerCubit): Cu
     [
       answersOf(holder, (state) => {
         if (state instanceof GetCustomerCargosSuccess)
-          return { request: state.request, page: state.cargosModel };
+          return { request: state.request, page: state.cargosModel, keptAt: state.keptAt };
         if (state instanceof GetCustomerCargosError) return { request: state.request, page: null };
         return null;
       }),

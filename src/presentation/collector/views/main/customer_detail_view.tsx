@@ -5,6 +5,7 @@ import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { KeptDataNote } from '../../../widgets/kept_data_note';
 import { useTextController } from '../../../models/text_controller';
 import { useChangedCargos, useJournalChanges } from '../../../models/journal_hooks';
 import { CargoService } from '../../../../data/source/network/cargo_service';
@@ -112,6 +113,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
   else
     body = (
       <>
+        <KeptDataNote keptAt={list.keptAt} />
         {list.user ? (
           <CustomerDetailIdCardView
             user={list.user}
@@ -124,7 +126,17 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
             onTicketTapped={tapTicket}
             customerId={String(customerId)}
             payManyEstimate={(asked) =>
-              payManyEstimate(model.state.items, model.shownFilters, model.state.hasMore, asked)
+              payManyEstimate(
+                model.state.items,
+                model.shownFilters,
+                model.state.hasMore,
+                asked,
+                new Map(
+                  (list.user?.tickets ?? []).flatMap((t) =>
+                    t.id === undefined ? [] : [[t.id, t.code ?? '']],
+                  ),
+                ),
+              )
             }
             onPaidMany={() => {
               fromTransport.clear();

@@ -38,4 +38,30 @@ describe('payManyEstimate', () => {
   ])('says nothing for rows of %s', (_name, other) => {
     expect(payManyEstimate(rows, shown, false, other)).toBeNull();
   });
+
+  it('narrows an unfiltered list to the chosen client IDs and transports, as the server would', async () => {
+    const everything = { ...shown, ticketIds: [], fromTransportId: '', toTransportId: '' };
+    const listed = [
+      { ...rows[0]!, ticket_code: 'AG3', transport_number: '95' },
+      { ...rows[2]!, ticket_code: 'AG7', transport_number: '120' },
+      {
+        id: 4,
+        summary_price: '4.00',
+        ticket_code: 'AG9',
+        transport_number: '100',
+        images: [],
+        transport_images: [],
+      },
+    ];
+    const codes = new Map([
+      [3, 'AG3'],
+      [7, 'AG7'],
+    ]);
+    // AG3 in range owes 14.50; AG7 is past 110; AG9 is not chosen
+    expect(payManyEstimate(listed, everything, false, asked, codes)).toEqual({
+      count: 1,
+      totalCents: 1450,
+      complete: true,
+    });
+  });
 });

@@ -19,24 +19,41 @@ export interface PayManyEstimate {
 const sameTickets = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((id) => b.includes(id));
 
+const unfiltered = (shown: CustomerCargoFilters) =>
+  shown.ticketIds.length === 0 && shown.fromTransportId === '' && shown.toTransportId === '';
+
+/** Whether a cargo falls in the filter, as the server reads it: its client ID chosen, its transport in range. */
+function inFilter(cargo: Cargo, asked: PayManyFilter, ticketCodes: ReadonlyMap<number, string>): boolean {
+  const codes = asked.ticketIds.map((id) => ticketCodes.get(id));
+  if (asked.ticketIds.length > 0 && !codes.includes(cargo.ticket_code)) return false;
+  const transport = Number(cargo.transport_number);
+  if (asked.from !== '' && !(transport >= Number(asked.from))) return false;
+  if (asked.to !== '' && !(transport <= Number(asked.to))) return false;
+  return true;
+}
+
 /**
- * The figures of the shown rows when they were asked for with the same client IDs and transports as the
- * payment; null when they show another filter. They are all the rows only when no page is left and no
- * location narrowed them, since the payment settles every location.
+ * The figures of the shown rows for the payment's client IDs and transports: the rows themselves when
+ * they were asked for with that filter, or those of an unfiltered list that fall in it (the list shown
+ * offline, while the chosen filter cannot load); null for rows of another filter. They are all the rows
+ * only when no page is left and no location narrowed them, since the payment settles every location.
  */
 export function payManyEstimate(
   rows: readonly Cargo[],
   shown: CustomerCargoFilters,
   hasMore: boolean,
   asked: PayManyFilter,
+  ticketCodes: ReadonlyMap<number, string> = new Map(),
 ): PayManyEstimate | null {
-  if (
-    !sameTickets(shown.ticketIds, asked.ticketIds) ||
-    shown.fromTransportId !== asked.from ||
-    shown.toTransportId !== asked.to
-  )
-    return null;
-  const owed = rows.map((cargo) => owedCents(cargo.summary_price, cargo.summary_paid)).filter((c) => c > 0);
+  const same =
+    sameTickets(shown.ticketIds, asked.ticketIds) &&
+    shown.fromTransportId === asked.from &&
+    shown.toTransportId === asked.to;
+  if (!same && !unfiltered(shown)) return null;
+  const owed = rows
+    .filter((cargo) => same || inFilter(cargo, asked, ticketCodes))
+    .map((cargo) => owedCents(cargo.summary_price, cargo.summary_paid))
+    .filter((cents) => cents > 0);
   return {
     count: owed.length,
     totalCents: owed.reduce((sum, cents) => sum + cents, 0),
