@@ -26,7 +26,7 @@ export function outcomeText(
       return { kind: 'failure', title: t(row.nameKey), message: t('action_in_doubt') };
     case 'notRecorded':
       return { kind: 'failure', title: t(row.nameKey), message: t('action_not_recorded') };
-    case 'kept':
+    case 'waiting':
       return { kind: 'plain', title: t('outbox_kept_title'), message: t('outbox_kept') };
     case 'full':
       return { kind: 'failure', title: t('error'), message: t('outbox_full') };

@@ -26,7 +26,7 @@ import { useReconnectWhenShown } from '../../../models/use_online';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { CargoItem } from '../../../cargo_card/cargo_item';
 import { usePendingDeliveriesSheet } from '../cargo/widgets/pending_deliveries_sheet';
-import { clientMainList } from './client_main_controller';
+import { clientCargoList } from './client_cargo_list_model';
 import styles from './main_view.module.css';
 
 const filterKeys = ['all', 'in_the_warehouse', 'on_the_road', 'arrived'] as const;
@@ -75,8 +75,8 @@ export function MainView() {
   const bannerCubit = useBloc(BannerCubit);
   const searchText = useTextController();
 
-  const [controller] = useState(() =>
-    clientMainList(
+  const [model] = useState(() =>
+    clientCargoList(
       { orders: orderCubit, search: searchCubit, userInfo: userInfoCubit, banner: bannerCubit },
       {
         custom: (kind, title, message) => notify(kind, getTranslated(title), getTranslated(message)),
@@ -85,19 +85,19 @@ export function MainView() {
       SharedPrefs.sharedPrefs,
     ),
   );
-  const state = useBlocState(controller);
-  useReconnectWhenShown(() => controller.retryFailed());
+  const state = useBlocState(model);
+  useReconnectWhenShown(() => model.retryFailed());
 
   // a note or a receipt booked from any screen: the card shows the cargo as the server now holds it
   useChangedCargos(
     (id) => state.items.some((cargo) => cargo.id === id),
-    (cargo) => controller.replaceRow(cargo.id ?? 0, () => cargo),
+    (cargo) => model.replaceRow(cargo.id ?? 0, () => cargo),
   );
   // the list listens to its holders from here on, so no answer to these requests is missed
   useEffect(() => {
-    controller.start();
-    return () => controller.close();
-  }, [controller]);
+    model.start();
+    return () => model.close();
+  }, [model]);
 
   const pendingSheet = usePendingDeliveriesSheet();
   const openPending = pendingSheet.open;
@@ -150,24 +150,21 @@ export function MainView() {
           figures={state.counts ?? filterKeys.map(() => '…')}
           fill
           selectedIndex={state.filters.location}
-          onTap={(index) => controller.selectFilter(index)}
+          onTap={(index) => model.selectFilter(index)}
         />
         <div className={styles.search}>
           <CustomInputTextField
             controller={searchText}
             icon="assets/icons/search.svg"
             hint={t('search')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-            onCanceled={() => void controller.onSearchCanceled()}
+            onChanged={(text) => model.onSearchChanged(text)}
+            onCanceled={() => void model.onSearchCanceled()}
           />
         </div>
       </div>
       <KeptDataNote keptAt={state.keptAt} />
       <IonContent className={styles.content}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void controller.onRefresh(() => void e.detail.complete())}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void model.onRefresh(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         {state.isFirstLoad ? (
@@ -189,14 +186,14 @@ export function MainView() {
               className={styles.list}
               testId="cargo-list"
             />
-            <LoadMoreSentinel threshold={120} onLoadMore={(done) => void controller.onLoading(done)}>
+            <LoadMoreSentinel threshold={120} onLoadMore={(done) => void model.onLoading(done)}>
               <CustomScrollFooter hasMore={state.hasMore} status={state.isLoading ? 'loading' : 'idle'} />
             </LoadMoreSentinel>
           </>
         ) : newClient ? (
           <NoCargosYet ticketCodes={state.ticketCodes} />
         ) : (
-          <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
+          <CustomEmptyDataWidget onTap={() => void model.onRefresh()} />
         )}
       </IonContent>
       {pendingSheet.sheet}

@@ -21,7 +21,7 @@ import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule
 export const pageSize = 5;
 
 /** The holders' operations this screen starts; the real holders are app-wide. */
-export interface ClientMainSources {
+export interface ClientCargoSources {
   /** Each gives back the request it started, which its answer will carry. */
   getOrders(filters: OrderFilters, page: number): HolderRequest;
   fetchCargos(text: string): HolderRequest;
@@ -36,7 +36,7 @@ export interface ClientMainSources {
   banner?: Cubit<BannerState>;
 }
 
-export interface ClientMainMessages {
+export interface ClientCargoMessages {
   /** Floating bar with a title. */
   custom(kind: 'success' | 'failure', titleKey: string, messageKey: string): void;
   /** Plain red bar with a fixed text. */
@@ -44,14 +44,14 @@ export interface ClientMainMessages {
 }
 
 /** The list's filters: the location chip, and the track code searched for (empty for none). */
-export interface ClientMainFilters extends OrderFilters {
+export interface ClientCargoFilters extends OrderFilters {
   readonly search: string;
 }
 
 /** What answers the list: a page of cargos, or the one cargo a search found. */
 export type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
 
-export interface ClientMainFigures {
+export interface ClientCargoFigures {
   /** The debt, or during a search the found cargo's cost; null until a figure is known. */
   debtText: string | null;
   /** The debt card shows a found cargo's cost rather than the debt. */
@@ -72,7 +72,7 @@ function text(value: number | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
-function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<ClientMainFigures> {
+function figuresOf(page: ClientPage, current: ClientCargoFigures): Partial<ClientCargoFigures> {
   if ('found' in page) return { debtText: page.found.summary_price ?? null, searched: true };
   const { total_debt, summary } = page.orders;
   return {
@@ -88,11 +88,11 @@ function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<Client
  * State and rules of the client's home screen, kept apart from the drawing: the paged list of the
  * chosen location, whose first page a search replaces by the one cargo it finds, and the header.
  */
-export class ClientMainController extends PagedListModel<
+export class ClientCargoListModel extends PagedListModel<
   Cargo,
   ClientPage,
-  ClientMainFilters,
-  ClientMainFigures
+  ClientCargoFilters,
+  ClientCargoFigures
 > {
   private readonly debouncer: Debouncer;
   private bannerShown = false;
@@ -100,8 +100,8 @@ export class ClientMainController extends PagedListModel<
   private unlistenFigures: (() => void)[] = [];
 
   constructor(
-    private readonly holders: ClientMainSources,
-    private readonly messages: ClientMainMessages,
+    private readonly holders: ClientCargoSources,
+    private readonly messages: ClientCargoMessages,
     private readonly prefs: BannerPrefs,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
     searchDelay = oneSecond,
@@ -227,7 +227,7 @@ export class ClientMainController extends PagedListModel<
 }
 
 /** The app-wide holders the client's home list is asked of and answered by. */
-export interface ClientMainHolders {
+export interface ClientCargoHolders {
   orders: OrderCubit;
   search: SearchCubit;
   userInfo: UserInfoCubit;
@@ -235,13 +235,13 @@ export interface ClientMainHolders {
 }
 
 /** The client's home list over the app-wide holders: it asks them and takes their answers itself. */
-export function clientMainList(
-  holders: ClientMainHolders,
-  messages: ClientMainMessages,
+export function clientCargoList(
+  holders: ClientCargoHolders,
+  messages: ClientCargoMessages,
   prefs: BannerPrefs,
-): ClientMainController {
+): ClientCargoListModel {
   const { orders, search, userInfo, banner } = holders;
-  return new ClientMainController(
+  return new ClientCargoListModel(
     {
       getOrders: (filters, page) => orders.getOrders(filters, page).request,
       fetchCargos: (text) => search.fetchCargos(text).request,
