@@ -1,7 +1,7 @@
 import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
 import { blocRegistry } from '../../config/constants/bloc_providers';
-import { clearKeptExtras } from '../../config/routes/kept_extras';
+import { clearReloadExtras } from '../../config/routes/reload_extras';
 import { accountKeys } from '../../data/source/local/account_cipher';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
@@ -21,7 +21,7 @@ export async function signOutOnDevice(): Promise<void> {
   blocRegistry.reset();
   dismissFailureBars();
   const prefs = SharedPrefs.sharedPrefs;
-  clearKeptExtras();
+  clearReloadExtras();
   try {
     await Promise.all([
       prefs.remove('accessToken'),
