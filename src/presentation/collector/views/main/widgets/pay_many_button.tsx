@@ -102,7 +102,12 @@ export function PayManyButton({
 
   const preview = async (asked: PayManyFilter) => {
     setStage({ kind: 'loading' });
-    const result = await customerCubit.previewPayMany(asked.from, asked.ticketIds, asked.to, customerId);
+    const result = await customerCubit.previewPayMany({
+      userId: customerId,
+      fromTransportId: asked.from,
+      toTransportId: asked.to,
+      ticketIds: asked.ticketIds,
+    });
     if (latest.current !== asked) return;
     // without the preview (a server that has none, or no answer) the payment goes as the company's
     // server takes it, and the dialog says what the phone knows
