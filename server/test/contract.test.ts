@@ -117,7 +117,16 @@ describe('collector operations', () => {
     expect(ok(await service.fetchPendingConfirmations()).length).toBeGreaterThan(0);
     expect(ok(await service.updateUnitPrice('260', 'Täze baha', cargo.id!))).toEqual(expect.any(String));
     expect(ok(await service.customerPayOneCargo('5.00', cargo.id!))).toEqual(expect.any(String));
-    expect(ok(await service.payManyCargo('', [tickets[0]!.id!], '', customerId))).toEqual(expect.any(String));
+    expect(
+      ok(
+        await service.payManyCargo({
+          userId: customerId,
+          fromTransportId: '',
+          toTransportId: '',
+          ticketIds: [tickets[0]!.id!],
+        }),
+      ),
+    ).toEqual(expect.any(String));
 
     const historyAll = ok(await service.fetchPaymentHistory());
     expect(historyAll.sum_paid).toMatch(/^\d+\.\d{2}$/);

@@ -18,7 +18,7 @@ import { notify } from '../../src/presentation/widgets/custom_snackbar';
 import { CustomTextFildWithText } from '../../src/presentation/widgets/custom_text_fild';
 import { PaymentButton } from '../../src/presentation/widgets/payment_button';
 import { RegionListView } from '../../src/presentation/widgets/region_list_view';
-import { useTextController } from '../../src/presentation/widgets/text_controller';
+import { useTextController } from '../../src/presentation/models/text_controller';
 import { useOverlayOpening } from '../../src/presentation/widgets/overlay_opening';
 import { WidgetColors } from '../../src/presentation/widgets/widget_colors';
 

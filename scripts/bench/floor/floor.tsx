@@ -21,7 +21,7 @@ import { OrdersModel, type Cargo } from '../../../src/data/model/orders_model';
 import { SharedPrefs } from '../../../src/data/source/local/shared_prefs';
 import { FakeCredentialStore } from '../../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../src/platform/key_value_store_fake';
-import { CargoItem } from '../../../src/presentation/client/views/cargo/cargo_item';
+import { CargoItem } from '../../../src/presentation/cargo_card/cargo_item';
 import mainStyles from '../../../src/presentation/client/views/main/main_view.module.css';
 import { CustomerListItem } from '../../../src/presentation/collector/views/main/widgets/customer_list_item';
 import pagedStyles from '../../../src/presentation/collector/views/main/widgets/paged_list_content.module.css';

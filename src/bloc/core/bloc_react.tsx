@@ -57,6 +57,22 @@ export function useBlocSelector<S, T>(
   return useSyncExternalStore(subscribe, snapshot);
 }
 
+/**
+ * Equal when both are the same value, or arrays or plain records whose members are the same values: the
+ * `equal` for a slice built fresh on each read.
+ */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = Object.entries(a);
+  const right = new Map(Object.entries(b));
+  return (
+    left.length === right.size &&
+    left.every(([key, value]) => right.has(key) && Object.is(value, right.get(key)))
+  );
+}
+
 /** Runs `fn` for each state emitted after the listener was attached; never for the state found at mount. */
 export function useBlocListener<S>(holder: Cubit<S>, fn: (state: S) => void): void {
   const latest = useRef(fn);

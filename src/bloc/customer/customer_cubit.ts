@@ -1,7 +1,7 @@
 import { Holder } from '../core/operation';
 import { pending, RequestLedger, type Pending } from '../core/request_ledger';
 import type { BaseModel } from '../../data/model/base_model';
-import type { CustomerCargoFilters, CustomerFilters } from '../../data/model/list_filters';
+import type { CustomerCargoFilters, CustomerFilters, PayManyFilters } from '../../data/model/list_filters';
 import type { PayManyFigures } from '../../data/model/pay_many_figures';
 import { CargoService } from '../../data/source/network/cargo_service';
 import {
@@ -82,12 +82,7 @@ export class CustomerCubit extends Holder<CustomerState> {
   }
 
   /** How many cargos, and what total, paying many would settle for this filter; no state is emitted. */
-  previewPayMany(
-    fromTransportId: string,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    userId: string,
-  ): Promise<BaseModel<PayManyFigures>> {
-    return this.cargoService.payManyPreview(fromTransportId, ticketIds, toTransportId, userId);
+  previewPayMany(filters: PayManyFilters): Promise<BaseModel<PayManyFigures>> {
+    return this.cargoService.payManyPreview(filters);
   }
 }

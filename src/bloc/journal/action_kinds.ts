@@ -187,14 +187,7 @@ export const actionKinds: KindTable = {
     targets: (a) => [customerTarget(a.userId)],
     changes: (a) => [{ customerId: a.userId }, { payments: true }],
     send: (service, a, sending) =>
-      service.payManyCargo(
-        a.fromTransportId,
-        a.ticketIds,
-        a.toTransportId,
-        a.userId,
-        a.cents === undefined ? undefined : centsText(a.cents),
-        sending,
-      ),
+      service.payManyCargo(a, a.cents === undefined ? undefined : centsText(a.cents), sending),
     baseline: async (service, a) => {
       const [debt, owed] = await Promise.all([customerDebt(service, a.userId), filterOwes(service, a)]);
       return debt === undefined || owed === undefined

@@ -212,8 +212,8 @@ describe('two tabs of one account', () => {
     const b = journalOf({ records, tabs, network });
     await Promise.all([a.ready, b.ready]);
     const card = stand.cargo();
-    expect(await a.take(pay(card, 500))).toEqual({ kind: 'kept' });
-    expect(await b.take(pay(card, 300))).toEqual({ kind: 'kept' });
+    expect(await a.take(pay(card, 500))).toEqual({ kind: 'waiting' });
+    expect(await b.take(pay(card, 300))).toEqual({ kind: 'waiting' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(a.state.entries).toHaveLength(2);
     a.close();

@@ -47,7 +47,7 @@ export type ActionOutcome =
   | { readonly kind: 'doubt' }
   | { readonly kind: 'notRecorded' }
   /** Written on the phone, to go when it can. */
-  | { readonly kind: 'kept' }
+  | { readonly kind: 'waiting' }
   /** Not taken: the phone keeps all it may, or nobody is signed in, or it could not be written. */
   | { readonly kind: 'full' }
   | { readonly kind: 'unavailable' };
@@ -266,7 +266,7 @@ export class JournalCubit extends Cubit<JournalState> {
     if (oldest !== undefined && now.getTime() - oldest > journalLimits.maxAgeMs) return { kind: 'full' };
     const entry: JournalEntry = { id, key: this.newId(), action, takenAt: now, phase: 'waiting', tries: 0 };
     if (!(await this.write(entry))) return { kind: 'unavailable' };
-    if (!this.deps.network().isOnline()) return { kind: 'kept' };
+    if (!this.deps.network().isOnline()) return { kind: 'waiting' };
     return this.attempt(id, 'send');
   }
 
@@ -591,7 +591,7 @@ function outcomeOf(entry: JournalEntry): ActionOutcome {
     case 'notRecorded':
       return { kind: 'notRecorded' };
     case 'waiting':
-      return { kind: 'kept' };
+      return { kind: 'waiting' };
   }
 }
 

@@ -21,8 +21,9 @@ import { Route, useLocation } from 'react-router-dom';
 import { platformPorts } from '../../platform/ports';
 import { shellBackPriority } from '../../platform/app_shell';
 import { storedRole } from '../../data/source/local/stored_role';
+import { withHolders } from '../constants/holder_scope';
 import { CustomNavigationBar } from '../../presentation/widgets/custom_navigation_bar';
-import { navigationItems } from '../../presentation/widgets/navigation_items';
+import { navigationItems } from '../../presentation/models/navigation_items';
 import { ErrorPage } from '../../presentation/views/error_page';
 import { OfflineBar } from '../../presentation/widgets/offline_bar';
 import { ScreenLoadBoundary } from '../../presentation/widgets/screen_load_boundary';
@@ -42,6 +43,11 @@ import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './ro
 import { routeScreens, type Screen } from './route_screens';
 import type { Arrival } from './screen_stacks';
 import styles from './app_router.module.css';
+
+// The collector's count of actions not yet booked needs the holders, which load with the screens, not
+// with the bar; a badge whose code fails to load leaves the bar as it is.
+const loadOutboxBadge = withHolders(() => import('../../presentation/collector/views/outbox/outbox_badge'));
+const OutboxBadge = lazy(() => loadOutboxBadge().catch(() => ({ default: () => null })));
 
 // Loaded after the first paint: it asks only after a sign-in, and pulls in the account keys and a dialog.
 const FormerPasswordPrompt = lazy(() =>
@@ -211,7 +217,18 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
         ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>
-      {showBar ? <CustomNavigationBar selectedIndex={index ?? selectedIndex} /> : null}
+      {showBar ? (
+        <CustomNavigationBar
+          selectedIndex={index ?? selectedIndex}
+          badge={
+            collectorApp ? (
+              <Suspense fallback={null}>
+                <OutboxBadge />
+              </Suspense>
+            ) : null
+          }
+        />
+      ) : null}
     </div>
   );
 }

@@ -2,15 +2,15 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Cubit } from '../../bloc/core/cubit';
 import { routeAt } from './back_rules';
 import {
-  extraFromKept,
-  isKeptRoute,
-  keptFormOf,
-  readKept,
-  sessionKeptExtras,
-  type KeptExtraStore,
-  type KeptExtras,
-  type KeptRoute,
-} from './kept_extras';
+  extraFromReload,
+  isReloadRoute,
+  reloadFormOf,
+  readReloadExtra,
+  sessionReloadExtras,
+  type ReloadExtraStore,
+  type ReloadExtras,
+  type ReloadRoute,
+} from './reload_extras';
 import {
   routesWithExtra,
   type ExtrasByRoute,
@@ -36,10 +36,10 @@ export interface ScreenInstance {
   /** Only its own route's extra, as it was when the screen was built. */
   readonly extras: ExtrasByRoute;
   /** What of the extra survives a reload; after one, all the screen has to load its record by. */
-  readonly kept: KeptByRoute;
+  readonly stored: StoredByRoute;
 }
 
-type KeptByRoute = { [N in KeptRoute]?: KeptExtras[N] };
+type StoredByRoute = { [N in ReloadRoute]?: ReloadExtras[N] };
 
 interface NavigationState {
   /** The extra last handed to each route. */
@@ -49,7 +49,7 @@ interface NavigationState {
 }
 
 const noExtras: ExtrasByRoute = Object.freeze({});
-const nothingKept: KeptByRoute = Object.freeze({});
+const nothingStored: StoredByRoute = Object.freeze({});
 
 function withExtra<N extends RouteName>(
   extras: ExtrasByRoute,
@@ -66,36 +66,36 @@ class NavigationStore extends Cubit<NavigationState> {
   private readonly stacks = new ScreenStacks();
   private lastScreenId = 0;
 
-  constructor(private readonly keptStore: KeptExtraStore) {
+  constructor(private readonly extraStore: ReloadExtraStore) {
     super({ extras: noExtras, liveScreens: new Map() });
   }
 
   handOver<N extends RouteName>(name: N, extra: RouteExtras[N] | undefined): void {
-    if (extra !== undefined && isKeptRoute(name)) this.keep(name, extra as RouteExtras[typeof name]);
+    if (extra !== undefined && isReloadRoute(name)) this.keep(name, extra as RouteExtras[typeof name]);
     this.emit({ ...this.state, extras: withExtra(this.state.extras, name, extra) });
   }
 
-  private keep<N extends KeptRoute>(name: N, extra: RouteExtras[N]): void {
-    this.keptStore.write(name, keptFormOf(name, extra));
+  private keep<N extends ReloadRoute>(name: N, extra: RouteExtras[N]): void {
+    this.extraStore.write(name, reloadFormOf(name, extra));
   }
 
-  /** The screen's own extra: the one handed over in this run, else what a reload kept of it. */
+  /** The screen's own extra: the one handed over in this run, else what the tab stored of it for a reload. */
   private instanceFor<N extends RouteName>(name: N): Omit<ScreenInstance, 'id'> {
     const extra: RouteExtras[N] | undefined = this.state.extras[name];
-    if (isKeptRoute(name)) return this.keptInstance(name, extra as RouteExtras[typeof name] | undefined);
-    return { extras: withExtra(noExtras, name, extra), kept: nothingKept };
+    if (isReloadRoute(name)) return this.storedInstance(name, extra as RouteExtras[typeof name] | undefined);
+    return { extras: withExtra(noExtras, name, extra), stored: nothingStored };
   }
 
-  private keptInstance<N extends KeptRoute>(
+  private storedInstance<N extends ReloadRoute>(
     name: N,
     extra: RouteExtras[N] | undefined,
   ): Omit<ScreenInstance, 'id'> {
     if (extra !== undefined) {
-      return { extras: withExtra(noExtras, name, extra), kept: { [name]: keptFormOf(name, extra) } };
+      return { extras: withExtra(noExtras, name, extra), stored: { [name]: reloadFormOf(name, extra) } };
     }
-    const kept = readKept(this.keptStore, name);
-    if (kept === undefined) return { extras: noExtras, kept: nothingKept };
-    return { extras: withExtra(noExtras, name, extraFromKept(name, kept)), kept: { [name]: kept } };
+    const stored = readReloadExtra(this.extraStore, name);
+    if (stored === undefined) return { extras: noExtras, stored: nothingStored };
+    return { extras: withExtra(noExtras, name, extraFromReload(name, stored)), stored: { [name]: stored } };
   }
 
   /** Closes the screens the arrival discards and opens a new one where the location needs it. */
@@ -106,14 +106,14 @@ class NavigationStore extends Cubit<NavigationState> {
     const liveScreens = new Map(this.state.liveScreens);
     for (const gone of closed) liveScreens.delete(gone);
     if (fresh || !liveScreens.has(location)) {
-      const instance = name === null ? { extras: noExtras, kept: nothingKept } : this.instanceFor(name);
+      const instance = name === null ? { extras: noExtras, stored: nothingStored } : this.instanceFor(name);
       liveScreens.set(location, { id: ++this.lastScreenId, ...instance });
     }
     this.emit({ ...this.state, liveScreens });
   }
 }
 
-const store = new NavigationStore(sessionKeptExtras);
+const store = new NavigationStore(sessionReloadExtras);
 const subscribe = (notify: () => void) => store.listen(notify);
 let navigator: Navigator | null = null;
 let pending: (() => void) | null = null;
@@ -186,14 +186,14 @@ export function useRouteExtra<N extends RouteWithExtra>(name: N): Partial<RouteE
   return (own ? own.extras[name] : latest) ?? {};
 }
 
-/** What the page's extra kept across a reload: the ids to load its record by; undefined when none. */
-export function useKeptExtra<N extends KeptRoute>(name: N): KeptExtras[N] | undefined {
+/** What the page's extra stored across a reload: the ids to load its record by; undefined when none. */
+export function useStoredExtra<N extends ReloadRoute>(name: N): ReloadExtras[N] | undefined {
   const own = useContext(ScreenInstanceContext);
-  return own?.kept[name] as KeptExtras[N] | undefined;
+  return own?.stored[name] as ReloadExtras[N] | undefined;
 }
 
-/** A screen that needs an extra but has neither it nor a kept form of it has nothing to show. */
+/** A screen that needs an extra but has neither it nor a stored form of it has nothing to show. */
 export function lacksItsExtra(name: RouteName, instance: ScreenInstance): boolean {
   if (!(routesWithExtra as ReadonlySet<RouteName>).has(name)) return false;
-  return instance.extras[name] === undefined && !(isKeptRoute(name) && instance.kept[name] !== undefined);
+  return instance.extras[name] === undefined && !(isReloadRoute(name) && instance.stored[name] !== undefined);
 }

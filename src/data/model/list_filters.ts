@@ -48,3 +48,11 @@ export const noPaymentFilters: PaymentFilters = {
   toTransportId: '',
   ticketSearch: '',
 };
+
+/** Paying many: the customer, the transport range and the client IDs chosen (none for all of them). */
+export interface PayManyFilters {
+  readonly userId: string;
+  readonly fromTransportId: string;
+  readonly toTransportId: string;
+  readonly ticketIds: readonly number[];
+}

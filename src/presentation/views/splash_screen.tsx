@@ -3,7 +3,7 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@i
 import { currentLocation, go } from '../../config/routes/navigation';
 import { preloadScreen } from '../../config/routes/route_screens';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../models/asset_url';
 import { splashDestination, splashTarget } from './splash_decision';
 import { takeResume } from './splash_resume';
 import { coverSplashUntilNextScreen, firstShownAt } from './splash_screen_handover';

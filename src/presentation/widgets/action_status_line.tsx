@@ -3,7 +3,7 @@ import type { JournalCubit } from '../../bloc/journal/journal_cubit';
 import type { JournalEntry } from '../../bloc/journal/journal_entry';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { centsText } from '../../data/model/money_text';
-import { sayOutcome } from './action_outcome';
+import { sayOutcome } from '../models/action_outcome';
 import styles from './action_status_line.module.css';
 
 const signed = (value: number, text: string) => `${value > 0 ? '+' : ''}${text}`;

@@ -1,9 +1,9 @@
 import { useTranslated } from '../../config/localization/language_notifier';
-import type { InputCheck } from './action_input_checks';
+import type { InputCheck } from '../models/action_input_checks';
 import { ConfirmDialog, ConfirmDialogBody } from './confirm_dialog';
 import { CustomInputTextField } from './custom_input_text_field';
 import { BusyMark, FieldReason, reasonText } from './field_reason';
-import { TextController } from './text_controller';
+import { TextController } from '../models/text_controller';
 import { BlinkingWidget } from './blinking_widget';
 import styles from './blinking.module.css';
 

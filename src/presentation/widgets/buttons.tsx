@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import { WidgetColors } from './widget_colors';
 import styles from './buttons.module.css';
 

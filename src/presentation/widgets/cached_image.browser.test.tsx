@@ -5,7 +5,7 @@ import { prepareWidgets } from '../../../tests/browser/widget_harness';
 import { deployment } from '../../config/deployment';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { CachedImage, NetworkImage } from './cached_image';
-import { clearPictureCaches } from './image_loader';
+import { clearPictureCaches } from '../models/image_loader';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { fetchImageBlob, imageCache, isNetworkImage, progressShare } from './image_loader';
+import { fetchImageBlob, imageCache, isNetworkImage, progressShare } from '../models/image_loader';
 import { Icon } from './icon';
 import styles from './cached_image.module.css';
 

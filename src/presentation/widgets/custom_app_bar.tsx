@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { pop } from '../../config/routes/navigation';
 import { useControlTexts } from '../../config/localization/control_texts';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import styles from './custom_app_bar.module.css';
 
 export interface CustomAppBarProps {

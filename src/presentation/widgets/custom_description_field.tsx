@@ -1,5 +1,5 @@
 import { useBlocState } from '../../bloc/core/bloc_react';
-import type { TextController } from './text_controller';
+import type { TextController } from '../models/text_controller';
 import styles from './custom_description_field.module.css';
 
 export interface CustomDescriptionFieldProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslated } from '../../config/localization/language_notifier';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import { WidgetColors } from './widget_colors';
 
 export interface CustomEmptyDataWidgetProps {

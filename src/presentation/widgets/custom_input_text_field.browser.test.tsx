@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { prepareWidgets } from '../../../tests/browser/widget_harness';
 import { CustomInputTextField } from './custom_input_text_field';
-import { TextController } from './text_controller';
+import { TextController } from '../models/text_controller';
 
 beforeAll(() => prepareWidgets('tk'));
 

@@ -1,10 +1,10 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { cupertinoTextsFor } from '../../config/localization/control_texts';
 import { useLocale } from '../../config/localization/language_notifier';
-import { assetUrl } from './asset_url';
-import { filterPhoneInput } from './phone_input_filters';
+import { assetUrl } from '../models/asset_url';
+import { filterPhoneInput } from '../models/phone_input_filters';
 import { useBlocState } from '../../bloc/core/bloc_react';
-import type { TextController } from './text_controller';
+import type { TextController } from '../models/text_controller';
 import { Icon } from './icon';
 import styles from './custom_input_text_field.module.css';
 

@@ -1,24 +1,20 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { withHolders } from '../../config/constants/holder_scope';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { go } from '../../config/routes/navigation';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import styles from './custom_navigation_bar.module.css';
-import { navigationItems } from './navigation_items';
+import { navigationItems } from '../models/navigation_items';
 import { storedRole } from '../../data/source/local/stored_role';
-
-// The count of kept actions needs the holders, which load with the screens, not with the bar; a badge
-// whose code fails to load leaves the bar as it is.
-const loadBadge = withHolders(() => import('../collector/views/outbox/outbox_badge'));
-const OutboxBadge = lazy(() => loadBadge().catch(() => ({ default: () => null })));
 
 interface CustomNavigationBarProps {
   /** Index of the shell branch now shown. */
   selectedIndex: number;
+  /** Shown after the items: the role's own mark on the bar, if it has one. */
+  badge?: ReactNode;
 }
 
 /** The shell's bottom bar; its items follow the stored role at every render. */
-export function CustomNavigationBar({ selectedIndex }: CustomNavigationBarProps) {
+export function CustomNavigationBar({ selectedIndex, badge }: CustomNavigationBarProps) {
   const t = useTranslated();
   const collector = storedRole() === 'collector';
   const items = navigationItems(collector);
@@ -60,11 +56,7 @@ export function CustomNavigationBar({ selectedIndex }: CustomNavigationBarProps)
           </button>
         );
       })}
-      {collector ? (
-        <Suspense fallback={null}>
-          <OutboxBadge />
-        </Suspense>
-      ) : null}
+      {badge}
     </nav>
   );
 }

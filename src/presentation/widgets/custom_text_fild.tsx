@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import { useBlocState } from '../../bloc/core/bloc_react';
-import type { TextController } from './text_controller';
+import type { TextController } from '../models/text_controller';
 import field from './custom_input_text_field.module.css';
 import styles from './custom_text_fild.module.css';
 

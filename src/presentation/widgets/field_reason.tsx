@@ -1,7 +1,7 @@
 import { useTranslated } from '../../config/localization/language_notifier';
-import type { InputCheck } from './action_input_checks';
+import type { InputCheck } from '../models/action_input_checks';
 import { useBlocState } from '../../bloc/core/bloc_react';
-import type { TextController } from './text_controller';
+import type { TextController } from '../models/text_controller';
 import styles from './payment_button.module.css';
 
 /** The refusal of a dialog's check as one text: the reason, and the limit it names. */

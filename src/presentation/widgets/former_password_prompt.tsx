@@ -6,7 +6,7 @@ import { overlayLook, ConfirmDialogBody } from './confirm_dialog';
 import { CustomInputTextField } from './custom_input_text_field';
 import { notify } from './custom_snackbar';
 import { GatedModal, useOverlayOpening } from './overlay_opening';
-import { useTextController } from './text_controller';
+import { useTextController } from '../models/text_controller';
 import styles from './former_password_prompt.module.css';
 
 /**

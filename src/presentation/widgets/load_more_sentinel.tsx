@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { scrollParentOf } from './scroll_parent';
+import { scrollParentOf } from '../models/scroll_parent';
 
 export interface LoadMoreSentinelProps {
   /** Nothing is asked for, and the sentinel and its content are hidden. */

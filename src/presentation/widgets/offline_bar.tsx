@@ -1,5 +1,5 @@
 import { useTranslated } from '../../config/localization/language_notifier';
-import { useOnline } from './use_online';
+import { useOnline } from '../models/use_online';
 import styles from './offline_bar.module.css';
 
 /** A slim line under the status bar while the device has no network. */

@@ -1,10 +1,10 @@
 import { useTranslated } from '../../config/localization/language_notifier';
-import type { InputCheck } from './action_input_checks';
+import type { InputCheck } from '../models/action_input_checks';
 import { ConfirmDialog, ConfirmDialogBody } from './confirm_dialog';
 import { CustomDescriptionField } from './custom_description_field';
 import { CustomInputTextField } from './custom_input_text_field';
 import { BusyMark, FieldReason, reasonText } from './field_reason';
-import { TextController } from './text_controller';
+import { TextController } from '../models/text_controller';
 import styles from './payment_button.module.css';
 
 export interface PaymentButtonProps {

@@ -16,11 +16,12 @@ import { ConfirmDialog } from './confirm_dialog';
 import { ConfirmSheetPanel, CustomModalBottomSheet } from './custom_modal_bottom_sheet';
 import { notify } from './custom_snackbar';
 import { useOverlayOpening } from './overlay_opening';
-import { logOutNow, signOutOnDevice } from './profile_settings_logout';
+import { logOutNow, signOutOnDevice } from '../models/profile_settings_logout';
 import { storedRole } from '../../data/source/local/stored_role';
 import { resumeAfterSplash } from '../views/splash_resume';
-import { describeEntry } from '../collector/views/outbox/outbox_texts';
-import { useJournalEntries } from './journal_hooks';
+import { describeEntry } from '../models/outbox_texts';
+import { shallowEqual } from '../../bloc/core/bloc_react';
+import { useJournalSlice } from '../models/journal_hooks';
 import styles from './profile_settings_widget.module.css';
 
 const languages: readonly { code: LanguageCode; name: string }[] = [
@@ -81,7 +82,7 @@ export function ProfileSettingsWidget() {
     SharedPrefs.sharedPrefs.getString('language') === 'ru' ? 1 : 0,
   );
   const deleteSheet = useOverlayOpening();
-  const unsent = useJournalEntries().filter((item) => item.phase !== 'sent');
+  const unsent = useJournalSlice((entries) => entries.filter((item) => item.phase !== 'sent'), shallowEqual);
   // signing out keeps them for this account only: the sheet names each before the collector agrees
   const logoutText =
     unsent.length === 0

@@ -1,5 +1,5 @@
 import { overlaySlot } from './overlay_slot';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../models/asset_url';
 import styles from './push_banner.module.css';
 
 export const pushBannerDuration = 3000;

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { scrollParentOf } from './scroll_parent';
+import { scrollParentOf } from '../models/scroll_parent';
 
 export interface VirtualListProps<T> {
   items: readonly T[];

@@ -148,7 +148,8 @@ const addressCases: Case[] = [
   ],
   [
     'payManyCargo keeps a typed sign out of its query text',
-    (s) => s.payManyCargo('90&page=2', [3, 7], '110', '42'),
+    (s) =>
+      s.payManyCargo({ userId: '42', fromTransportId: '90&page=2', toTransportId: '110', ticketIds: [3, 7] }),
     'POST',
     '/api/collector/pay-many-cargo',
     JSON.stringify({ user_id: '42', url_params: payManyParams.replace('=90', '=902') }),
@@ -190,21 +191,25 @@ const addressCases: Case[] = [
   ],
   [
     'payManyCargo',
-    (s) => s.payManyCargo('90', [3, 7], '110', '42'),
+    (s) => s.payManyCargo({ userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3, 7] }),
     'POST',
     '/api/collector/pay-many-cargo',
     JSON.stringify({ user_id: '42', url_params: payManyParams }),
   ],
   [
     'payManyCargo with the total the collector saw',
-    (s) => s.payManyCargo('90', [3, 7], '110', '42', '27.12'),
+    (s) =>
+      s.payManyCargo(
+        { userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3, 7] },
+        '27.12',
+      ),
     'POST',
     '/api/collector/pay-many-cargo',
     JSON.stringify({ user_id: '42', url_params: payManyParams, expected_total: '27.12' }),
   ],
   [
     'payManyPreview',
-    (s) => s.payManyPreview('90', [3, 7], '110', '42'),
+    (s) => s.payManyPreview({ userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3, 7] }),
     'GET',
     '/api/collector/pay-many-preview?user_id=42&ticket_id=[3,%207]&from_transport_id=90&to_transport_id=110',
     '',
@@ -281,7 +286,15 @@ describe('idempotency keys', () => {
     ['updateUnitPrice', (s, key) => s.updateUnitPrice('2.50', '', 5, key)],
     ['updateCargoNote', (s, key) => s.updateCargoNote(5, 'n', key)],
     ['customerPayOneCargo', (s, key) => s.customerPayOneCargo('1', 5, key)],
-    ['payManyCargo', (s, key) => s.payManyCargo('90', [3], '110', '42', '1.00', key)],
+    [
+      'payManyCargo',
+      (s, key) =>
+        s.payManyCargo(
+          { userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3] },
+          '1.00',
+          key,
+        ),
+    ],
     ['deletePayment', (s, key) => s.deletePayment('9', key)],
   ];
 
@@ -294,16 +307,26 @@ describe('idempotency keys', () => {
 
   it('a 409 to pay many with the figures as they now stand gives them, other refusals their message', async () => {
     server.handler = () => json(409, { message: 'Bergi üýtgedi', data: { count: 3, total: '41.50' } });
-    const changed = await service.payManyCargo('90', [3], '110', '42', '30.00', 'k');
+    const changed = await service.payManyCargo(
+      { userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3] },
+      '30.00',
+      'k',
+    );
     expect(changed).toEqual({
       code: 409,
       ok: false,
       payload: { message: 'Bergi üýtgedi', figures: { count: 3, total: '41.50' } },
     });
     server.handler = () => json(409, { message: 'Still handling this key' });
-    expect((await service.payManyCargo('90', [3], '110', '42', '30.00', 'k')).payload).toBe(
-      'Still handling this key',
-    );
+    expect(
+      (
+        await service.payManyCargo(
+          { userId: '42', fromTransportId: '90', toTransportId: '110', ticketIds: [3] },
+          '30.00',
+          'k',
+        )
+      ).payload,
+    ).toBe('Still handling this key');
   });
 });
 

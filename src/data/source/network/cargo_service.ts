@@ -9,6 +9,7 @@ import type {
   CustomerFilters,
   OrderFilters,
   PaymentFilters,
+  PayManyFilters,
 } from '../../model/list_filters';
 import { BannerModel } from '../../model/banner_model';
 import { Cargo, OrdersModel } from '../../model/orders_model';
@@ -542,10 +543,7 @@ export class CargoService {
    * figures as they now stand (a `TotalChanged` payload) when the debt has changed meanwhile.
    */
   payManyCargo(
-    fromTransportId: string,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    userId: string,
+    { userId, fromTransportId, toTransportId, ticketIds }: PayManyFilters,
     expectedTotal?: string,
     key?: Sending,
   ): Promise<BaseModel<string>> {
@@ -569,12 +567,12 @@ export class CargoService {
   }
 
   /** How many cargos, and what total, paying many would settle for this filter. */
-  payManyPreview(
-    fromTransportId: string,
-    ticketIds: readonly number[],
-    toTransportId: string,
-    userId: string,
-  ): Promise<BaseModel<PayManyFigures>> {
+  payManyPreview({
+    userId,
+    fromTransportId,
+    toTransportId,
+    ticketIds,
+  }: PayManyFilters): Promise<BaseModel<PayManyFigures>> {
     return this.send({
       method: 'get',
       path: `/collector/pay-many-preview?${query([

@@ -11,7 +11,7 @@ import { AuthErrorWidget } from '../../widgets/auth_error_widget';
 import { Buttons } from '../../widgets/buttons';
 import { CustomInputTextField } from '../../widgets/custom_input_text_field';
 import { dismissFailureBars, notify } from '../../widgets/custom_snackbar';
-import { useTextController } from '../../widgets/text_controller';
+import { useTextController } from '../../models/text_controller';
 import { WidgetColors } from '../../widgets/widget_colors';
 import { failureText } from './failure_text';
 import { loginSignInData } from './sign_in_data';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { AuthErrorWidget } from '../../widgets/auth_error_widget';
 import { CustomInputTextField } from '../../widgets/custom_input_text_field';
-import { useTextController, type TextController } from '../../widgets/text_controller';
+import { useTextController, type TextController } from '../../models/text_controller';
 import { cleanPersonName, NAME_MAX_LENGTH } from './person_name';
 import styles from './auth.module.css';
 

@@ -4,7 +4,7 @@ import { useTranslated } from '../../../config/localization/language_notifier';
 import { deployment } from '../../../config/deployment';
 import { pop } from '../../../config/routes/navigation';
 import { linkOpener } from '../../../platform/ports';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../models/asset_url';
 import { Buttons } from '../../widgets/buttons';
 import { WidgetColors } from '../../widgets/widget_colors';
 import styles from './auth.module.css';

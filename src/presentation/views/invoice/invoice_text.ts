@@ -1,7 +1,7 @@
 import type { Invoice } from '../../../data/model/invoice_model';
 import { formatMoney } from '../../../config/localization/money_format';
-import { timeText } from '../../widgets/shown_time';
-import { shownPhone } from '../../client/views/profile/format_turkmen_phone';
+import { timeText } from '../../models/shown_time';
+import { shownPhone } from '../../models/format_turkmen_phone';
 
 /** The invoice as a plain document to hand on: the same figures the sheet shows, one per line. */
 export function invoiceText(

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../models/asset_url';
 import styles from './language_view.module.css';
 
 interface LanguageItemProps {

@@ -1,6 +1,6 @@
 import { useTranslated } from '../../../config/localization/language_notifier';
 import { go } from '../../../config/routes/navigation';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../models/asset_url';
 import { Buttons } from '../../widgets/buttons';
 import { WidgetColors } from '../../widgets/widget_colors';
 import { lastPageIndex } from './onboarding_pages';

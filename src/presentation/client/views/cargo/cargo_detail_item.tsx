@@ -2,7 +2,7 @@ import type { Cargo } from '../../../../data/model/orders_model';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomCard } from '../../../widgets/custom_card';
 import { PaymentButton } from '../../../widgets/payment_button';
-import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
+import { CargoFigureRows, CargoLocationChip } from '../../../cargo_card/cargo_figure_rows';
 import styles from './cargo_detail.module.css';
 
 export interface CargoDetailItemProps {

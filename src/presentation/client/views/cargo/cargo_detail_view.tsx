@@ -3,20 +3,20 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../../widgets/ionic_screen_parts';
 import { useBloc, useBlocListener } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import type { KeptExtras } from '../../../../config/routes/kept_extras';
-import { pop, push, useKeptExtra, useRouteExtra } from '../../../../config/routes/navigation';
+import type { ReloadExtras } from '../../../../config/routes/reload_extras';
+import { pop, push, useStoredExtra, useRouteExtra } from '../../../../config/routes/navigation';
 import { SearchCubit } from '../../../../bloc/search/search_cubit';
 import { GetCargosError, GetCargosSuccess, type CargosRequest } from '../../../../bloc/search/search_state';
 import type { Cargo } from '../../../../data/model/orders_model';
 import { Buttons } from '../../../widgets/buttons';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { sayOutcome } from '../../../widgets/action_outcome';
+import { sayOutcome } from '../../../models/action_outcome';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
-import { useCardEntry, useChangedCargos, useJournal } from '../../../widgets/journal_hooks';
+import { useCardEntry, useChangedCargos, useJournal } from '../../../models/journal_hooks';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { CargoDetailImages } from './cargo_detail_images';
 import { CargoDetailItem } from './cargo_detail_item';
-import { breakable } from './cargo_figures';
+import { breakable } from '../../../cargo_card/cargo_figures';
 import { invoiceDateTo } from './delivery_confirmation';
 import { DeliveryCard } from './widgets/delivery_card';
 import { RouteCard } from './widgets/route_card';
@@ -88,9 +88,9 @@ type Reload = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; cargo
  * After a reload only the cargo's id and track code are left: the server gives one cargo by its
  * track code, and the answer counts only when it is the same cargo.
  */
-function useReloadedCargo(kept: KeptExtras['cargo-detail'] | undefined, wanted: boolean) {
+function useReloadedCargo(stored: ReloadExtras['cargo-detail'] | undefined, wanted: boolean) {
   const searchCubit = useBloc(SearchCubit);
-  const trackCode = kept?.trackCode ?? '';
+  const trackCode = stored?.trackCode ?? '';
   // without a track code there is nothing the server can find the cargo by
   const [reload, setReload] = useState<Reload>(() => ({ kind: trackCode === '' ? 'failed' : 'loading' }));
   const request = useRef<CargosRequest | null>(null);
@@ -103,7 +103,7 @@ function useReloadedCargo(kept: KeptExtras['cargo-detail'] | undefined, wanted: 
     if (!(s instanceof GetCargosSuccess || s instanceof GetCargosError) || s.request !== request.current)
       return;
     request.current = null;
-    const found = s instanceof GetCargosSuccess && s.cargo.id === kept?.cargoId;
+    const found = s instanceof GetCargosSuccess && s.cargo.id === stored?.cargoId;
     setReload(found ? { kind: 'loaded', cargo: s.cargo } : { kind: 'failed' });
   });
 
@@ -135,8 +135,8 @@ function ReloadFailed({ onRetry }: { onRetry: () => void }) {
 export function CargoDetailView() {
   const t = useTranslated();
   const { cargo } = useRouteExtra('cargo-detail');
-  const kept = useKeptExtra('cargo-detail');
-  const { reload, retry } = useReloadedCargo(kept, cargo === undefined);
+  const stored = useStoredExtra('cargo-detail');
+  const { reload, retry } = useReloadedCargo(stored, cargo === undefined);
   const shown = cargo ?? (reload.kind === 'loaded' ? reload.cargo : undefined);
   let body;
   if (shown) body = <DetailBody cargo={shown} />;

@@ -5,7 +5,7 @@ import { push } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomCard } from '../../../widgets/custom_card';
 import { Icon, type IconName } from '../../../widgets/icon';
-import { copyAddress } from './copy_address';
+import { copyAddress } from '../../../models/copy_address';
 import { _makePhoneCall } from './make_phone_call';
 import styles from './contact.module.css';
 

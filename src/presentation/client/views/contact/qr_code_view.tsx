@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
-import { assetUrl } from '../../../widgets/asset_url';
+import { assetUrl } from '../../../models/asset_url';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import styles from './contact.module.css';
 

@@ -2,14 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
 import { BannerCubit } from '../../../../bloc/banner/banner_cubit';
-import { GetBannerSuccess } from '../../../../bloc/banner/banner_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { OrderCubit } from '../../../../bloc/order/order_cubit';
-import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
 import { SearchCubit } from '../../../../bloc/search/search_cubit';
-import { GetCargosError, GetCargosSuccess } from '../../../../bloc/search/search_state';
 import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
-import { GetUserInfoSuccess } from '../../../../bloc/user_info/user_info_state';
 import { getTranslated, useTranslated } from '../../../../config/localization/language_notifier';
 import { formatMoney } from '../../../../config/localization/money_format';
 import type { Cargo } from '../../../../data/model/orders_model';
@@ -23,14 +19,14 @@ import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { CustomScrollFooter } from '../../../widgets/custom_scroll_footer';
 import { notify } from '../../../widgets/custom_snackbar';
 import { LoadMoreSentinel } from '../../../widgets/load_more_sentinel';
-import { useChangedCargos } from '../../../widgets/journal_hooks';
+import { useChangedCargos } from '../../../models/journal_hooks';
 import { RegionListView } from '../../../widgets/region_list_view';
-import { useTextController } from '../../../widgets/text_controller';
-import { isOnlineNow, useReconnectWhenShown } from '../../../widgets/use_online';
+import { useTextController } from '../../../models/text_controller';
+import { useReconnectWhenShown } from '../../../models/use_online';
 import { VirtualList } from '../../../widgets/virtual_list';
-import { CargoItem } from '../cargo/cargo_item';
+import { CargoItem } from '../../../cargo_card/cargo_item';
 import { usePendingDeliveriesSheet } from '../cargo/widgets/pending_deliveries_sheet';
-import { ClientMainController } from './client_main_controller';
+import { clientCargoList } from './client_cargo_list_model';
 import styles from './main_view.module.css';
 
 const filterKeys = ['all', 'in_the_warehouse', 'on_the_road', 'arrived'] as const;
@@ -79,55 +75,29 @@ export function MainView() {
   const bannerCubit = useBloc(BannerCubit);
   const searchText = useTextController();
 
-  const [controller] = useState(
-    () =>
-      new ClientMainController(
-        {
-          getOrders: (filters, page) => orderCubit.getOrders(filters, page).request,
-          fetchCargos: (text) => searchCubit.fetchCargos(text).request,
-          fetchUserInfo: () => userInfoCubit.fetchUserInfo(),
-          getBanner: () => bannerCubit.getBanner(),
-          isOnline: isOnlineNow,
-        },
-        {
-          custom: (kind, title, message) => notify(kind, getTranslated(title), getTranslated(message)),
-          plain: (message) => notify('plain', '', message),
-        },
-        SharedPrefs.sharedPrefs,
-      ),
+  const [model] = useState(() =>
+    clientCargoList(
+      { orders: orderCubit, search: searchCubit, userInfo: userInfoCubit, banner: bannerCubit },
+      {
+        custom: (kind, title, message) => notify(kind, getTranslated(title), getTranslated(message)),
+        plain: (message) => notify('plain', '', message),
+      },
+      SharedPrefs.sharedPrefs,
+    ),
   );
-  const state = useBlocState(controller);
-  useReconnectWhenShown(() => controller.retryFailed());
+  const state = useBlocState(model);
+  useReconnectWhenShown(() => model.retryFailed());
 
-  // the first page shown may be the device's kept copy
-  const [keptAt, setKeptAt] = useState<Date>();
-  useBlocListener(orderCubit, (s) => {
-    if (s instanceof GetOrderSuccess) {
-      setKeptAt(s.keptAt);
-      controller.onOrderSuccess(s.ordersModel, s.request);
-    } else if (s instanceof GetOrderError) controller.onOrderError(s.request);
-  });
-  useBlocListener(searchCubit, (s) => {
-    if (s instanceof GetCargosSuccess) controller.onSearchSuccess(s.cargo, s.request);
-    else if (s instanceof GetCargosError) controller.onSearchError(s.request);
-  });
   // a note or a receipt booked from any screen: the card shows the cargo as the server now holds it
   useChangedCargos(
     (id) => state.items.some((cargo) => cargo.id === id),
-    (cargo) => controller.replaceRow(cargo.id ?? 0, () => cargo),
+    (cargo) => model.replaceRow(cargo.id ?? 0, () => cargo),
   );
-  useBlocListener(userInfoCubit, (s) => {
-    if (s instanceof GetUserInfoSuccess) controller.onUserInfo(s.userInfoModel);
-  });
-  useBlocListener(bannerCubit, (s) => {
-    if (s instanceof GetBannerSuccess) controller.onBanner(s.bannerModel);
-  });
-
-  // Listeners above attach first, so no answer to these requests is missed.
+  // the list listens to its holders from here on, so no answer to these requests is missed
   useEffect(() => {
-    controller.start();
-    return () => controller.close();
-  }, [controller]);
+    model.start();
+    return () => model.close();
+  }, [model]);
 
   const pendingSheet = usePendingDeliveriesSheet();
   const openPending = pendingSheet.open;
@@ -180,24 +150,21 @@ export function MainView() {
           figures={state.counts ?? filterKeys.map(() => '…')}
           fill
           selectedIndex={state.filters.location}
-          onTap={(index) => controller.selectFilter(index)}
+          onTap={(index) => model.selectFilter(index)}
         />
         <div className={styles.search}>
           <CustomInputTextField
             controller={searchText}
             icon="assets/icons/search.svg"
             hint={t('search')}
-            onChanged={(text) => controller.onSearchChanged(text)}
-            onCanceled={() => void controller.onSearchCanceled()}
+            onChanged={(text) => model.onSearchChanged(text)}
+            onCanceled={() => void model.onSearchCanceled()}
           />
         </div>
       </div>
-      <KeptDataNote keptAt={keptAt} />
+      <KeptDataNote keptAt={state.keptAt} />
       <IonContent className={styles.content}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void controller.onRefresh(() => void e.detail.complete())}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void model.onRefresh(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         {state.isFirstLoad ? (
@@ -219,14 +186,14 @@ export function MainView() {
               className={styles.list}
               testId="cargo-list"
             />
-            <LoadMoreSentinel threshold={120} onLoadMore={(done) => void controller.onLoading(done)}>
+            <LoadMoreSentinel threshold={120} onLoadMore={(done) => void model.onLoading(done)}>
               <CustomScrollFooter hasMore={state.hasMore} status={state.isLoading ? 'loading' : 'idle'} />
             </LoadMoreSentinel>
           </>
         ) : newClient ? (
           <NoCargosYet ticketCodes={state.ticketCodes} />
         ) : (
-          <CustomEmptyDataWidget onTap={() => void controller.onRefresh()} />
+          <CustomEmptyDataWidget onTap={() => void model.onRefresh()} />
         )}
       </IonContent>
       {pendingSheet.sheet}

@@ -3,8 +3,8 @@ import { useTranslated } from '../../../../config/localization/language_notifier
 import { push } from '../../../../config/routes/navigation';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { ProfileBody } from './widgets/profile_body';
-import styles from './widgets/profile_widgets.module.css';
+import { ProfileBody } from '../../../views/profile/profile_body';
+import styles from '../../../views/profile/profile_widgets.module.css';
 
 const ticketChips = (userInfo: UserInfoModel | null) =>
   (userInfo?.tickets ?? []).map((ticket) => `ID: ${ticket.code}`);

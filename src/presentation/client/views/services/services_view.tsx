@@ -9,7 +9,7 @@ import { formatZonedDateTime } from '../../../../config/localization/date_format
 import type { Service } from '../../../../data/model/service_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { PullToReload } from '../../../widgets/pull_to_reload';
-import { useReloadWhenShown } from '../../../widgets/use_reload_when_shown';
+import { useReloadWhenShown } from '../../../models/use_reload_when_shown';
 import { ServiceFooter } from './widgets/service_footer';
 import { ServiceHeader } from './widgets/service_header';
 import styles from './services.module.css';

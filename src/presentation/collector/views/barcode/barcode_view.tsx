@@ -11,12 +11,12 @@ import { useTranslated } from '../../../../config/localization/language_notifier
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { Cargo } from '../../../../data/model/orders_model';
 import type { ScannedCode, Scanner } from '../../../../platform/scanner';
-import { CargoItem } from '../../../client/views/cargo/cargo_item';
+import { CargoItem } from '../../../cargo_card/cargo_item';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
-import { useTextController } from '../../../widgets/text_controller';
-import { isOnlineNow } from '../../../widgets/use_online';
-import { useChangedCargos } from '../../../widgets/journal_hooks';
+import { useTextController } from '../../../models/text_controller';
+import { isOnlineNow } from '../../../models/use_online';
+import { useChangedCargos } from '../../../models/journal_hooks';
 import { CameraView } from './camera_view';
 import { ScanDeduplicator } from './scan_deduplicator';
 import styles from './barcode_view.module.css';

@@ -2,7 +2,9 @@ import type { CargosModel, User } from '../../../../data/model/cargos_model';
 import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { Cargo } from '../../../../data/model/orders_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import type { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
+import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
+import { answersOf, PagedListModel, type AnswerSource } from '../../../models/paged_list_model';
 
 /** A page shorter than this is the last one. */
 export const cargoPageFloor = 5;
@@ -23,6 +25,7 @@ export class CustomerCargoListModel extends PagedListModel<
     customerId: string,
     fetch: (page: number, filters: CustomerCargoFilters) => HolderRequest,
     isOnline?: () => boolean,
+    answers: readonly AnswerSource<CargosModel>[] = [],
   ) {
     super(
       {
@@ -34,7 +37,7 @@ export class CustomerCargoListModel extends PagedListModel<
         // client IDs chosen offline stay chosen: paying many over them is taken and waits on the phone
         keepsChoiceOffline: true,
       },
-      { page: fetch },
+      { page: fetch, answers },
       { customerId, ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
       isOnline,
     );
@@ -67,4 +70,21 @@ export class CustomerCargoListModel extends PagedListModel<
     this.setFilters({ location });
     this.reload();
   }
+}
+
+/** One customer's cargos, asked of the customer holder and taken from its answers. */
+export function customerCargoList(customerId: string, holder: CustomerCubit): CustomerCargoListModel {
+  return new CustomerCargoListModel(
+    customerId,
+    (page, filters) => holder.fetchCustomerCargos(filters, page).request,
+    undefined,
+    [
+      answersOf(holder, (state) => {
+        if (state instanceof GetCustomerCargosSuccess)
+          return { request: state.request, page: state.cargosModel, keptAt: state.keptAt };
+        if (state instanceof GetCustomerCargosError) return { request: state.request, page: null };
+        return null;
+      }),
+    ],
+  );
 }

@@ -1,5 +1,5 @@
 import type { Cargo } from '../../../../data/model/orders_model';
-import { CargoItem } from '../../../client/views/cargo/cargo_item';
+import { CargoItem } from '../../../cargo_card/cargo_item';
 import { VirtualList } from '../../../widgets/virtual_list';
 import styles from './customer_detail.module.css';
 

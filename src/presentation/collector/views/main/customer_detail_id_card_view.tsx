@@ -9,8 +9,8 @@ import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { notify } from '../../../widgets/custom_snackbar';
 import { useBlocState } from '../../../../bloc/core/bloc_react';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
-import { useJournal, useJournalEntries } from '../../../widgets/journal_hooks';
-import type { TextController } from '../../../widgets/text_controller';
+import { useJournal, useJournalSlice } from '../../../models/journal_hooks';
+import type { TextController } from '../../../models/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
@@ -52,10 +52,14 @@ export function CustomerDetailIdCardView({
 }: CustomerDetailIdCardViewProps) {
   const t = useTranslated();
   const journal = useJournal();
-  const payMany = useJournalEntries()
-    .filter((entry) => entry.action.kind === 'payMany' && entry.action.userId === customerId)
-    .filter((entry) => entry.phase === 'sending' || entry.phase === 'doubt' || entry.phase === 'notRecorded')
-    .at(-1);
+  const payMany = useJournalSlice((entries) =>
+    entries
+      .filter((entry) => entry.action.kind === 'payMany' && entry.action.userId === customerId)
+      .filter(
+        (entry) => entry.phase === 'sending' || entry.phase === 'doubt' || entry.phase === 'notRecorded',
+      )
+      .at(-1),
+  );
   const transportHint = `${t('car')} №`;
   const [fields, setFields] = useState<HTMLDivElement | null>(null);
   // the dialog opens only on a complete filter: what is missing is said here, and its field takes the focus

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler, type ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
@@ -11,14 +12,43 @@ import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
 import { GetCustomerCargosLoading, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
 import type { JournalAction } from '../../../../bloc/journal/journal_action';
 import { JournalCubit, type ActionOutcome, type StartedAction } from '../../../../bloc/journal/journal_cubit';
+import type { JournalEntry } from '../../../../bloc/journal/journal_entry';
 import { memoryJournalDeps } from '../../../../bloc/testing/memory_journal';
 import { BaseModel } from '../../../../data/model/base_model';
+import type { Cargo } from '../../../../data/model/orders_model';
 import type { CustomerCargoFilters } from '../../../../data/model/list_filters';
 import type { PayManyFigures } from '../../../../data/model/pay_many_figures';
 import { fullLocation } from '../../../../config/routes/route_names';
 import { push } from '../../../../config/routes/navigation';
 import { getTranslated } from '../../../../config/localization/language_notifier';
 import { CustomerDetailView } from './customer_detail_view';
+
+/** Commits of each cargo card (by cargo id) and of the customer's header since the counts were cleared. */
+const commits = new Map<string, number>();
+const counted = (id: string) => () => commits.set(id, (commits.get(id) ?? 0) + 1);
+
+vi.mock('../../../cargo_card/cargo_item', async (original) => {
+  const real = await original<typeof import('../../../cargo_card/cargo_item')>();
+  return {
+    ...real,
+    CargoItem: (props: ComponentProps<typeof real.CargoItem>) => (
+      <Profiler id={`card ${props.cargo.id ?? 0}`} onRender={counted(`card ${props.cargo.id ?? 0}`)}>
+        <real.CargoItem {...props} />
+      </Profiler>
+    ),
+  };
+});
+vi.mock('./customer_detail_id_card_view', async (original) => {
+  const real = await original<typeof import('./customer_detail_id_card_view')>();
+  return {
+    ...real,
+    CustomerDetailIdCardView: (props: ComponentProps<typeof real.CustomerDetailIdCardView>) => (
+      <Profiler id="header" onRender={counted('header')}>
+        <real.CustomerDetailIdCardView {...props} />
+      </Profiler>
+    ),
+  };
+});
 
 interface CargoRequest {
   location: number;
@@ -104,6 +134,11 @@ class FakeJournal extends JournalCubit {
       ? { kind: 'refused', message: 'Bergi üýtgedi', total: changed }
       : { kind: 'sent' };
     return Object.assign(Promise.resolve(outcome), { entryId: 'e' });
+  }
+
+  /** Shows these entries as the journal's own. */
+  show(entries: readonly JournalEntry[]): void {
+    this.emit({ ...this.state, entries });
   }
 }
 
@@ -282,5 +317,41 @@ describe('CustomerDetailView', () => {
       .getByRole('button', { name: getTranslated('confirm') })
       .click();
     await expect.poll(() => journal.payMany).toEqual([['90', [3], '110', '42', undefined]]);
+  });
+
+  it('a payment on one cargo draws again only its card and the header, not the other cards', async () => {
+    const { journal } = await openDetail();
+    await expect.element(page.getByTestId('customer-cargo-list').getByText('T2')).toBeVisible();
+    const payment = (id: string, cargo: Cargo, phase: JournalEntry['phase']): JournalEntry => ({
+      id,
+      key: `k${id}`,
+      action: { kind: 'payOne', cargo, cents: 500 },
+      takenAt: new Date(),
+      phase,
+      tries: 0,
+    });
+    const first: Cargo = { id: 1, track_code: 'T1', ticket_code: 'AG1007', images: [], transport_images: [] };
+    const elsewhere = payment(
+      'p9',
+      { id: 9, track_code: 'T9', ticket_code: 'AG9999', images: [], transport_images: [] },
+      'sending',
+    );
+    commits.clear();
+    // another customer's payment: nothing here is drawn again
+    journal.show([elsewhere]);
+    await wait(100);
+    expect([...commits.keys()]).toEqual([]);
+    // out now: its card holds it, and the header's pay many waits for it
+    journal.show([elsewhere, payment('p1', first, 'sending')]);
+    await expect.poll(() => commits.get('card 1') ?? 0).toBeGreaterThan(0);
+    expect(commits.get('header')).toBeGreaterThan(0);
+    expect(commits.get('card 2')).toBeUndefined();
+    // waiting on the phone: its card and the customer's waiting note both say so
+    commits.clear();
+    journal.show([elsewhere, payment('p1', first, 'waiting')]);
+    await expect.element(page.getByTestId('customer-waiting')).toBeVisible();
+    expect(commits.get('card 1')).toBeGreaterThan(0);
+    expect(commits.get('header')).toBeGreaterThan(0);
+    expect(commits.get('card 2')).toBeUndefined();
   });
 });

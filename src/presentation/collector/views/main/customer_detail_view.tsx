@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { GetCustomerCargosError, GetCustomerCargosSuccess } from '../../../../bloc/customer/customer_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { useRouteExtra } from '../../../../config/routes/navigation';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { KeptDataNote } from '../../../widgets/kept_data_note';
-import { useTextController } from '../../../widgets/text_controller';
-import { useChangedCargos, useJournalChanges } from '../../../widgets/journal_hooks';
+import { useTextController } from '../../../models/text_controller';
+import { useChangedCargos, useJournalChanges } from '../../../models/journal_hooks';
 import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { CustomerCargoListModel } from './customer_cargo_list_model';
+import { customerCargoList } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
 import { CustomerDetailIdCardView } from './customer_detail_id_card_view';
 import { useScreenTimers } from './use_timers';
@@ -47,13 +46,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
   const timers = useScreenTimers();
   const fromTransport = useTextController();
   const toTransport = useTextController();
-  const [model] = useState(
-    () =>
-      new CustomerCargoListModel(
-        String(customerId),
-        (page, filters) => customerCubit.fetchCustomerCargos(filters, page).request,
-      ),
-  );
+  const [model] = useState(() => customerCargoList(String(customerId), customerCubit));
   const list = useBlocState(model);
   const transportTimer = useRef<(() => void) | null>(null);
 
@@ -66,13 +59,6 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     if (userName !== '') onName(userName);
   }, [userName, onName]);
 
-  // the page kept on the phone, shown with its time while there is no network
-  const [keptAt, setKeptAt] = useState<Date>();
-  useBlocListener(customerCubit, (state) => {
-    if (state instanceof GetCustomerCargosSuccess) {
-      if (model.landed(state.request, state.cargosModel)) setKeptAt(state.keptAt);
-    } else if (state instanceof GetCustomerCargosError) model.landed(state.request, null);
-  });
   // an action booked on a cargo listed here, from any screen: its card and the header's debt show the new
   // figures in place, the list and its scroll place stay
   useChangedCargos(
@@ -127,7 +113,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
   else
     body = (
       <>
-        <KeptDataNote keptAt={keptAt} />
+        <KeptDataNote keptAt={list.keptAt} />
         {list.user ? (
           <CustomerDetailIdCardView
             user={list.user}

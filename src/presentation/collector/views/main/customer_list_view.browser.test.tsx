@@ -4,7 +4,7 @@ import { IonApp, IonPage } from '@ionic/react';
 import { prepareWidgets } from '../../../../../tests/browser/widget_harness';
 import type { Customer } from '../../../../data/model/customers_model';
 import { CustomerListView } from './customer_list_view';
-import { MergedPages } from '../../../widgets/merged_pages';
+import { MergedPages } from '../../../models/merged_pages';
 
 const pageSize = 30;
 const customerPage = (n: number): Customer[] =>

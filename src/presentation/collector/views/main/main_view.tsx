@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import { GetCustomerError, GetCustomerSuccess } from '../../../../bloc/customer/customer_state';
 import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
 import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_info/user_info_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
@@ -11,16 +10,16 @@ import { Debouncer } from '../../../../config/services/debauncer';
 import { formatMoney } from '../../../../config/localization/money_format';
 import { realText } from '../../../../data/model/json_fields';
 import type { Point } from '../../../../data/model/user_info_model';
-import { assetUrl } from '../../../widgets/asset_url';
+import { assetUrl } from '../../../models/asset_url';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { KeptDataNote } from '../../../widgets/kept_data_note';
 import { RegionListView } from '../../../widgets/region_list_view';
-import { useTextController } from '../../../widgets/text_controller';
-import { useReloadWhenShown } from '../../../widgets/use_reload_when_shown';
-import { useReconnectWhenShown } from '../../../widgets/use_online';
-import { userInfoOutdated } from '../../../widgets/user_info_outdated';
-import { CustomerListModel } from './customer_list_model';
+import { useTextController } from '../../../models/text_controller';
+import { useReloadWhenShown } from '../../../models/use_reload_when_shown';
+import { useReconnectWhenShown } from '../../../models/use_online';
+import { userInfoOutdated } from '../../../models/user_info_outdated';
+import { customerList } from './customer_list_model';
 import { CustomerListView } from './customer_list_view';
 import { useScreenTimers } from './use_timers';
 import styles from './collector_main.module.css';
@@ -51,14 +50,11 @@ export function MainView() {
   const timers = useScreenTimers();
   const [debouncer] = useState(() => new Debouncer(searchDebounceMs));
   const [points, setPoints] = useState<Point[]>(() => regionsOf(userInfoCubit.state) ?? []);
-  const [model] = useState(
-    () => new CustomerListModel((page, filters) => customerCubit.fetchCustomers(filters, page).request),
-  );
+  const [model] = useState(() => customerList(customerCubit));
   const list = useBlocState(model);
   const regionId = list.filters.regionId;
   const selectedIndex = regionId === '' ? 0 : points.findIndex((point) => String(point.id) === regionId) + 1;
 
-  // Opening comes first: the first page's Loading state is emitted before the listener below attaches.
   useEffect(() => {
     model.open();
     void userInfoCubit.fetchUserInfo();
@@ -68,14 +64,7 @@ export function MainView() {
   useReconnectWhenShown(() => model.retryFailed());
 
   // the first page shown may be the device's kept copy
-  const [keptAt, setKeptAt] = useState<Date>();
-  useBlocListener(customerCubit, (state) => {
-    if (state instanceof GetCustomerSuccess) {
-      setKeptAt(state.keptAt);
-      model.landed(state.request, state.customersModel);
-    } else if (state instanceof GetCustomerError) model.landed(state.request, null);
-    else model.otherState();
-  });
+  const keptAt = list.keptAt;
 
   // fresh region totals that moved (a payment was taken) make the customers' debts beside them stale
   const [regionsKeptAt, setRegionsKeptAt] = useState<Date | undefined>();

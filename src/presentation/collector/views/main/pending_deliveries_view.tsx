@@ -1,4 +1,4 @@
-import { timeText } from '../../../widgets/shown_time';
+import { timeText } from '../../../models/shown_time';
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
@@ -8,13 +8,13 @@ import {
   GetPendingConfirmationsLoading,
   GetPendingConfirmationsSuccess,
 } from '../../../../bloc/customer/customer_state';
-import { shownPhone } from '../../../client/views/profile/format_turkmen_phone';
+import { shownPhone } from '../../../models/format_turkmen_phone';
 import { countForm } from '../../../../config/localization/count_words';
 import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
 import type { PendingCargoModel } from '../../../../data/model/pending_cargo_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { useWhenShown } from './use_when_shown';
+import { useWhenShown } from '../../../models/use_when_shown';
 import { FadingCircle } from './widgets/fading_circle';
 import { Icon, type IconName } from '../../../widgets/icon';
 import styles from './pending_deliveries.module.css';

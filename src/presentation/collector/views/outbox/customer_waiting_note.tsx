@@ -1,8 +1,9 @@
 import { waitingPaymentsOf } from '../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../config/localization/language_notifier';
-import { useJournalEntries } from '../../../widgets/journal_hooks';
-import { waitingText } from './outbox_waiting_line';
-import styles from './outbox.module.css';
+import { shallowEqual } from '../../../../bloc/core/bloc_react';
+import { useJournalSlice } from '../../../models/journal_hooks';
+import { waitingText } from '../../../cargo_card/outbox_waiting_line';
+import styles from '../../../cargo_card/outbox_waiting_line.module.css';
 
 /**
  * In a customer's header: the payments kept on the phone for him, not yet on the server, and that the
@@ -16,7 +17,10 @@ export function CustomerWaitingNote({
   ticketCodes: readonly string[];
 }) {
   const t = useTranslated();
-  const waiting = waitingPaymentsOf(useJournalEntries(), customerId, ticketCodes);
+  const waiting = useJournalSlice(
+    (entries) => waitingPaymentsOf(entries, customerId, ticketCodes),
+    shallowEqual,
+  );
   if (waiting.count === 0) return null;
   return (
     <p className={styles.waitingLine} data-testid="customer-waiting" role="status">

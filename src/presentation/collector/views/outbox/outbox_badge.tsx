@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocSelector } from '../../../../bloc/core/bloc_react';
 import { JournalCubit } from '../../../../bloc/journal/journal_cubit';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
@@ -10,14 +10,17 @@ import styles from './outbox_badge.module.css';
 export function OutboxBadge() {
   const t = useTranslated();
   const journal = useBloc(JournalCubit);
-  const state = useBlocState(journal);
-  const count = state.entries.filter((entry) => entry.phase !== 'sent').length;
+  const count = useBlocSelector(
+    journal,
+    (state) => state.entries.filter((entry) => entry.phase !== 'sent').length,
+  );
+  const newlyAside = useBlocSelector(journal, (state) => state.newlyAside);
 
   useEffect(() => {
-    if (!state.newlyAside) return;
+    if (!newlyAside) return;
     notify('failure', t('error'), t('outbox_aside'));
     void journal.reportedAside();
-  }, [state.newlyAside, journal, t]);
+  }, [newlyAside, journal, t]);
 
   if (count === 0) return null;
   return (

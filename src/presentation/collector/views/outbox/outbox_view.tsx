@@ -10,7 +10,7 @@ import { deployment } from '../../../../config/deployment';
 import { centsOf, centsText, owedCents } from '../../../../data/model/money_text';
 import { CargoService } from '../../../../data/source/network/cargo_service';
 import { platformPorts } from '../../../../platform/ports';
-import { checkPayment, checkPrice, checkQuantity } from '../../../widgets/action_input_checks';
+import { checkPayment, checkPrice, checkQuantity } from '../../../models/action_input_checks';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
 import { Buttons } from '../../../widgets/buttons';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
@@ -18,10 +18,10 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
 import { notify } from '../../../widgets/custom_snackbar';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
-import { useJournalChanges } from '../../../widgets/journal_hooks';
+import { useJournalChanges } from '../../../models/journal_hooks';
 import { PaymentButton } from '../../../widgets/payment_button';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { describeEntry, phaseKey } from './outbox_texts';
+import { describeEntry, phaseKey } from '../../../models/outbox_texts';
 import styles from './outbox_view.module.css';
 
 /** The server's figures given with a refusal: what the cargo or the filter holds now. */

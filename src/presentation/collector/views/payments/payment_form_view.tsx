@@ -4,7 +4,7 @@ import { formatMoney } from '../../../../config/localization/money_format';
 import { CustomCard } from '../../../widgets/custom_card';
 import { CustomPriceCard } from '../../../widgets/custom_price_card';
 import { CustomTextFildWithText } from '../../../widgets/custom_text_fild';
-import type { TextController } from '../../../widgets/text_controller';
+import type { TextController } from '../../../models/text_controller';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import styles from './payments.module.css';
 

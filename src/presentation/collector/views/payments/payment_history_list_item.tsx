@@ -3,13 +3,13 @@ import { centsOf } from '../../../../data/model/money_text';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { Payment } from '../../../../data/model/payment_model';
 import { formatMoney, formatMoneyWithUnit } from '../../../../config/localization/money_format';
-import { timeText } from '../../../widgets/shown_time';
-import { assetUrl } from '../../../widgets/asset_url';
+import { timeText } from '../../../models/shown_time';
+import { assetUrl } from '../../../models/asset_url';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
-import { sayOutcome } from '../../../widgets/action_outcome';
+import { sayOutcome } from '../../../models/action_outcome';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
-import { useJournal, useJournalEntries } from '../../../widgets/journal_hooks';
+import { useJournal, useJournalSlice } from '../../../models/journal_hooks';
 import { BusyMark } from '../../../widgets/field_reason';
 import styles from './payments.module.css';
 
@@ -19,13 +19,15 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
   const journal = useJournal();
   const paymentId = String(payment.id ?? 0);
   const target = paymentTarget(paymentId);
-  const entry = useJournalEntries()
-    .filter((e) => e.action.kind === 'deletePayment' && paymentTarget(e.action.paymentId) === target)
-    .filter(
-      (e) =>
-        e.phase === 'sending' || e.phase === 'doubt' || e.phase === 'notRecorded' || e.phase === 'waiting',
-    )
-    .at(-1);
+  const entry = useJournalSlice((entries) =>
+    entries
+      .filter((e) => e.action.kind === 'deletePayment' && paymentTarget(e.action.paymentId) === target)
+      .filter(
+        (e) =>
+          e.phase === 'sending' || e.phase === 'doubt' || e.phase === 'notRecorded' || e.phase === 'waiting',
+      )
+      .at(-1),
+  );
   const busy = entry !== undefined && entry.phase !== 'notRecorded';
   const remove = () =>
     sayOutcome(

@@ -1,7 +1,9 @@
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { noPaymentFilters, type PaymentFilters } from '../../../../data/model/list_filters';
 import type { Payment, PaymentModel } from '../../../../data/model/payment_model';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import type { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
+import { GetPaymentError, GetPaymentSuccess } from '../../../../bloc/payment/payment_state';
+import { answersOf, PagedListModel, type AnswerSource } from '../../../models/paged_list_model';
 
 interface PaymentPageHead {
   /** Whether a page is shown: the list card is drawn only then. */
@@ -31,7 +33,11 @@ function trimmed(filters: PaymentFilters): PaymentFilters {
  * the fields' texts as typed.
  */
 export class PaymentListModel extends PagedListModel<Payment, PaymentModel, PaymentFilters, PaymentPageHead> {
-  constructor(fetch: (filters: PaymentFilters) => HolderRequest, isOnline?: () => boolean) {
+  constructor(
+    fetch: (filters: PaymentFilters) => HolderRequest,
+    isOnline?: () => boolean,
+    answers: readonly AnswerSource<PaymentModel>[] = [],
+  ) {
     super(
       {
         idOf: (payment) => payment.id,
@@ -41,7 +47,7 @@ export class PaymentListModel extends PagedListModel<Payment, PaymentModel, Paym
         extra: { shown: false, sumPaid: undefined, total: undefined },
         extraOf: (page) => ({ shown: true, sumPaid: page.sum_paid, total: page.meta?.total }),
       },
-      { page: (_, filters) => fetch(trimmed(filters)) },
+      { page: (_, filters) => fetch(trimmed(filters)), answers },
       noPaymentFilters,
       isOnline,
     );
@@ -64,4 +70,15 @@ export class PaymentListModel extends PagedListModel<Payment, PaymentModel, Paym
     this.setFilters({ sent: 'dates' });
     this.reload({ keepRows: true });
   }
+}
+
+/** The collector's payments, asked of the payment holder and taken from its answers. */
+export function paymentList(holder: PaymentCubit): PaymentListModel {
+  return new PaymentListModel((filters) => holder.fetchPayments(filters).request, undefined, [
+    answersOf(holder, (state) => {
+      if (state instanceof GetPaymentSuccess) return { request: state.request, page: state.paymentModel };
+      if (state instanceof GetPaymentError) return { request: state.request, page: null };
+      return null;
+    }),
+  ]);
 }

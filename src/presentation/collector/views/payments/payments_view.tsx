@@ -2,19 +2,18 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
 import { PaymentCubit } from '../../../../bloc/payment/payment_cubit';
-import { GetPaymentError, GetPaymentSuccess } from '../../../../bloc/payment/payment_state';
 import { deployment } from '../../../../config/deployment';
 import { formatCompactDate, formatZonedDate } from '../../../../config/localization/date_formats';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
-import { useJournalChanges } from '../../../widgets/journal_hooks';
-import { useTextController, type TextController } from '../../../widgets/text_controller';
-import { useReconnectWhenShown } from '../../../widgets/use_online';
+import { useJournalChanges } from '../../../models/journal_hooks';
+import { useTextController, type TextController } from '../../../models/text_controller';
+import { useReconnectWhenShown } from '../../../models/use_online';
 import { PaymentFormView, type PaymentFormFields } from './payment_form_view';
 import { paymentFilterLine } from './payment_filter_line';
 import { PaymentHistoryListView } from './payment_history_list_view';
-import { PaymentListModel, type PaymentField } from './payment_list_model';
+import { paymentList, type PaymentField, type PaymentListModel } from './payment_list_model';
 import styles from './payments.module.css';
 
 /** The picker reaches 36500 days back and as far ahead. */
@@ -33,9 +32,7 @@ export function PaymentsView() {
     toTransport: useTextController(),
     ticketSearch: useTextController(),
   };
-  const [model] = useState(
-    () => new PaymentListModel((filters) => paymentCubit.fetchPayments(filters).request),
-  );
+  const [model] = useState(() => paymentList(paymentCubit));
   const list = useBlocState(model);
   const [picking, setPicking] = useState<{ field: DateField; first: Date; last: Date } | null>(null);
 
@@ -52,10 +49,6 @@ export function PaymentsView() {
   useFieldFilter(fields.toTransport, model, 'toTransportId');
   useFieldFilter(fields.ticketSearch, model, 'ticketSearch');
 
-  useBlocListener(paymentCubit, (state) => {
-    if (state instanceof GetPaymentSuccess) model.landed(state.request, state.paymentModel);
-    else if (state instanceof GetPaymentError) model.landed(state.request, null);
-  });
   // a payment booked or deleted, here or on another screen: the list is read again
   useJournalChanges((change) => {
     if (change.payments) model.search();

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { ProfileBody } from '../../../client/views/profile/widgets/profile_body';
-import styles from '../../../client/views/profile/widgets/profile_widgets.module.css';
+import { ProfileBody } from '../../../views/profile/profile_body';
+import styles from '../../../views/profile/profile_widgets.module.css';
 
 const regionChips = (userInfo: UserInfoModel | null) => (userInfo?.points ?? []).map((point) => point.name);
 

@@ -3,9 +3,9 @@ import type { Invoice } from '../../../../data/model/invoice_model';
 import { deployment } from '../../../../config/deployment';
 import { useLocale, useTranslated } from '../../../../config/localization/language_notifier';
 import { localized } from '../../../../config/deployment_text';
-import { keepNumbersWhole, shownPhone } from '../../../client/views/profile/format_turkmen_phone';
-import { timeText } from '../../../widgets/shown_time';
-import { assetUrl } from '../../../widgets/asset_url';
+import { keepNumbersWhole, shownPhone } from '../../../models/format_turkmen_phone';
+import { timeText } from '../../../models/shown_time';
+import { assetUrl } from '../../../models/asset_url';
 import styles from '../invoice_sheet.module.css';
 
 type Align = 'left' | 'center' | 'right';

@@ -1,4 +1,4 @@
-import { timeText } from '../../../../widgets/shown_time';
+import { timeText } from '../../../../models/shown_time';
 import type { Deliveries } from '../../../../../data/model/orders_model';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import { BlinkingBadge } from '../../../../widgets/blinking_widget';

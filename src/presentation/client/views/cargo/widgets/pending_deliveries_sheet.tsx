@@ -1,9 +1,9 @@
-import { timeText } from '../../../../widgets/shown_time';
+import { timeText } from '../../../../models/shown_time';
 import { useCallback, useState, type ReactNode } from 'react';
 import { GatedModal, useOverlayOpening, type OverlayOpening } from '../../../../widgets/overlay_opening';
 import type { Cargo } from '../../../../../data/model/orders_model';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { cardEntry, useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
+import { sayOutcome } from '../../../../models/action_outcome';
+import { cardEntry, useJournal, useJournalSlice } from '../../../../models/journal_hooks';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import styles from './pending_deliveries_sheet.module.css';
 
@@ -16,10 +16,9 @@ export interface PendingDeliveriesSheetProps {
 export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesSheetProps) {
   const t = useTranslated();
   const journal = useJournal();
-  const entries = useJournalEntries();
   const pending = cargo?.deliveries?.pending_list ?? [];
   // one confirmation at a time per cargo: while one is out the buttons are inert
-  const entry = cargo ? cardEntry(entries, cargo) : undefined;
+  const entry = useJournalSlice((entries) => (cargo ? cardEntry(entries, cargo) : undefined));
   const busy = entry !== undefined && (entry.phase === 'sending' || entry.phase === 'doubt');
 
   return (

@@ -1,8 +1,8 @@
-import { timeText } from '../../../../widgets/shown_time';
+import { timeText } from '../../../../models/shown_time';
 import type { Points } from '../../../../../data/model/orders_model';
 import { CustomCard } from '../../../../widgets/custom_card';
 import styles from '../cargo_detail.module.css';
-import { RouteDashes, RoutePoint, routeMarkerStyles as marker } from './route_marker';
+import { RouteDashes, RoutePoint, routeMarkerStyles as marker } from '../../../../cargo_card/route_marker';
 
 /** The whole route, one row per point; a point with a date is one the cargo has reached. */
 export function RouteCard({ points }: { points: readonly Points[] }) {

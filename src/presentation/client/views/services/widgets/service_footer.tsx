@@ -1,5 +1,5 @@
 import { deployment } from '../../../../../config/deployment';
-import { assetUrl } from '../../../../widgets/asset_url';
+import { assetUrl } from '../../../../models/asset_url';
 import { Icon, type IconName } from '../../../../widgets/icon';
 import styles from '../services.module.css';
 

@@ -1,5 +1,5 @@
 import { useTranslated } from '../../../../../config/localization/language_notifier';
-import { assetUrl } from '../../../../widgets/asset_url';
+import { assetUrl } from '../../../../models/asset_url';
 import styles from '../services.module.css';
 
 /** Logo, route map and the route the price list is for. */

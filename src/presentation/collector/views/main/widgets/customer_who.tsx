@@ -1,4 +1,4 @@
-import { shownPhone } from '../../../../client/views/profile/format_turkmen_phone';
+import { shownPhone } from '../../../../models/format_turkmen_phone';
 import styles from './customer_who.module.css';
 
 /** A customer's name above his phone number; `nameClass` sets the name's size where it stands. */

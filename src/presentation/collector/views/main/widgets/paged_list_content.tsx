@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_screen_parts';
 import { CustomScrollFooter } from '../../../../widgets/custom_scroll_footer';
 import { LoadMoreSentinel } from '../../../../widgets/load_more_sentinel';
-import { useJournal } from '../../../../widgets/journal_hooks';
+import { useJournal } from '../../../../models/journal_hooks';
 import styles from './paged_list_content.module.css';
 
 export interface PagedListContentProps {

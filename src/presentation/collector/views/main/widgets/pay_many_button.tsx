@@ -5,13 +5,13 @@ import { holdsCard } from '../../../../../bloc/journal/journal_entry';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
+import { sayOutcome } from '../../../../models/action_outcome';
+import { useJournal, useJournalSlice } from '../../../../models/journal_hooks';
 import { centsOf, centsText } from '../../../../../data/model/money_text';
 import { ConfirmDialogBody, overlayLook } from '../../../../widgets/confirm_dialog';
 import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
-import type { TextController } from '../../../../widgets/text_controller';
+import type { TextController } from '../../../../models/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
 import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
 
@@ -79,7 +79,6 @@ export function PayManyButton({
   const t = useTranslated();
   const customerCubit = useBloc(CustomerCubit);
   const journal = useJournal();
-  const entries = useJournalEntries();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
   const [filter, setFilter] = useState<PayManyFilter>({ from: '', to: '', ticketIds: [] });
@@ -88,20 +87,27 @@ export function PayManyButton({
       .filter((ticket) => ids.length === 0 || (ticket.id !== undefined && ids.includes(ticket.id)))
       .flatMap((ticket) => (ticket.code ? [ticket.code] : []));
   // its own action, or one on a cargo it would pay, out or not known yet
-  const holding = entries.find((entry) => {
-    if (!holdsCard(entry)) return false;
-    const action = entry.action;
-    if (action.kind === 'payMany') return customerTarget(action.userId) === customerTarget(customerId);
-    const code = 'cargo' in action ? action.cargo.ticket_code : undefined;
-    return code !== undefined && covered(selectedIds).includes(code);
-  });
+  const holding = useJournalSlice((entries) =>
+    entries.find((entry) => {
+      if (!holdsCard(entry)) return false;
+      const action = entry.action;
+      if (action.kind === 'payMany') return customerTarget(action.userId) === customerTarget(customerId);
+      const code = 'cargo' in action ? action.cargo.ticket_code : undefined;
+      return code !== undefined && covered(selectedIds).includes(code);
+    }),
+  );
   const busy = holding !== undefined || !journal;
   // the figures of an earlier opening arriving late are not this opening's
   const latest = useRef<PayManyFilter | null>(null);
 
   const preview = async (asked: PayManyFilter) => {
     setStage({ kind: 'loading' });
-    const result = await customerCubit.previewPayMany(asked.from, asked.ticketIds, asked.to, customerId);
+    const result = await customerCubit.previewPayMany({
+      userId: customerId,
+      fromTransportId: asked.from,
+      toTransportId: asked.to,
+      ticketIds: asked.ticketIds,
+    });
     if (latest.current !== asked) return;
     // without the preview (a server that has none, or no answer) the payment goes as the company's
     // server takes it, and the dialog says what the phone knows

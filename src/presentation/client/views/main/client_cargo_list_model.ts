@@ -1,17 +1,27 @@
+import type { BannerCubit } from '../../../../bloc/banner/banner_cubit';
+import { GetBannerSuccess, type BannerState } from '../../../../bloc/banner/banner_state';
+import type { Cubit } from '../../../../bloc/core/cubit';
+import type { OrderCubit } from '../../../../bloc/order/order_cubit';
+import { GetOrderError, GetOrderSuccess } from '../../../../bloc/order/order_state';
+import type { SearchCubit } from '../../../../bloc/search/search_cubit';
+import { GetCargosError, GetCargosSuccess } from '../../../../bloc/search/search_state';
+import type { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
+import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_info/user_info_state';
 import type { BannerModel } from '../../../../data/model/banner_model';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
 import type { UserInfoModel } from '../../../../data/model/user_info_model';
 import type { HolderRequest } from '../../../../bloc/core/request_ledger';
 import { Debouncer } from '../../../../config/services/debauncer';
 import type { OrderFilters } from '../../../../data/model/list_filters';
-import { PagedListModel } from '../../../widgets/paged_list_model';
+import { answersOf, PagedListModel, type AnswerSource } from '../../../models/paged_list_model';
+import { isOnlineNow } from '../../../models/use_online';
 import { chooseBanner, type BannerChoice, type BannerPrefs } from './banner_rule';
 
 /** Page size the server is asked for; a shorter page means no more pages follow. */
 export const pageSize = 5;
 
 /** The holders' operations this screen starts; the real holders are app-wide. */
-export interface ClientMainSources {
+export interface ClientCargoSources {
   /** Each gives back the request it started, which its answer will carry. */
   getOrders(filters: OrderFilters, page: number): HolderRequest;
   fetchCargos(text: string): HolderRequest;
@@ -19,9 +29,14 @@ export interface ClientMainSources {
   getBanner(): unknown;
   /** Whether the device has a network now: a failure without one keeps the list that was shown. */
   isOnline(): boolean;
+  /** The holders whose states answer the list's requests. */
+  answers?: readonly AnswerSource<ClientPage>[];
+  /** The holders of the header's name, discount and ID codes, and of the banner. */
+  userInfo?: Cubit<UserInfoState>;
+  banner?: Cubit<BannerState>;
 }
 
-export interface ClientMainMessages {
+export interface ClientCargoMessages {
   /** Floating bar with a title. */
   custom(kind: 'success' | 'failure', titleKey: string, messageKey: string): void;
   /** Plain red bar with a fixed text. */
@@ -29,14 +44,14 @@ export interface ClientMainMessages {
 }
 
 /** The list's filters: the location chip, and the track code searched for (empty for none). */
-export interface ClientMainFilters extends OrderFilters {
+export interface ClientCargoFilters extends OrderFilters {
   readonly search: string;
 }
 
 /** What answers the list: a page of cargos, or the one cargo a search found. */
-type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
+export type ClientPage = { readonly orders: OrdersModel } | { readonly found: Cargo };
 
-export interface ClientMainFigures {
+export interface ClientCargoFigures {
   /** The debt, or during a search the found cargo's cost; null until a figure is known. */
   debtText: string | null;
   /** The debt card shows a found cargo's cost rather than the debt. */
@@ -57,7 +72,7 @@ function text(value: number | undefined): string {
   return value === undefined ? '0' : String(value);
 }
 
-function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<ClientMainFigures> {
+function figuresOf(page: ClientPage, current: ClientCargoFigures): Partial<ClientCargoFigures> {
   if ('found' in page) return { debtText: page.found.summary_price ?? null, searched: true };
   const { total_debt, summary } = page.orders;
   return {
@@ -73,19 +88,20 @@ function figuresOf(page: ClientPage, current: ClientMainFigures): Partial<Client
  * State and rules of the client's home screen, kept apart from the drawing: the paged list of the
  * chosen location, whose first page a search replaces by the one cargo it finds, and the header.
  */
-export class ClientMainController extends PagedListModel<
+export class ClientCargoListModel extends PagedListModel<
   Cargo,
   ClientPage,
-  ClientMainFilters,
-  ClientMainFigures
+  ClientCargoFilters,
+  ClientCargoFigures
 > {
   private readonly debouncer: Debouncer;
   private bannerShown = false;
   private started = false;
+  private unlistenFigures: (() => void)[] = [];
 
   constructor(
-    private readonly holders: ClientMainSources,
-    private readonly messages: ClientMainMessages,
+    private readonly holders: ClientCargoSources,
+    private readonly messages: ClientCargoMessages,
     private readonly prefs: BannerPrefs,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
     searchDelay = oneSecond,
@@ -109,6 +125,7 @@ export class ClientMainController extends PagedListModel<
       {
         page: (page, { location }) => holders.getOrders({ location }, page),
         search: (filters) => (filters.search === '' ? null : holders.fetchCargos(filters.search)),
+        answers: holders.answers ?? [],
       },
       { location: 0, search: '' },
       () => holders.isOnline(),
@@ -120,6 +137,19 @@ export class ClientMainController extends PagedListModel<
   start(): void {
     if (this.started) return;
     this.started = true;
+    const { userInfo, banner } = this.holders;
+    if (userInfo)
+      this.unlistenFigures.push(
+        userInfo.listen((state) => {
+          if (state instanceof GetUserInfoSuccess) this.onUserInfo(state.userInfoModel);
+        }),
+      );
+    if (banner)
+      this.unlistenFigures.push(
+        banner.listen((state) => {
+          if (state instanceof GetBannerSuccess) this.onBanner(state.bannerModel);
+        }),
+      );
     this.holders.fetchUserInfo();
     this.holders.getBanner();
     this.open();
@@ -128,6 +158,8 @@ export class ClientMainController extends PagedListModel<
   /** The screen is gone: no search may run any more, and nothing is drawn. */
   override close(): void {
     this.debouncer.dispose();
+    for (const end of this.unlistenFigures) end();
+    this.unlistenFigures = [];
     super.close();
   }
 
@@ -165,21 +197,8 @@ export class ClientMainController extends PagedListModel<
     return this.onRefresh();
   }
 
-  onOrderSuccess(orders: OrdersModel, request: HolderRequest): void {
-    this.landed(request, { orders });
-  }
-
-  onOrderError(request: HolderRequest): void {
-    this.landed(request, null);
-  }
-
-  onSearchSuccess(found: Cargo, request: HolderRequest): void {
-    this.landed(request, { found });
-  }
-
   /** A search that found nothing leaves no earlier cargo's cost in the header. */
-  onSearchError(request: HolderRequest): void {
-    if (!this.landed(request, null)) return;
+  protected override searchFailed(): void {
     if (!this.holders.isOnline()) {
       this.messages.custom('failure', 'error', 'search_offline');
       return;
@@ -205,4 +224,48 @@ export class ClientMainController extends PagedListModel<
     this.bannerShown = true;
     if (choice) this.update({}, { banner: choice });
   }
+}
+
+/** The app-wide holders the client's home list is asked of and answered by. */
+export interface ClientCargoHolders {
+  orders: OrderCubit;
+  search: SearchCubit;
+  userInfo: UserInfoCubit;
+  banner: BannerCubit;
+}
+
+/** The client's home list over the app-wide holders: it asks them and takes their answers itself. */
+export function clientCargoList(
+  holders: ClientCargoHolders,
+  messages: ClientCargoMessages,
+  prefs: BannerPrefs,
+): ClientCargoListModel {
+  const { orders, search, userInfo, banner } = holders;
+  return new ClientCargoListModel(
+    {
+      getOrders: (filters, page) => orders.getOrders(filters, page).request,
+      fetchCargos: (text) => search.fetchCargos(text).request,
+      fetchUserInfo: () => userInfo.fetchUserInfo(),
+      getBanner: () => banner.getBanner(),
+      isOnline: isOnlineNow,
+      answers: [
+        answersOf(orders, (state) => {
+          if (state instanceof GetOrderSuccess)
+            return { request: state.request, page: { orders: state.ordersModel }, keptAt: state.keptAt };
+          if (state instanceof GetOrderError) return { request: state.request, page: null };
+          return null;
+        }),
+        answersOf(search, (state) => {
+          if (state instanceof GetCargosSuccess)
+            return { request: state.request, page: { found: state.cargo } };
+          if (state instanceof GetCargosError) return { request: state.request, page: null };
+          return null;
+        }),
+      ],
+      userInfo,
+      banner,
+    },
+    messages,
+    prefs,
+  );
 }

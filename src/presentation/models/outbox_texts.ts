@@ -1,6 +1,6 @@
-import { actionKinds } from '../../../../bloc/journal/action_kinds';
-import type { JournalEntry, JournalPhase } from '../../../../bloc/journal/journal_entry';
-import { centsText } from '../../../../data/model/money_text';
+import { actionKinds } from '../../bloc/journal/action_kinds';
+import type { JournalEntry, JournalPhase } from '../../bloc/journal/journal_entry';
+import { centsText } from '../../data/model/money_text';
 
 const money = (cents: number) => `${centsText(cents)} USD`;
 

@@ -1,11 +1,11 @@
-import type { Cargo } from '../../../../../data/model/orders_model';
-import { useTranslated } from '../../../../../config/localization/language_notifier';
-import { clipboard } from '../../../../../platform/ports';
-import { assetUrl } from '../../../../widgets/asset_url';
-import { notify } from '../../../../widgets/custom_snackbar';
-import { formatMoney } from '../../../../../config/localization/money_format';
-import { centsText, owedCents } from '../../../../../data/model/money_text';
-import { breakable, twoDecimals } from '../cargo_figures';
+import type { Cargo } from '../../data/model/orders_model';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { clipboard } from '../../platform/ports';
+import { assetUrl } from '../models/asset_url';
+import { notify } from '../widgets/custom_snackbar';
+import { formatMoney } from '../../config/localization/money_format';
+import { centsText, owedCents } from '../../data/model/money_text';
+import { breakable, twoDecimals } from './cargo_figures';
 import { useLongPress } from './long_press';
 import styles from './cargo_figures.module.css';
 

@@ -1,12 +1,12 @@
 import type { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { LogOutAuth } from '../../bloc/auth/auth_event';
 import { blocRegistry } from '../../config/constants/bloc_providers';
-import { clearKeptExtras } from '../../config/routes/kept_extras';
+import { clearReloadExtras } from '../../config/routes/reload_extras';
 import { accountKeys } from '../../data/source/local/account_cipher';
 import { keptData } from '../../data/source/local/kept_data';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { endSession } from '../../data/source/network/dio_rest_api';
-import { dismissFailureBars } from './custom_snackbar';
+import { dismissFailureBars } from '../widgets/custom_snackbar';
 import { clearPictureCaches } from './image_loader';
 
 /**
@@ -21,7 +21,7 @@ export async function signOutOnDevice(): Promise<void> {
   blocRegistry.reset();
   dismissFailureBars();
   const prefs = SharedPrefs.sharedPrefs;
-  clearKeptExtras();
+  clearReloadExtras();
   try {
     await Promise.all([
       prefs.remove('accessToken'),

@@ -1,6 +1,6 @@
-import { Icon } from '../../../../widgets/icon';
-import { CustomCard } from '../../../../widgets/custom_card';
-import { formatTurkmenPhone } from '../format_turkmen_phone';
+import { Icon } from '../../widgets/icon';
+import { CustomCard } from '../../widgets/custom_card';
+import { formatTurkmenPhone } from '../../models/format_turkmen_phone';
 import styles from './profile_widgets.module.css';
 
 export interface UserCardProps {

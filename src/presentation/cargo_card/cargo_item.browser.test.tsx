@@ -2,20 +2,20 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
-import { prepareWidgets } from '../../../../../tests/browser/widget_harness';
-import { RegistryProvider } from '../../../../bloc/core/bloc_react';
-import { HolderRegistry, registration } from '../../../../bloc/core/registry';
-import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
-import type { JournalAction } from '../../../../bloc/journal/journal_action';
-import { JournalCubit, type ActionOutcome, type StartedAction } from '../../../../bloc/journal/journal_cubit';
-import type { JournalEntry } from '../../../../bloc/journal/journal_entry';
-import { memoryJournalDeps } from '../../../../bloc/testing/memory_journal';
-import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
-import { getTranslated } from '../../../../config/localization/language_notifier';
-import type { Cargo, Points } from '../../../../data/model/orders_model';
-import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
+import { prepareWidgets } from '../../../tests/browser/widget_harness';
+import { RegistryProvider } from '../../bloc/core/bloc_react';
+import { HolderRegistry, registration } from '../../bloc/core/registry';
+import { CustomerCubit } from '../../bloc/customer/customer_cubit';
+import type { JournalAction } from '../../bloc/journal/journal_action';
+import { JournalCubit, type ActionOutcome, type StartedAction } from '../../bloc/journal/journal_cubit';
+import type { JournalEntry } from '../../bloc/journal/journal_entry';
+import { memoryJournalDeps } from '../../bloc/testing/memory_journal';
+import { failUnfaked, noGateway } from '../../bloc/testing/fake_holder';
+import { getTranslated } from '../../config/localization/language_notifier';
+import type { Cargo, Points } from '../../data/model/orders_model';
+import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import { CargoItem } from './cargo_item';
-import { usePendingDeliveriesSheet } from './widgets/pending_deliveries_sheet';
+import { usePendingDeliveriesSheet } from '../client/views/cargo/widgets/pending_deliveries_sheet';
 
 /** Records what the card asks of the journal instead of calling the server; every action ends at once. */
 class RecordingJournal extends JournalCubit {

@@ -12,6 +12,8 @@ export interface PagedListSnapshot<T, F> {
   isFirstLoad: boolean;
   /** The filters of the rows shown and of the next request. */
   filters: F;
+  /** When the device kept the last page taken in: it is shown in place of an answer that did not come. */
+  keptAt: Date | undefined;
 }
 
 export interface PagedListRules<T, P, X extends object> {
@@ -30,9 +32,34 @@ export interface PagedListRules<T, P, X extends object> {
   keepsChoiceOffline?: boolean;
 }
 
+/**
+ * What one state of a holder says to the list: the answer to one of its requests (a page, or null for a
+ * failure), `other` for a state that ends the loading display and changes nothing else, null for none.
+ */
+export type HolderAnswer<P> =
+  { readonly request: HolderRequest; readonly page: P | null; readonly keptAt?: Date } | 'other' | null;
+
+/** A holder whose states answer the list, with how to read them. */
+export interface AnswerSource<P> {
+  listen(take: (answer: Exclude<HolderAnswer<P>, null>) => void): () => void;
+}
+
+/** The answers `pick` reads from the states `holder` emits. */
+export function answersOf<S, P>(holder: Cubit<S>, pick: (state: S) => HolderAnswer<P>): AnswerSource<P> {
+  return {
+    listen: (take) =>
+      holder.listen((state) => {
+        const answer = pick(state);
+        if (answer !== null) take(answer);
+      }),
+  };
+}
+
 /** Where the list's rows come from; each gives back the request it started, which its answer carries. */
-export interface PagedListSources<F> {
+export interface PagedListSources<F, P> {
   page: (page: number, filters: F) => HolderRequest;
+  /** The holders that answer its requests; the list listens to them from `open` to `close`. */
+  answers?: readonly AnswerSource<P>[];
   /**
    * For a list that can be searched: the search that the filters ask for, in place of the first page;
    * null when they ask for none. What it finds counts as no page, so the next page is the first.
@@ -72,14 +99,23 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
   /** The list a reload emptied, put back when its first page fails for want of a network. */
   private shownBefore: ShownList<T, F> | null = null;
   private failed: (() => void) | null = null;
+  private unlisten: (() => void)[] = [];
 
   constructor(
     private readonly rules: PagedListRules<T, P, X>,
-    private readonly sources: PagedListSources<F>,
+    private readonly sources: PagedListSources<F, P>,
     filters: F,
     private readonly isOnline: () => boolean = isOnlineNow,
   ) {
-    super({ items: [], hasMore: true, isLoading: false, isFirstLoad: true, filters, ...rules.extra });
+    super({
+      items: [],
+      hasMore: true,
+      isLoading: false,
+      isFirstLoad: true,
+      filters,
+      keptAt: undefined,
+      ...rules.extra,
+    });
     this.rowsFilters = filters;
     this.merged = new MergedPages<T>(rules.idOf);
   }
@@ -98,7 +134,15 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     this.update({ filters: { ...this.state.filters, ...change } });
   }
 
+  /** Listens to its holders, then asks for the first page. */
   open(): void {
+    if (this.unlisten.length === 0)
+      this.unlisten = (this.sources.answers ?? []).map((source) =>
+        source.listen((answer) => {
+          if (answer === 'other') this.otherState();
+          else this.landed(answer.request, answer.page, answer.keptAt);
+        }),
+      );
     this.update({ isFirstLoad: true });
     this.request(true);
   }
@@ -144,14 +188,15 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
 
   /**
    * A final state (success with its page, failure with null) of one of the list's operations arrived.
-   * Returns whether it was the answer the list waits for.
+   * `keptAt` tells a page the device kept. Returns whether it was the answer the list waits for.
    */
-  landed(request: HolderRequest, page: P | null): boolean {
+  landed(request: HolderRequest, page: P | null, keptAt?: Date): boolean {
     if (request !== this.awaiting?.request) return false;
     const { searched, filters, replacing } = this.awaiting;
     this.awaiting = null;
     if (page === null) {
       this.failedRequest(searched || replacing, filters, replacing);
+      if (searched) this.searchFailed();
       return true;
     }
     this.shownBefore = null;
@@ -169,6 +214,7 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
         isLoading: false,
         isFirstLoad: false,
         hasMore: rows.length < this.rules.floor ? false : this.state.hasMore,
+        keptAt,
       },
       this.rules.extraOf?.(page, this.state),
     );
@@ -187,11 +233,21 @@ export class PagedListModel<T, P, F extends object, X extends object = object> e
     if (this.merged.replace(id, change)) this.update({ items: this.merged.items });
   }
 
+  /** Stops listening to its holders; nothing is drawn any more. */
+  override close(): void {
+    for (const end of this.unlisten) end();
+    this.unlisten = [];
+    super.close();
+  }
+
   /** Any other state of the holder ends the loading display and changes nothing else. */
   otherState(): void {
     if (!this.state.isLoading && !this.state.isFirstLoad) return;
     this.update({ isLoading: false, isFirstLoad: false });
   }
+
+  /** A search the list waited for failed; the loading display has already ended. */
+  protected searchFailed(): void {}
 
   /** `extra` changes what the snapshot carries besides the rows. */
   protected update(change: Partial<PagedListSnapshot<T, F>>, extra?: Partial<X>): void {

@@ -1,7 +1,7 @@
-import type { CargoWaiting } from '../../../../bloc/journal/journal_figures';
-import { useTranslated } from '../../../../config/localization/language_notifier';
-import { centsText } from '../../../../data/model/money_text';
-import styles from './outbox.module.css';
+import type { CargoWaiting } from '../../bloc/journal/journal_figures';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { centsText } from '../../data/model/money_text';
+import styles from './outbox_waiting_line.module.css';
 
 /** What the phone still has to send, apart from what the server confirmed: "Waiting to send: 5.00 USD, 1 pieces". */
 export function waitingText(waiting: { cents: number; pieces?: number }, t: (key: string) => string): string {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useWhenShown } from '../collector/views/main/use_when_shown';
+import { useWhenShown } from './use_when_shown';
 
 /**
  * Loads again each time the page comes back into view while its last load has failed, so a tab

@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
-import { prepareWidgets } from '../../../../../../tests/browser/widget_harness';
-import { getTranslated } from '../../../../../config/localization/language_notifier';
-import type { Cargo } from '../../../../../data/model/orders_model';
-import type { ClipboardPort } from '../../../../../platform/clipboard';
-import { overridePorts } from '../../../../../platform/ports';
+import { prepareWidgets } from '../../../tests/browser/widget_harness';
+import { getTranslated } from '../../config/localization/language_notifier';
+import type { Cargo } from '../../data/model/orders_model';
+import type { ClipboardPort } from '../../platform/clipboard';
+import { overridePorts } from '../../platform/ports';
 import { CargoFigureRows } from './cargo_figure_rows';
 import { longPressMs } from './long_press';
 

@@ -1,10 +1,10 @@
-import { useLocale, useTranslated } from '../../../../../config/localization/language_notifier';
-import { localized } from '../../../../../config/deployment_text';
-import { deployment } from '../../../../../config/deployment';
-import { Icon } from '../../../../widgets/icon';
-import { CustomCard } from '../../../../widgets/custom_card';
-import { copyAddress } from '../../contact/copy_address';
-import { keepNumbersWhole } from '../format_turkmen_phone';
+import { useLocale, useTranslated } from '../../../config/localization/language_notifier';
+import { localized } from '../../../config/deployment_text';
+import { deployment } from '../../../config/deployment';
+import { Icon } from '../../widgets/icon';
+import { CustomCard } from '../../widgets/custom_card';
+import { copyAddress } from '../../models/copy_address';
+import { keepNumbersWhole } from '../../models/format_turkmen_phone';
 import styles from './profile_widgets.module.css';
 
 /** The company's warehouses; tapping an address copies it. */

@@ -1,5 +1,5 @@
-import { formatMoney, formatMoneyWithUnit } from '../../../../config/localization/money_format';
-import { centsOf, centsText } from '../../../../data/model/money_text';
+import { formatMoney, formatMoneyWithUnit } from '../../config/localization/money_format';
+import { centsOf, centsText } from '../../data/model/money_text';
 
 /** Display rules of a cargo's figures, shared by the card and the detail. */
 

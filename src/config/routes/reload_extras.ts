@@ -13,7 +13,7 @@ const text = (value: unknown): value is string => typeof value === 'string';
  * edit) has nothing to reload by and goes back to its parent. The readers are written by hand: this
  * module loads with the shell, before the record reader.
  */
-const keptReaders = {
+const reloadReaders = {
   'customer-detail': (value: unknown): { customerId: number } | undefined => {
     const fields = record(value);
     return fields && whole(fields.customerId) ? { customerId: fields.customerId } : undefined;
@@ -31,44 +31,47 @@ const keptReaders = {
   },
 };
 
-export type KeptRoute = keyof typeof keptReaders;
-export type KeptExtras = { [N in KeptRoute]: NonNullable<ReturnType<(typeof keptReaders)[N]>> };
+export type ReloadRoute = keyof typeof reloadReaders;
+export type ReloadExtras = { [N in ReloadRoute]: NonNullable<ReturnType<(typeof reloadReaders)[N]>> };
 
-export function isKeptRoute(name: string): name is KeptRoute {
-  return Object.hasOwn(keptReaders, name);
+export function isReloadRoute(name: string): name is ReloadRoute {
+  return Object.hasOwn(reloadReaders, name);
 }
 
-/** The kept form of an extra handed to a route. */
-export function keptFormOf<N extends KeptRoute>(name: N, extra: RouteExtras[N]): KeptExtras[N];
-export function keptFormOf(name: KeptRoute, extra: RouteExtras[KeptRoute]): KeptExtras[KeptRoute] {
+/** The stored form of an extra handed to a route. */
+export function reloadFormOf<N extends ReloadRoute>(name: N, extra: RouteExtras[N]): ReloadExtras[N];
+export function reloadFormOf(name: ReloadRoute, extra: RouteExtras[ReloadRoute]): ReloadExtras[ReloadRoute] {
   if (name === 'cargo-detail' && 'cargo' in extra) {
     return { cargoId: extra.cargo.id ?? 0, trackCode: extra.cargo.track_code ?? null };
   }
-  return extra as KeptExtras[KeptRoute];
+  return extra as ReloadExtras[ReloadRoute];
 }
 
-/** The extra itself where the kept form carries all of it; the cargo detail loads its record instead. */
-export function extraFromKept<N extends KeptRoute>(name: N, kept: KeptExtras[N]): RouteExtras[N] | undefined {
+/** The extra itself where the stored form carries all of it; the cargo detail loads its record instead. */
+export function extraFromReload<N extends ReloadRoute>(
+  name: N,
+  stored: ReloadExtras[N],
+): RouteExtras[N] | undefined {
   if (name === 'cargo-detail') return undefined;
-  return kept as unknown as RouteExtras[N];
+  return stored as unknown as RouteExtras[N];
 }
 
-/** Where kept forms live: the tab's session storage, which a reload keeps and closing the tab clears. */
-export interface KeptExtraStore {
-  read(name: KeptRoute): unknown;
-  write(name: KeptRoute, value: unknown): void;
+/** Where stored forms live: the tab's session storage, which a reload keeps and closing the tab clears. */
+export interface ReloadExtraStore {
+  read(name: ReloadRoute): unknown;
+  write(name: ReloadRoute, value: unknown): void;
 }
 
 const storagePrefix = 'route-extra:';
-const storageKey = (name: KeptRoute) => `${storagePrefix}${name}`;
+const storageKey = (name: ReloadRoute) => `${storagePrefix}${name}`;
 
-export const sessionKeptExtras: KeptExtraStore = {
+export const sessionReloadExtras: ReloadExtraStore = {
   read(name) {
     try {
       const text = window.sessionStorage.getItem(storageKey(name));
       return text === null ? undefined : (JSON.parse(text) as unknown);
     } catch {
-      // storage refused (private mode) or a damaged entry: nothing kept
+      // storage refused (private mode) or a damaged entry: nothing stored
       return undefined;
     }
   },
@@ -82,19 +85,22 @@ export const sessionKeptExtras: KeptExtraStore = {
 };
 
 /** Sign-out: the next user of the tab finds no ids of the last one. Other entries of the storage stay. */
-export function clearKeptExtras(): void {
+export function clearReloadExtras(): void {
   try {
     const storage = window.sessionStorage;
-    const kept = Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
+    const stored = Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
       (key): key is string => key?.startsWith(storagePrefix) === true,
     );
-    for (const key of kept) storage.removeItem(key);
+    for (const key of stored) storage.removeItem(key);
   } catch {
-    // storage refused (private mode): nothing was kept either
+    // storage refused (private mode): nothing was stored either
   }
 }
 
-/** The kept form read back, or undefined when none is kept or it does not parse. */
-export function readKept<N extends KeptRoute>(store: KeptExtraStore, name: N): KeptExtras[N] | undefined {
-  return keptReaders[name](store.read(name)) as KeptExtras[N] | undefined;
+/** The stored form read back, or undefined when none is stored or it does not parse. */
+export function readReloadExtra<N extends ReloadRoute>(
+  store: ReloadExtraStore,
+  name: N,
+): ReloadExtras[N] | undefined {
+  return reloadReaders[name](store.read(name)) as ReloadExtras[N] | undefined;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestLedger, type HolderRequest } from '../../bloc/core/request_ledger';
-import { PagedListModel } from './paged_list_model';
+import { Cubit } from '../../bloc/core/cubit';
+import { answersOf, PagedListModel } from './paged_list_model';
 
 interface Row {
   id: number;
@@ -136,5 +137,66 @@ describe('PagedListModel reloading with its rows kept', () => {
     ]);
     model.loadPage();
     expect(sent.at(-1)?.page).toBe(2);
+  });
+});
+
+describe('PagedListModel listening to its holder', () => {
+  type Said = { request: HolderRequest; rows: number[] | null; keptAt?: Date } | 'busy' | 'other';
+
+  function listening() {
+    const ledger = new RequestLedger();
+    const holder = new (class extends Cubit<Said> {
+      say(said: Said) {
+        this.emit(said);
+      }
+    })('other');
+    const sent: HolderRequest[] = [];
+    const model = new PagedListModel<Row, { data: Row[] }, { region: number }>(
+      { idOf: (row) => row.id, rowsOf: (page) => page.data, floor: 3, extra: {} },
+      {
+        page: (page, filters) => {
+          const request = ledger.start('fetch', filters, page);
+          sent.push(request);
+          holder.say('busy');
+          return request;
+        },
+        answers: [
+          answersOf(holder, (said) => {
+            if (said === 'busy') return null;
+            if (said === 'other') return 'other';
+            const page = said.rows && { data: said.rows.map((id) => ({ id })) };
+            return { request: said.request, page, keptAt: said.keptAt };
+          }),
+        ],
+      },
+      { region: 1 },
+      () => true,
+    );
+    return { holder, model, sent, ids: () => model.state.items.map((row) => row.id) };
+  }
+
+  it('takes in the answer to its own request with its kept time, and no other', () => {
+    const { holder, model, sent, ids } = listening();
+    model.open();
+    expect(model.state).toMatchObject({ isFirstLoad: true, isLoading: true });
+    const kept = new Date('2027-01-02T10:00:00Z');
+    holder.say({ request: sent[0]!, rows: [1, 2, 3], keptAt: kept });
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(model.state.keptAt).toBe(kept);
+    model.setFilters({ region: 2 });
+    model.reload();
+    // the earlier request's answer arriving again is not this list's
+    holder.say({ request: sent[0]!, rows: [7, 8, 9] });
+    expect(ids()).toEqual([]);
+    holder.say({ request: sent[1]!, rows: [4] });
+    expect(ids()).toEqual([4]);
+    expect(model.state.keptAt).toBeUndefined();
+  });
+
+  it('ends its loading display on a state of another operation of its holder', () => {
+    const { holder, model } = listening();
+    model.open();
+    holder.say('other');
+    expect(model.state).toMatchObject({ isFirstLoad: false, isLoading: false });
   });
 });

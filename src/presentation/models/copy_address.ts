@@ -1,5 +1,5 @@
-import { clipboard } from '../../../../platform/ports';
-import { notify } from '../../../widgets/custom_snackbar';
+import { clipboard } from '../../platform/ports';
+import { notify } from '../widgets/custom_snackbar';
 
 /** Puts the address on the clipboard, then confirms in green. */
 export async function copyAddress(address: string, confirmation: string): Promise<void> {

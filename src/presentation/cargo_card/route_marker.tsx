@@ -1,4 +1,4 @@
-import { WidgetColors } from '../../../../widgets/widget_colors';
+import { WidgetColors } from '../widgets/widget_colors';
 import styles from './route_marker.module.css';
 
 const red = WidgetColors.brandRed;

@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc/core/cubit';
-import { useBloc, useBlocListener, useBlocState } from '../../bloc/core/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../bloc/core/bloc_react';
 import { cargoTarget } from '../../bloc/journal/action_kinds';
 import { JournalCubit, type JournalChange, type JournalState } from '../../bloc/journal/journal_cubit';
 import { holdsCard, type JournalEntry } from '../../bloc/journal/journal_entry';
@@ -23,9 +23,15 @@ export function useJournal(): JournalCubit | null {
   }
 }
 
-/** The signed-in account's journal entries, in the order taken; re-renders when any changes. */
-export function useJournalEntries(): readonly JournalEntry[] {
-  return useBlocState(useJournal() ?? nothingKept).entries;
+/**
+ * What `select` reads from the signed-in account's journal entries (in the order taken); re-renders only
+ * when that changes by `equal`, so a card ignores the actions on other cards.
+ */
+export function useJournalSlice<T>(
+  select: (entries: readonly JournalEntry[]) => T,
+  equal?: (a: T, b: T) => boolean,
+): T {
+  return useBlocSelector(useJournal() ?? nothingKept, (state) => select(state.entries), equal);
 }
 
 /**
@@ -45,7 +51,7 @@ export function cardEntry(entries: readonly JournalEntry[], cargo: Cargo): Journ
 }
 
 export function useCardEntry(cargo: Cargo): JournalEntry | undefined {
-  return cardEntry(useJournalEntries(), cargo);
+  return useJournalSlice((entries) => cardEntry(entries, cargo));
 }
 
 const noChanges = new Cubit<JournalChange | null>(null);

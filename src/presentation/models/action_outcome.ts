@@ -2,7 +2,7 @@ import { actionKinds } from '../../bloc/journal/action_kinds';
 import type { ActionKindName } from '../../bloc/journal/journal_action';
 import type { ActionOutcome, StartedAction } from '../../bloc/journal/journal_cubit';
 import { getTranslated } from '../../config/localization/language_notifier';
-import { notify } from './custom_snackbar';
+import { notify } from '../widgets/custom_snackbar';
 
 /** The message bar's title and text for an action's outcome; null where the screen shows it itself. */
 export function outcomeText(
@@ -26,7 +26,7 @@ export function outcomeText(
       return { kind: 'failure', title: t(row.nameKey), message: t('action_in_doubt') };
     case 'notRecorded':
       return { kind: 'failure', title: t(row.nameKey), message: t('action_not_recorded') };
-    case 'kept':
+    case 'waiting':
       return { kind: 'plain', title: t('outbox_kept_title'), message: t('outbox_kept') };
     case 'full':
       return { kind: 'failure', title: t('error'), message: t('outbox_full') };

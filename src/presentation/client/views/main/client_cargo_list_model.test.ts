@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestLedger, type HolderRequest } from '../../../../bloc/core/request_ledger';
 import type { Cargo, OrdersModel } from '../../../../data/model/orders_model';
 import { chooseBanner } from './banner_rule';
-import { ClientMainController } from './client_main_controller';
+import { ClientCargoListModel } from './client_cargo_list_model';
 
 const cargo = (id: number, extra: Partial<Cargo> = {}): Cargo => ({
   id,
@@ -35,7 +35,7 @@ function setup(store = new Map<string, string>()) {
   const messages = { custom: vi.fn(), plain: vi.fn() };
   const network = { online: true };
   const prefs = prefsOf(store);
-  const controller = new ClientMainController(
+  const list = new ClientCargoListModel(
     {
       getOrders: (f, p) => {
         calls.orders.push([f.location, p]);
@@ -57,16 +57,16 @@ function setup(store = new Map<string, string>()) {
     prefs,
     () => Promise.resolve(),
   );
-  const ids = () => controller.state.items.map((c) => c.id);
+  const ids = () => list.state.items.map((c) => c.id);
   /** Answers the `index`-th page request (the last one when not given). */
   const pageAnswer = (model: OrdersModel, index = sent.orders.length - 1) =>
-    controller.onOrderSuccess(model, sent.orders[index]!);
-  const pageFailure = (index = sent.orders.length - 1) => controller.onOrderError(sent.orders[index]!);
+    list.landed(sent.orders[index]!, { orders: model });
+  const pageFailure = (index = sent.orders.length - 1) => list.landed(sent.orders[index]!, null);
   const searchAnswer = (found: Cargo, index = sent.searches.length - 1) =>
-    controller.onSearchSuccess(found, sent.searches[index]!);
-  const searchFailure = (index = sent.searches.length - 1) => controller.onSearchError(sent.searches[index]!);
+    list.landed(sent.searches[index]!, { found });
+  const searchFailure = (index = sent.searches.length - 1) => list.landed(sent.searches[index]!, null);
   return {
-    controller,
+    list,
     calls,
     messages,
     store,
@@ -81,25 +81,25 @@ function setup(store = new Map<string, string>()) {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-describe('ClientMainController paging', () => {
+describe('ClientCargoListModel paging', () => {
   beforeEach(() => vi.useRealTimers());
 
   it('starts with the user record, the banner and page 1 of all cargos', async () => {
-    const { controller, calls } = setup();
-    controller.start();
+    const { list, calls } = setup();
+    list.start();
     await flush();
     expect(calls).toMatchObject({ userInfo: 1, banner: 1, orders: [[0, 1]] });
     // no figure before it is known
-    expect(controller.state).toMatchObject({ isFirstLoad: true, debtText: null, counts: null });
+    expect(list.state).toMatchObject({ isFirstLoad: true, debtText: null, counts: null });
   });
 
   it('merges pages, takes the figures of the last page and stops the footer on a short page', async () => {
-    const { controller, calls, ids, pageAnswer } = setup();
-    controller.start();
+    const { list, calls, ids, pageAnswer } = setup();
+    list.start();
     await flush();
     pageAnswer(page([1, 2, 3, 4, 5]));
-    expect(controller.state).toMatchObject({ isFirstLoad: false, hasMore: true });
-    await controller.onLoading();
+    expect(list.state).toMatchObject({ isFirstLoad: false, hasMore: true });
+    await list.onLoading();
     await flush();
     expect(calls.orders).toEqual([
       [0, 1],
@@ -107,7 +107,7 @@ describe('ClientMainController paging', () => {
     ]);
     pageAnswer(page([5, 6], { total_debt: '99.00', summary: { total: 1, stock: 0, road: 1, customer: 0 } }));
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(controller.state).toMatchObject({
+    expect(list.state).toMatchObject({
       hasMore: false,
 
       debtText: '99.00',
@@ -116,18 +116,18 @@ describe('ClientMainController paging', () => {
   });
 
   it('ends the spinner on a failed first page and changes nothing else', async () => {
-    const { controller, pageFailure } = setup();
-    controller.start();
+    const { list, pageFailure } = setup();
+    list.start();
     await flush();
     pageFailure();
-    expect(controller.state).toMatchObject({ isFirstLoad: false, items: [], debtText: null });
+    expect(list.state).toMatchObject({ isFirstLoad: false, items: [], debtText: null });
   });
 
   it('drops a page that was asked for before a filter change', async () => {
-    const { controller, calls, ids, pageAnswer } = setup();
-    controller.start();
+    const { list, calls, ids, pageAnswer } = setup();
+    list.start();
     await flush();
-    controller.selectFilter(2);
+    list.selectFilter(2);
     // the chip's request goes out at once; the older one's answer no longer belongs to the list
     expect(calls.orders).toEqual([
       [0, 1],
@@ -135,19 +135,19 @@ describe('ClientMainController paging', () => {
     ]);
     pageAnswer(page([1, 2, 3, 4, 5]), 0);
     expect(ids()).toEqual([]);
-    expect(controller.state.isFirstLoad).toBe(true);
+    expect(list.state.isFirstLoad).toBe(true);
     pageAnswer(page([40, 41]), 1);
     expect(ids()).toEqual([40, 41]);
-    expect(controller.state).toMatchObject({ filters: { location: 2, search: '' }, isFirstLoad: false });
+    expect(list.state).toMatchObject({ filters: { location: 2, search: '' }, isFirstLoad: false });
   });
 
   it('drops a page that arrives after a search, and a search answer that arrives after a refresh', async () => {
     vi.useFakeTimers();
-    const { controller, calls, ids, messages, pageAnswer, searchAnswer, searchFailure } = setup();
-    controller.start();
+    const { list, calls, ids, messages, pageAnswer, searchAnswer, searchFailure } = setup();
+    list.start();
     await vi.advanceTimersByTimeAsync(0);
-    controller.onSearchChanged('TR');
-    controller.onSearchChanged('TR12');
+    list.onSearchChanged('TR');
+    list.onSearchChanged('TR12');
     await vi.advanceTimersByTimeAsync(999);
     expect(calls.searches).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -156,11 +156,11 @@ describe('ClientMainController paging', () => {
     expect(ids()).toEqual([]);
     searchAnswer(cargo(77, { summary_price: '310.00' }));
     expect(ids()).toEqual([77]);
-    expect(controller.state).toMatchObject({ debtText: '310.00', isFirstLoad: false });
+    expect(list.state).toMatchObject({ debtText: '310.00', isFirstLoad: false });
 
-    controller.onSearchChanged('TR99');
+    list.onSearchChanged('TR99');
     await vi.advanceTimersByTimeAsync(1000);
-    const cancelled = controller.onSearchCanceled();
+    const cancelled = list.onSearchCanceled();
     await vi.advanceTimersByTimeAsync(0);
     await cancelled;
     await vi.advanceTimersByTimeAsync(0);
@@ -173,11 +173,11 @@ describe('ClientMainController paging', () => {
 
   it('runs no search for an empty text and reports a failed search', async () => {
     vi.useFakeTimers();
-    const { controller, calls, messages, searchFailure } = setup();
-    controller.onSearchChanged('');
+    const { list, calls, messages, searchFailure } = setup();
+    list.onSearchChanged('');
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls.searches).toEqual([]);
-    controller.onSearchChanged('X1');
+    list.onSearchChanged('X1');
     await vi.advanceTimersByTimeAsync(1000);
     searchFailure();
     expect(messages.plain).toHaveBeenCalledWith('Failed to perform search');
@@ -185,19 +185,19 @@ describe('ClientMainController paging', () => {
 
   it('leaves no earlier price in the header after a search that finds nothing, and says when it is offline', async () => {
     vi.useFakeTimers();
-    const { controller, messages, network, pageAnswer, searchAnswer, searchFailure } = setup();
-    controller.start();
+    const { list, messages, network, pageAnswer, searchAnswer, searchFailure } = setup();
+    list.start();
     pageAnswer(page([1]));
-    controller.onSearchChanged('X1');
+    list.onSearchChanged('X1');
     await vi.advanceTimersByTimeAsync(1000);
     searchAnswer(cargo(7, { summary_price: '55.00' }));
-    expect(controller.state).toMatchObject({ debtText: '55.00', searched: true });
-    controller.onSearchChanged('X2');
+    expect(list.state).toMatchObject({ debtText: '55.00', searched: true });
+    list.onSearchChanged('X2');
     await vi.advanceTimersByTimeAsync(1000);
     searchFailure();
-    expect(controller.state).toMatchObject({ debtText: null, searched: true });
+    expect(list.state).toMatchObject({ debtText: null, searched: true });
     network.online = false;
-    controller.onSearchChanged('X3');
+    list.onSearchChanged('X3');
     await vi.advanceTimersByTimeAsync(1000);
     searchFailure();
     expect(messages.custom).toHaveBeenCalledWith('failure', 'error', 'search_offline');
@@ -205,11 +205,11 @@ describe('ClientMainController paging', () => {
 
   it('merges page 1 below the found cargo on a pull-up after a search', async () => {
     vi.useFakeTimers();
-    const { controller, calls, ids, pageAnswer, searchAnswer } = setup();
-    controller.onSearchChanged('X1');
+    const { list, calls, ids, pageAnswer, searchAnswer } = setup();
+    list.onSearchChanged('X1');
     await vi.advanceTimersByTimeAsync(1000);
     searchAnswer(cargo(9));
-    const loading = controller.onLoading();
+    const loading = list.onLoading();
     await vi.advanceTimersByTimeAsync(0);
     await loading;
     await vi.advanceTimersByTimeAsync(0);
@@ -220,24 +220,24 @@ describe('ClientMainController paging', () => {
 
   it('once closed draws nothing more and runs no pending search', async () => {
     vi.useFakeTimers();
-    const { controller, calls, pageAnswer } = setup();
-    controller.start();
-    controller.onSearchChanged('TR1');
+    const { list, calls, pageAnswer } = setup();
+    list.start();
+    list.onSearchChanged('TR1');
     const seen = vi.fn();
-    controller.listen(seen);
-    controller.close();
+    list.listen(seen);
+    list.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls.searches).toEqual([]);
     pageAnswer(page([1]));
     expect(seen).not.toHaveBeenCalled();
-    expect(controller.state.isFirstLoad).toBe(true);
+    expect(list.state.isFirstLoad).toBe(true);
   });
 });
 
-describe('ClientMainController header and banner', () => {
+describe('ClientCargoListModel header and banner', () => {
   it('shows the full name and the discount of the user record', () => {
-    const { controller } = setup();
-    controller.onUserInfo({
+    const { list } = setup();
+    list.onUserInfo({
       id: 1,
       first_name: 'Aman',
       last_name: 'Ataýew',
@@ -246,7 +246,7 @@ describe('ClientMainController header and banner', () => {
       tickets: [],
       points: [],
     });
-    expect(controller.state).toMatchObject({ fullName: 'Aman Ataýew', discount: '' });
+    expect(list.state).toMatchObject({ fullName: 'Aman Ataýew', discount: '' });
   });
 
   it.each([
@@ -269,9 +269,9 @@ describe('ClientMainController header and banner', () => {
       remembered: 'https://x.test/n.jpg',
     },
   ])('$name', ({ stored, expected, remembered }) => {
-    const { controller, store } = setup();
+    const { list, store } = setup();
     if (stored) store.set('notifImage', stored);
-    controller.onBanner({
+    list.onBanner({
       data: {
         notification_image: 'https://x.test/n.jpg',
         delay_for_notification: 3,
@@ -279,22 +279,22 @@ describe('ClientMainController header and banner', () => {
         delay_for_default: 5,
       },
     });
-    expect(controller.state.banner).toEqual(expected);
+    expect(list.state.banner).toEqual(expected);
     expect(store.get('notif_image')).toBe(remembered);
   });
 
   it('pops a picture up once a day, and a new picture at once', () => {
     const banner = (image: string) => ({ data: { default_image: image, delay_for_default: 3 } });
     const first = setup();
-    first.controller.onBanner(banner('https://x.test/d.jpg'));
-    expect(first.controller.state.banner).toEqual({ image: 'https://x.test/d.jpg', delay: 3 });
+    first.list.onBanner(banner('https://x.test/d.jpg'));
+    expect(first.list.state.banner).toEqual({ image: 'https://x.test/d.jpg', delay: 3 });
     // a cold start or a language change builds the screen again, on the same phone
     const again = setup(first.store);
-    again.controller.onBanner(banner('https://x.test/d.jpg'));
-    expect(again.controller.state.banner).toBeNull();
+    again.list.onBanner(banner('https://x.test/d.jpg'));
+    expect(again.list.state.banner).toBeNull();
     const next = setup(first.store);
-    next.controller.onBanner(banner('https://x.test/new.jpg'));
-    expect(next.controller.state.banner).toEqual({ image: 'https://x.test/new.jpg', delay: 3 });
+    next.list.onBanner(banner('https://x.test/new.jpg'));
+    expect(next.list.state.banner).toEqual({ image: 'https://x.test/new.jpg', delay: 3 });
     expect(chooseBanner(banner('https://x.test/new.jpg'), prefsOf(first.store), '01.01.2099')).toEqual({
       image: 'https://x.test/new.jpg',
       delay: 3,
@@ -302,32 +302,32 @@ describe('ClientMainController header and banner', () => {
   });
 
   it('runs the banner rule once per screen, even when it chose no picture', () => {
-    const { controller } = setup();
-    controller.onBanner({ data: { default_image: '' } });
-    expect(controller.state.banner).toBeNull();
-    controller.onBanner({ data: { default_image: 'https://x.test/d.jpg' } });
-    expect(controller.state.banner).toBeNull();
+    const { list } = setup();
+    list.onBanner({ data: { default_image: '' } });
+    expect(list.state.banner).toBeNull();
+    list.onBanner({ data: { default_image: 'https://x.test/d.jpg' } });
+    expect(list.state.banner).toBeNull();
   });
 });
 
-describe('ClientMainController without a network', () => {
+describe('ClientCargoListModel without a network', () => {
   beforeEach(() => vi.useRealTimers());
 
   async function loaded() {
     const harness = setup();
-    harness.controller.start();
+    harness.list.start();
     await flush();
     harness.pageAnswer(page([1, 2, 3, 4, 5]));
     return harness;
   }
 
   it('keeps the rows and their filter when a filter change fails offline, and asks again once on reconnect', async () => {
-    const { controller, calls, network, ids, pageAnswer, pageFailure } = await loaded();
+    const { list, calls, network, ids, pageAnswer, pageFailure } = await loaded();
     network.online = false;
-    controller.selectFilter(3);
+    list.selectFilter(3);
     pageFailure();
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
-    expect(controller.state).toMatchObject({
+    expect(list.state).toMatchObject({
       filters: { location: 0, search: '' },
 
       isFirstLoad: false,
@@ -335,8 +335,8 @@ describe('ClientMainController without a network', () => {
     });
 
     network.online = true;
-    controller.retryFailed();
-    controller.retryFailed();
+    list.retryFailed();
+    list.retryFailed();
     expect(calls.orders).toEqual([
       [0, 1],
       [3, 1],
@@ -344,48 +344,48 @@ describe('ClientMainController without a network', () => {
     ]);
     pageAnswer(page([30]));
     expect(ids()).toEqual([30]);
-    expect(controller.state.filters.location).toBe(3);
+    expect(list.state.filters.location).toBe(3);
   });
 
   it('keeps the rows when a search or a further page fails offline, and retries what failed', async () => {
-    const { controller, calls, network, ids, messages, pageFailure, searchFailure } = await loaded();
+    const { list, calls, network, ids, messages, pageFailure, searchFailure } = await loaded();
     vi.useFakeTimers();
     network.online = false;
-    void controller.onLoading();
+    void list.onLoading();
     await vi.advanceTimersByTimeAsync(0);
     pageFailure();
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
-    controller.onSearchChanged('ZTO1');
+    list.onSearchChanged('ZTO1');
     await vi.advanceTimersByTimeAsync(1000);
     searchFailure();
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect(messages.plain).not.toHaveBeenCalled();
 
     network.online = true;
-    controller.retryFailed();
+    list.retryFailed();
     expect(calls.searches).toEqual(['ZTO1', 'ZTO1']);
     vi.useRealTimers();
   });
 
   it('empties the list as before when the server, not the network, fails', async () => {
-    const { controller, network, ids, pageFailure } = await loaded();
+    const { list, network, ids, pageFailure } = await loaded();
     network.online = true;
-    controller.selectFilter(1);
+    list.selectFilter(1);
     pageFailure();
     expect(ids()).toEqual([]);
-    controller.retryFailed();
-    expect(controller.state.isFirstLoad).toBe(false);
+    list.retryFailed();
+    expect(list.state.isFirstLoad).toBe(false);
   });
 
   it('offers no further page under a search result', async () => {
-    const { controller, searchAnswer } = await loaded();
+    const { list, searchAnswer } = await loaded();
     vi.useFakeTimers();
-    controller.onSearchChanged('ZTO1');
+    list.onSearchChanged('ZTO1');
     await vi.advanceTimersByTimeAsync(1000);
     searchAnswer(cargo(9));
-    expect(controller.state.hasMore).toBe(false);
-    controller.selectFilter(2);
-    expect(controller.state.hasMore).toBe(true);
+    expect(list.state.hasMore).toBe(false);
+    list.selectFilter(2);
+    expect(list.state.hasMore).toBe(true);
     vi.useRealTimers();
   });
 });

@@ -1,17 +1,14 @@
-import { timeText } from '../../../widgets/shown_time';
-import type { Cargo } from '../../../../data/model/orders_model';
-import { useTranslated } from '../../../../config/localization/language_notifier';
-import { push } from '../../../../config/routes/navigation';
-import { BlinkingBadge } from '../../../widgets/blinking_widget';
-import { CustomCard } from '../../../widgets/custom_card';
-import { storedRole } from '../../../../data/source/local/stored_role';
-import {
-  ClientReceiptStatus,
-  CollectorCargoActions,
-} from '../../../collector/views/main/widgets/collector_cargo_actions';
+import { timeText } from '../models/shown_time';
+import type { Cargo } from '../../data/model/orders_model';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { push } from '../../config/routes/navigation';
+import { BlinkingBadge } from '../widgets/blinking_widget';
+import { CustomCard } from '../widgets/custom_card';
+import { storedRole } from '../../data/source/local/stored_role';
+import { ClientReceiptStatus, CollectorCargoActions } from './collector_cargo_actions';
 import { cssColor, parseColor, readableOnWhite, routeLeg } from './cargo_figures';
-import { CargoFigureRows, CargoLocationChip } from './widgets/cargo_figure_rows';
-import { RouteLeg, routeMarkerStyles as marker } from './widgets/route_marker';
+import { CargoFigureRows, CargoLocationChip } from './cargo_figure_rows';
+import { RouteLeg, routeMarkerStyles as marker } from './route_marker';
 import styles from './cargo_item.module.css';
 
 function RouteBlock({ cargo }: { cargo: Cargo }) {

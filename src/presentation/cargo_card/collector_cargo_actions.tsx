@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { waitingForCargo } from '../../../../../bloc/journal/journal_figures';
-import { useTranslated } from '../../../../../config/localization/language_notifier';
-import { centsText, owedCents } from '../../../../../data/model/money_text';
-import type { Cargo } from '../../../../../data/model/orders_model';
-import { checkPayment, checkPrice, checkQuantity } from '../../../../widgets/action_input_checks';
-import { sayOutcome } from '../../../../widgets/action_outcome';
-import { ActionStatusLine } from '../../../../widgets/action_status_line';
-import { BlinkingDeliveryButton } from '../../../../widgets/blinking_delivery_button';
-import { cardEntry, useJournal, useJournalEntries } from '../../../../widgets/journal_hooks';
-import { PaymentButton, type ReopenedDialog } from '../../../../widgets/payment_button';
-import { bigPriceChange, exactPrice } from '../../../../client/views/cargo/cargo_figures';
-import { formatMoneyWithUnit } from '../../../../../config/localization/money_format';
-import { OutboxWaitingLine } from '../../outbox/outbox_waiting_line';
+import { waitingForCargo } from '../../bloc/journal/journal_figures';
+import { useTranslated } from '../../config/localization/language_notifier';
+import { centsText, owedCents } from '../../data/model/money_text';
+import type { Cargo } from '../../data/model/orders_model';
+import { checkPayment, checkPrice, checkQuantity } from '../models/action_input_checks';
+import { sayOutcome } from '../models/action_outcome';
+import { ActionStatusLine } from '../widgets/action_status_line';
+import { BlinkingDeliveryButton } from '../widgets/blinking_delivery_button';
+import { shallowEqual } from '../../bloc/core/bloc_react';
+import { useCardEntry, useJournal, useJournalSlice } from '../models/journal_hooks';
+import { PaymentButton, type ReopenedDialog } from '../widgets/payment_button';
+import { bigPriceChange, exactPrice } from './cargo_figures';
+import { formatMoneyWithUnit } from '../../config/localization/money_format';
+import { OutboxWaitingLine } from './outbox_waiting_line';
 
 /** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
 export function deliveryDone(cargo: Cargo): boolean {
@@ -27,11 +28,10 @@ export function deliveryDone(cargo: Cargo): boolean {
 export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; className?: string }) {
   const t = useTranslated();
   const journal = useJournal();
-  const entries = useJournalEntries();
-  const entry = cardEntry(entries, cargo);
+  const entry = useCardEntry(cargo);
   const held = entry !== undefined && (entry.phase === 'sending' || entry.phase === 'doubt');
   const running = entry?.phase === 'sending' ? entry.action.kind : null;
-  const waiting = waitingForCargo(entries, cargo.id);
+  const waiting = useJournalSlice((entries) => waitingForCargo(entries, cargo.id), shallowEqual);
   const owed = Math.max(0, owedCents(cargo.summary_price, cargo.summary_paid) - waiting.cents);
   const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
   // a price the server refused comes back into its dialog, as typed
@@ -106,6 +106,6 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
 /** Under a client's card: his receipt confirmation whose outcome is not known yet. */
 export function ClientReceiptStatus({ cargo }: { cargo: Cargo }) {
   const journal = useJournal();
-  const entry = cardEntry(useJournalEntries(), cargo);
+  const entry = useCardEntry(cargo);
   return <ActionStatusLine entry={entry} journal={journal} />;
 }
