@@ -254,8 +254,11 @@ test.describe('one journal for every confirmed action', () => {
     await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     await expect(status(cargoCard)).toBeVisible({ timeout: 20_000 });
     expect(Date.now() - started).toBeLessThan(18_000);
-    // where the server keeps keys the card stays with the action; where not, a check read that it is not there
-    await expect(status(cargoCard)).toHaveAttribute('data-phase', keysKept(info) ? 'doubt' : 'notRecorded');
+    // where the server keeps keys the card stays with the action; where not, a check read that it is not there.
+    // The one resend that follows at once hangs too and is bounded the same way: the card is back in doubt after it
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', keysKept(info) ? 'doubt' : 'notRecorded', {
+      timeout: 20_000,
+    });
     if (keysKept(info)) await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base);
   });
