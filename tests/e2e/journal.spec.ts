@@ -249,8 +249,11 @@ test.describe('one journal for every confirmed action', () => {
     await page.route('**/api/collector/pay-one-cargo', () => undefined);
     await page.route('**/api/app/log-exceptions', () => undefined);
 
-    const started = Date.now();
+    // the 15 s count from the moment the payment goes out, not from the typing in its dialog
+    let started = 0;
+    const sent = page.waitForRequest(isCall('/collector/pay-one-cargo')).then(() => (started = Date.now()));
     await pay(page, cargoCard, '1');
+    await sent;
     await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     await expect(status(cargoCard)).toBeVisible({ timeout: 20_000 });
     expect(Date.now() - started).toBeLessThan(18_000);
