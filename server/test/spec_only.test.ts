@@ -29,7 +29,7 @@ function owingCargo(): { id: number; ticket_id: number } {
     .get(customerId) as { id: number; ticket_id: number };
 }
 
-describe('the spec-only mode serves what the company server offers, nothing more', () => {
+describe('the company mode serves what the company server offers, nothing more', () => {
   it('has no pay-many preview', async () => {
     const answer = await server.request(
       'GET',

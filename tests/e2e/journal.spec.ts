@@ -17,7 +17,7 @@ import {
 
 const tk = strings.tk;
 
-/** Whether this run's stand-in keeps keys and says so; the spec-only one ignores them. */
+/** Whether this run's stand-in keeps keys and says so; one serving only the company's routes ignores them. */
 const keysKept = (info: TestInfo) => !info.project.name.includes('spec-only');
 
 interface Picked {

@@ -89,7 +89,7 @@ export const idLike = z.union([
  */
 export const takenAtField = z.string().max(40).optional().catch(undefined);
 
-/** The taken time of an action's body; the spec-only server knows no such field. */
+/** The taken time of an action's body; the company's server knows no such field. */
 export function takenAtOf(c: Context<AppEnv>, body: { taken_at?: string }): string | undefined {
   return c.get('settings').specOnly ? undefined : body.taken_at;
 }
