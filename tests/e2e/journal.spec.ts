@@ -195,18 +195,18 @@ test.describe('one journal for every confirmed action', () => {
 
     await context.setOffline(true);
     await pay(page, tabA.cargoCard, '5');
-    await expect(tabA.cargoCard.getByTestId('outbox-waiting')).toContainText('5.00 USD');
+    await expect(tabA.cargoCard.getByTestId('cargo-waiting')).toContainText('5.00 USD');
     // the other tab hears of it at once, and counts it before offering what is owed
-    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toContainText('5.00 USD');
+    await expect(tabB.cargoCard.getByTestId('cargo-waiting')).toContainText('5.00 USD');
     await pay(other, tabB.cargoCard, '3');
-    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toContainText('8.00 USD');
+    await expect(tabB.cargoCard.getByTestId('cargo-waiting')).toContainText('8.00 USD');
     await page.close();
 
     await context.setOffline(false);
     await expect
       .poll(async () => cents((await cargoNow(other, p)).summary_paid), { timeout: 20_000 })
       .toBe(cents(p.cargo.summary_paid) + 800);
-    await expect(tabB.cargoCard.getByTestId('outbox-waiting')).toHaveCount(0);
+    await expect(tabB.cargoCard.getByTestId('cargo-waiting')).toHaveCount(0);
     expect(payments).toHaveLength(2);
   });
 
@@ -274,8 +274,8 @@ test.describe('one journal for every confirmed action', () => {
 
     await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
     await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
-    await visiblePage(page).getByRole('button', { name: tk.outbox_open, exact: true }).click();
-    const today = screenOf(page, 'outbox-view').getByTestId('journal-today');
+    await visiblePage(page).getByRole('button', { name: tk.journal_open, exact: true }).click();
+    const today = screenOf(page, 'journal-view').getByTestId('journal-today');
     const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ashgabat' })
       .format(new Date())
       .replaceAll('/', '.');
@@ -286,7 +286,7 @@ test.describe('one journal for every confirmed action', () => {
     );
     await expect(today.getByTestId('today-booked')).toHaveText(`${server.sum_paid} USD`);
     await expect(today.getByTestId('today-waiting')).toHaveText('0.00 USD');
-    await expect(screenOf(page, 'outbox-view').getByTestId('journal-sent')).toContainText(
+    await expect(screenOf(page, 'journal-view').getByTestId('journal-sent')).toContainText(
       `${tk.journal_kind_payOne} 1.00 USD`,
     );
   });

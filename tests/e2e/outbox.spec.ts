@@ -28,7 +28,7 @@ async function apiPost(page: Page, token: string, path: string, data: unknown): 
 const remaining = (cargo: ApiCargo) => cargo.summary_seats - (cargo.total_delivered ?? 0);
 const handedOver = (cargo: ApiCargo) => cargo.total_delivered !== undefined && cargo.total_delivered !== null;
 
-const badge = (page: Page) => page.getByTestId('outbox-badge');
+const badge = (page: Page) => page.getByTestId('journal-badge');
 
 /** Signs in the way the login screen leaves the device: token, role and the login answer, which names the account. */
 async function signIn(page: Page, account: DemoAccount): Promise<string> {
@@ -147,7 +147,7 @@ test.describe('actions taken without a network', () => {
     await pay(page, cargoCard, '5');
     await expect(snackbar(page)).toContainText(tk.outbox_kept);
     await handOver(page, cargoCard, 1);
-    await expect(cargoCard.getByTestId('outbox-waiting')).toHaveText(
+    await expect(cargoCard.getByTestId('cargo-waiting')).toHaveText(
       `${tk.outbox_waiting}: 5.00 USD, 1 ${tk.outbox_pieces}`,
     );
     // the dialog counts what waits as already taken
@@ -173,7 +173,7 @@ test.describe('actions taken without a network', () => {
     expect(after.total_delivered).toBe((p.cargo.total_delivered ?? 0) + 1);
 
     const shown = await showCargoOf(cold, p);
-    await expect(shown.cargoCard.getByTestId('outbox-waiting')).toHaveCount(0);
+    await expect(shown.cargoCard.getByTestId('cargo-waiting')).toHaveCount(0);
     await shown.cargoCard.getByTestId('pay-button').click();
     const again = cold.locator('ion-modal').filter({ hasText: tk.confirm_payment });
     await expect(again.getByRole('textbox')).toHaveValue(((owed(p.cargo) - 500) / 100).toFixed(2));
@@ -191,7 +191,7 @@ test.describe('sending what waits', () => {
     const { cargoCard } = await showCargoOf(page, p);
     await context.setOffline(true);
     await pay(page, cargoCard, '2');
-    await expect(cargoCard.getByTestId('outbox-waiting')).toBeVisible();
+    await expect(cargoCard.getByTestId('cargo-waiting')).toBeVisible();
 
     const keys: string[] = [];
     let first = true;
@@ -203,7 +203,7 @@ test.describe('sending what waits', () => {
       await route.abort('connectionreset');
     });
     await context.setOffline(false);
-    await expect(cargoCard.getByTestId('outbox-waiting')).toHaveCount(0, { timeout: 20_000 });
+    await expect(cargoCard.getByTestId('cargo-waiting')).toHaveCount(0, { timeout: 20_000 });
 
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 200);
     // the answer was lost once; any repeat carried the first key
@@ -230,13 +230,13 @@ test.describe('sending what waits', () => {
     await context.setOffline(false);
     await expect(badge(page)).toHaveText('1');
     await badge(page).click();
-    const view = screenOf(page, 'outbox-view');
-    const item = view.getByTestId('outbox-item');
+    const view = screenOf(page, 'journal-view');
+    const item = view.getByTestId('journal-item');
     await expect(item).toHaveAttribute('data-phase', 'refused');
     const left = ((owed(payee.cargo) - 100) / 100).toFixed(2);
-    await expect(item.getByTestId('outbox-reason')).toContainText(`(${left} USD)`);
+    await expect(item.getByTestId('journal-reason')).toContainText(`(${left} USD)`);
 
-    await item.getByTestId('outbox-edit').click();
+    await item.getByTestId('journal-edit').click();
     const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
     await expect(dialog.getByRole('textbox')).toHaveValue(left);
     await dialog.getByRole('button', { name: tk.confirm }).click();
@@ -245,7 +245,7 @@ test.describe('sending what waits', () => {
     expect(cents(paid.summary_paid)).toBe(cents(paid.summary_price));
 
     // a hand-over of every piece left, while another device hands one over
-    await screenOf(page, 'outbox-view').getByRole('button', { name: 'Yza' }).click();
+    await screenOf(page, 'journal-view').getByRole('button', { name: 'Yza' }).click();
     await page.getByRole('navigation').getByRole('button', { name: tk.home }).click();
     const giver = await pick(page, token, (c) => handedOver(c) && remaining(c) >= 2);
     const shown = await showCargoOf(page, giver);
@@ -256,12 +256,12 @@ test.describe('sending what waits', () => {
     await backToMain(page);
     await expect(badge(page)).toHaveText('1');
     await badge(page).click();
-    const refused = screenOf(page, 'outbox-view').locator(
-      '[data-testid="outbox-item"][data-phase="refused"]',
+    const refused = screenOf(page, 'journal-view').locator(
+      '[data-testid="journal-item"][data-phase="refused"]',
     );
     await expect(refused).toHaveCount(1);
-    await expect(refused.getByTestId('outbox-reason')).not.toBeEmpty();
-    await refused.getByTestId('outbox-discard').click();
+    await expect(refused.getByTestId('journal-reason')).not.toBeEmpty();
+    await refused.getByTestId('journal-discard').click();
     await page
       .locator('ion-modal')
       .filter({ hasText: tk.outbox_discard_confirm })
@@ -301,8 +301,8 @@ test.describe('sending what waits', () => {
     await signIn(page, DEMO_ACCOUNTS.collector2);
     await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
     await expect(badge(page)).toHaveCount(0);
-    await visiblePage(page).getByRole('button', { name: tk.outbox_open, exact: true }).click();
-    await expect(screenOf(page, 'outbox-view')).toContainText(tk.outbox_empty);
+    await visiblePage(page).getByRole('button', { name: tk.journal_open, exact: true }).click();
+    await expect(screenOf(page, 'journal-view')).toContainText(tk.outbox_empty);
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid));
 
     const sent = page.waitForRequest(isCall('/collector/pay-one-cargo'));

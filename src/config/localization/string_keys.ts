@@ -164,14 +164,14 @@ export const stringKeys = [
   'camera_denied',
   'camera_unavailable',
   'code_not_found',
-  // Actions kept on the phone without a network
+  // Actions waiting on the phone, and the journal page
   'outbox_full',
   'outbox_kept_title',
   'outbox_kept',
-  'outbox',
+  'journal',
   'outbox_waiting',
   'outbox_sending',
-  'outbox_sent',
+  'journal_sent',
   'outbox_refused',
   'outbox_taken_at',
   'outbox_pieces',
@@ -184,7 +184,7 @@ export const stringKeys = [
   'outbox_empty',
   'outbox_server_now',
   'outbox_send_now',
-  'outbox_open',
+  'journal_open',
   'logout_outbox_warning',
   // Labels, hints and load states
   'left_to_pay',

@@ -46,8 +46,10 @@ import styles from './app_router.module.css';
 
 // The collector's count of actions not yet booked needs the holders, which load with the screens, not
 // with the bar; a badge whose code fails to load leaves the bar as it is.
-const loadOutboxBadge = withHolders(() => import('../../presentation/collector/views/outbox/outbox_badge'));
-const OutboxBadge = lazy(() => loadOutboxBadge().catch(() => ({ default: () => null })));
+const loadJournalBadge = withHolders(
+  () => import('../../presentation/collector/views/journal/journal_badge'),
+);
+const JournalBadge = lazy(() => loadJournalBadge().catch(() => ({ default: () => null })));
 
 // Loaded after the first paint: it asks only after a sign-in, and pulls in the account keys and a dialog.
 const FormerPasswordPrompt = lazy(() =>
@@ -223,7 +225,7 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
           badge={
             collectorApp ? (
               <Suspense fallback={null}>
-                <OutboxBadge />
+                <JournalBadge />
               </Suspense>
             ) : null
           }

@@ -27,7 +27,7 @@ export interface RouteExtras {
   'contact-view': undefined;
   'qr-code-view': undefined;
   'collector-profile': undefined;
-  outbox: undefined;
+  journal: undefined;
 }
 
 /** The extra last handed to each route; indexing by every route name keeps the map above complete. */

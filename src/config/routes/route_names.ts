@@ -20,7 +20,7 @@ export const routeTable = {
   'contact-view': { path: '/contact', parent: 'client-profile', branch: 2 },
   'qr-code-view': { path: '/qr-code', parent: 'contact-view', branch: 2 },
   'collector-profile': { path: '/collector-profile', parent: null, branch: 3 },
-  outbox: { path: '/outbox', parent: 'collector-profile', branch: 3 },
+  journal: { path: '/journal', parent: 'collector-profile', branch: 3 },
 } as const satisfies Record<string, { path: string; parent: string | null; branch: number | null }>;
 
 export type RouteName = keyof typeof routeTable;

@@ -49,7 +49,7 @@ export const routeScreens: Record<RouteName, LoadableScreen> = {
   'collector-profile': lazyScreen(
     withHolders(() => import('../../presentation/collector/views/profile/profile_view')),
   ),
-  outbox: lazyScreen(withHolders(() => import('../../presentation/collector/views/outbox/outbox_view'))),
+  journal: lazyScreen(withHolders(() => import('../../presentation/collector/views/journal/journal_view'))),
 };
 
 /**

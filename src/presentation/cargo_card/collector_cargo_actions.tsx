@@ -12,7 +12,7 @@ import { useCardEntry, useJournal, useJournalSlice } from '../models/journal_hoo
 import { PaymentButton, type ReopenedDialog } from '../widgets/payment_button';
 import { bigPriceChange, exactPrice } from './cargo_figures';
 import { formatMoneyWithUnit } from '../../config/localization/money_format';
-import { OutboxWaitingLine } from './outbox_waiting_line';
+import { WaitingLine } from './waiting_line';
 
 /** Pieces delivered, confirmed and in the cargo agree; two absent values count as equal. */
 export function deliveryDone(cargo: Cargo): boolean {
@@ -97,7 +97,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           }
         />
       </div>
-      <OutboxWaitingLine waiting={waiting} />
+      <WaitingLine waiting={waiting} />
       <ActionStatusLine entry={entry} journal={journal} />
     </>
   );

@@ -19,7 +19,7 @@ import { useOverlayOpening } from './overlay_opening';
 import { logOutNow, signOutOnDevice } from '../models/profile_settings_logout';
 import { storedRole } from '../../data/source/local/stored_role';
 import { resumeAfterSplash } from '../views/splash_resume';
-import { describeEntry } from '../models/outbox_texts';
+import { describeEntry } from '../models/journal_texts';
 import { shallowEqual } from '../../bloc/core/bloc_react';
 import { useJournalSlice } from '../models/journal_hooks';
 import styles from './profile_settings_widget.module.css';
@@ -160,8 +160,8 @@ export function ProfileSettingsWidget() {
         {isClient ? null : (
           <Row
             icon="time"
-            title={unsent.length === 0 ? t('outbox_open') : `${t('outbox_open')} (${unsent.length})`}
-            onTap={() => push('outbox')}
+            title={unsent.length === 0 ? t('journal_open') : `${t('journal_open')} (${unsent.length})`}
+            onTap={() => push('journal')}
             trailing={<Icon name="chevronForward" className={styles.arrow} />}
           />
         )}

@@ -15,7 +15,7 @@ import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
 import type { PayManyEstimate, PayManyFilter } from './widgets/pay_many_estimate';
-import { CustomerWaitingNote } from '../outbox/customer_waiting_note';
+import { CustomerWaitingNote } from '../journal/customer_waiting_note';
 import { CustomerWho } from './widgets/customer_who';
 import styles from './customer_detail.module.css';
 

@@ -4,10 +4,10 @@ import { JournalCubit } from '../../../../bloc/journal/journal_cubit';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
 import { notify } from '../../../widgets/custom_snackbar';
-import styles from './outbox_badge.module.css';
+import styles from './journal_badge.module.css';
 
 /** On the collector's bar: how many actions are not yet booked by the server; a tap opens the journal. */
-export function OutboxBadge() {
+export function JournalBadge() {
   const t = useTranslated();
   const journal = useBloc(JournalCubit);
   const count = useBlocSelector(
@@ -27,13 +27,13 @@ export function OutboxBadge() {
     <button
       type="button"
       className={styles.badge}
-      data-testid="outbox-badge"
-      aria-label={`${t('outbox')}: ${count}`}
-      onClick={() => push('outbox')}
+      data-testid="journal-badge"
+      aria-label={`${t('journal')}: ${count}`}
+      onClick={() => push('journal')}
     >
       {count}
     </button>
   );
 }
 
-export default OutboxBadge;
+export default JournalBadge;

@@ -1,7 +1,7 @@
 import type { CargoWaiting } from '../../bloc/journal/journal_figures';
 import { useTranslated } from '../../config/localization/language_notifier';
 import { centsText } from '../../data/model/money_text';
-import styles from './outbox_waiting_line.module.css';
+import styles from './waiting_line.module.css';
 
 /** What the phone still has to send, apart from what the server confirmed: "Waiting to send: 5.00 USD, 1 pieces". */
 export function waitingText(waiting: { cents: number; pieces?: number }, t: (key: string) => string): string {
@@ -11,12 +11,12 @@ export function waitingText(waiting: { cents: number; pieces?: number }, t: (key
   return parts.length === 0 ? t('outbox_waiting') : `${t('outbox_waiting')}: ${parts.join(', ')}`;
 }
 
-/** Under a cargo card: the kept actions on this cargo, not yet on the server. */
-export function OutboxWaitingLine({ waiting }: { waiting: CargoWaiting }) {
+/** Under a cargo card: the actions on this cargo waiting on the phone, not yet on the server. */
+export function WaitingLine({ waiting }: { waiting: CargoWaiting }) {
   const t = useTranslated();
   if (waiting.count === 0) return null;
   return (
-    <p className={styles.waitingLine} data-testid="outbox-waiting" role="status">
+    <p className={styles.waitingLine} data-testid="cargo-waiting" role="status">
       {waitingText(waiting, t)}
     </p>
   );

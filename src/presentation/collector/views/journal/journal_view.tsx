@@ -21,8 +21,8 @@ import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen
 import { useJournalChanges } from '../../../models/journal_hooks';
 import { PaymentButton } from '../../../widgets/payment_button';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { describeEntry, phaseKey } from '../../../models/outbox_texts';
-import styles from './outbox_view.module.css';
+import { describeEntry, phaseKey } from '../../../models/journal_texts';
+import styles from './journal_view.module.css';
 
 /** The server's figures given with a refusal: what the cargo or the filter holds now. */
 function serverFigures(refusal: Refusal, t: (key: string) => string): string | null {
@@ -52,7 +52,7 @@ function EditAndSend({ item, journal }: { item: JournalEntry; journal: JournalCu
           dialogTitle={t('confirm_payment')}
           amount={centsText(owed)}
           check={(amount) => checkPayment(amount, owed)}
-          testId="outbox-edit"
+          testId="journal-edit"
           onConfirm={(_amount, _note, cents) => send({ cents })}
         />
       );
@@ -65,7 +65,7 @@ function EditAndSend({ item, journal }: { item: JournalEntry; journal: JournalCu
           dialogTitle={t('enter_quantity')}
           amount={String(Math.min(action.pieces, Math.max(remaining, 0)))}
           check={(quantity) => checkQuantity(quantity, remaining)}
-          testId="outbox-edit"
+          testId="journal-edit"
           onConfirm={(quantity) => send({ pieces: Number(quantity) })}
         />
       );
@@ -78,7 +78,7 @@ function EditAndSend({ item, journal }: { item: JournalEntry; journal: JournalCu
           amount={centsText(action.priceCents)}
           note={action.note}
           check={checkPrice}
-          testId="outbox-edit"
+          testId="journal-edit"
           onConfirm={(_value, note, priceCents) => send({ priceCents, note })}
         />
       );
@@ -88,7 +88,7 @@ function EditAndSend({ item, journal }: { item: JournalEntry; journal: JournalCu
           label={label}
           dialogTitle={t('note')}
           note={action.note}
-          testId="outbox-edit"
+          testId="journal-edit"
           onConfirm={(_amount, note) => send({ note })}
         />
       );
@@ -114,7 +114,7 @@ function Discard({ item, journal }: { item: JournalEntry; journal: JournalCubit 
       prepare={() => null}
       onConfirm={() => void journal.discard(item.id)}
       trigger={(open) => (
-        <button type="button" className={styles.discard} onClick={open} data-testid="outbox-discard">
+        <button type="button" className={styles.discard} onClick={open} data-testid="journal-discard">
           {t('outbox_discard')}
         </button>
       )}
@@ -137,10 +137,10 @@ function JournalRow({ item, journal }: { item: JournalEntry; journal: JournalCub
   const figures = refusal ? serverFigures(refusal, t) : null;
   const sent = item.phase === 'sent';
   return (
-    <li className={styles.row} data-testid="outbox-item" data-phase={item.phase}>
+    <li className={styles.row} data-testid="journal-item" data-phase={item.phase}>
       <div className={styles.head}>
         <span className={styles.what}>{describeEntry(item, t)}</span>
-        <span className={`${styles.phase} ${styles[item.phase]}`} data-testid="outbox-phase">
+        <span className={`${styles.phase} ${styles[item.phase]}`} data-testid="journal-phase">
           {t(phaseKey[item.phase])}
         </span>
       </div>
@@ -156,7 +156,7 @@ function JournalRow({ item, journal }: { item: JournalEntry; journal: JournalCub
       {refusal && item.phase === 'refused' ? (
         <>
           {refusal.message ? (
-            <p className={styles.reason} data-testid="outbox-reason">
+            <p className={styles.reason} data-testid="journal-reason">
               {refusal.message}
             </p>
           ) : null}
@@ -226,7 +226,7 @@ function TodayFigures({ entries }: { entries: readonly JournalEntry[] }) {
  * The journal: today's figures, the actions not yet booked by the server (refused ones are resolved here,
  * those in doubt sent again or checked), and below them the ones it booked, with their time.
  */
-export function OutboxView() {
+export function JournalView() {
   const t = useTranslated();
   const journal = useBloc(JournalCubit);
   const state = useBlocState(journal);
@@ -239,8 +239,8 @@ export function OutboxView() {
     journal.sendNow();
   };
   return (
-    <IonPage data-testid="outbox-view">
-      <CustomAppBar title={t('outbox')} backButton />
+    <IonPage data-testid="journal-view">
+      <CustomAppBar title={t('journal')} backButton />
       <IonContent className={styles.content}>
         <IonRefresher
           slot="fixed"
@@ -260,7 +260,7 @@ export function OutboxView() {
         {open.length === 0 ? (
           <p className={styles.empty}>{t('outbox_empty')}</p>
         ) : (
-          <ul className={styles.list} aria-label={t('outbox')}>
+          <ul className={styles.list} aria-label={t('journal')}>
             {open.map((item) => (
               <JournalRow key={item.id} item={item} journal={journal} />
             ))}
@@ -286,4 +286,4 @@ export function OutboxView() {
   );
 }
 
-export default OutboxView;
+export default JournalView;

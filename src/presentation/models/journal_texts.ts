@@ -35,6 +35,6 @@ export const phaseKey: Record<JournalPhase, string> = {
   sending: 'outbox_sending',
   doubt: 'journal_doubt',
   notRecorded: 'journal_not_recorded',
-  sent: 'outbox_sent',
+  sent: 'journal_sent',
   refused: 'outbox_refused',
 };

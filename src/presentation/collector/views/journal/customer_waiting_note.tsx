@@ -2,11 +2,11 @@ import { waitingPaymentsOf } from '../../../../bloc/journal/journal_figures';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { shallowEqual } from '../../../../bloc/core/bloc_react';
 import { useJournalSlice } from '../../../models/journal_hooks';
-import { waitingText } from '../../../cargo_card/outbox_waiting_line';
-import styles from '../../../cargo_card/outbox_waiting_line.module.css';
+import { waitingText } from '../../../cargo_card/waiting_line';
+import styles from '../../../cargo_card/waiting_line.module.css';
 
 /**
- * In a customer's header: the payments kept on the phone for him, not yet on the server, and that the
+ * In a customer's header: the payments waiting on the phone for him, not yet on the server, and that the
  * debt shown does not count them.
  */
 export function CustomerWaitingNote({
