@@ -1,13 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from '../../../../bloc/core/cubit';
 import { RequestLedger, type HolderRequest } from '../../../../bloc/core/request_ledger';
+import {
+  GetUserInfoError,
+  GetUserInfoLoading,
+  GetUserInfoSuccess,
+  UserInfoInitial,
+  type UserInfoState,
+} from '../../../../bloc/user_info/user_info_state';
 import type { Customer, CustomersModel } from '../../../../data/model/customers_model';
+import { UserInfoModel, type Point } from '../../../../data/model/user_info_model';
 import { CustomerListModel } from './customer_list_model';
 
 const page = (...ids: (number | undefined)[]): CustomersModel => ({
   data: ids.map((id): Customer => ({ id, user_name: `c${id ?? '-'}` })),
 });
 
-function setup() {
+/** The user record's holder, told by the test what to emit. */
+class UserRecord extends Cubit<UserInfoState> {
+  say(state: UserInfoState): void {
+    this.emit(state);
+  }
+}
+
+const record = (points: Point[], keptAt?: Date) =>
+  new GetUserInfoSuccess({ ...UserInfoModel.fromJson({}), points }, keptAt);
+
+function setup(userInfo?: UserRecord) {
   const ledger = new RequestLedger();
   const sent: HolderRequest[] = [];
   const fetch = vi.fn((page: number) => {
@@ -18,6 +37,8 @@ function setup() {
   const model = new CustomerListModel(
     (page) => fetch(page),
     () => true,
+    [],
+    userInfo,
   );
   /** Answers the `index`-th request (the last one when not given). */
   const land = (p: CustomersModel | null, index = sent.length - 1) => model.landed(sent[index]!, p);
@@ -157,5 +178,56 @@ describe('customer debts after a payment elsewhere', () => {
       ],
     });
     expect(model.state.items.map((c) => c.debt)).toEqual(['60.00', '50.00']);
+  });
+});
+
+describe('the region chips', () => {
+  const east: Point = { id: 1, name: 'Gündogar', remaining_payments: 120 };
+  const west: Point = { id: 2, name: 'Günbatar', remaining_payments: 40 };
+
+  it('keeps the regions of the last record through a reload and its failure, and says when they are kept', () => {
+    const userInfo = new UserRecord(new UserInfoInitial());
+    const { model } = setup(userInfo);
+    model.open();
+    expect(model.state).toMatchObject({ regions: null, regionsKeptAt: undefined });
+    userInfo.say(record([east, west]));
+    userInfo.say(new GetUserInfoLoading());
+    userInfo.say(new GetUserInfoError());
+    expect(model.state.regions).toEqual([east, west]);
+    const savedAt = new Date('2027-01-04T08:00:00Z');
+    userInfo.say(record([east], savedAt));
+    expect(model.state).toMatchObject({ regions: [east], regionsKeptAt: savedAt });
+  });
+
+  it('a screen built again starts from the record the holder already has', () => {
+    const { model } = setup(new UserRecord(record([west])));
+    expect(model.state.regions).toEqual([west]);
+  });
+
+  it.each([
+    ['a region total moved', [east, west], [{ ...east, remaining_payments: 70 }, west], 2],
+    ['a region came or went', [east, west], [east], 2],
+    ['the same totals again', [east, west], [east, west], 1],
+    ['the first regions of the screen', [], [east, west], 1],
+  ])('asks for the customers again behind their rows when %s', (_, first, next, requests) => {
+    const userInfo = new UserRecord(new UserInfoInitial());
+    const { fetch, model, land } = setup(userInfo);
+    model.open();
+    land(page(1, 2));
+    userInfo.say(record(first));
+    userInfo.say(record(next));
+    expect(fetch).toHaveBeenCalledTimes(requests);
+    expect(model.state.items.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('listens to the record only while open', () => {
+    const userInfo = new UserRecord(new UserInfoInitial());
+    const { model } = setup(userInfo);
+    userInfo.say(record([east]));
+    expect(model.state.regions).toBeNull();
+    model.open();
+    model.close();
+    userInfo.say(record([west]));
+    expect(model.state.regions).toBeNull();
   });
 });

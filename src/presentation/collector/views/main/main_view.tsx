@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../bloc/core/bloc_react';
+import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { CustomerCubit } from '../../../../bloc/customer/customer_cubit';
 import { UserInfoCubit } from '../../../../bloc/user_info/user_info_cubit';
-import { GetUserInfoSuccess, type UserInfoState } from '../../../../bloc/user_info/user_info_state';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { push } from '../../../../config/routes/navigation';
 import { Debouncer } from '../../../../config/services/debauncer';
 import { formatMoney } from '../../../../config/localization/money_format';
 import { realText } from '../../../../data/model/json_fields';
-import type { Point } from '../../../../data/model/user_info_model';
 import { assetUrl } from '../../../models/asset_url';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
@@ -28,19 +26,6 @@ const refreshWaitMs = 700;
 const loadMoreWaitMs = 1000;
 const searchDebounceMs = 500;
 
-/** The collector's regions (after the all-regions entry), or null while the user record has not come. */
-function regionsOf(state: UserInfoState): Point[] | null {
-  return state instanceof GetUserInfoSuccess ? state.userInfoModel.points : null;
-}
-
-/** Whether any region's total differs between two readings of the user record. */
-function totalsMoved(before: readonly Point[], after: readonly Point[]): boolean {
-  if (before.length !== after.length) return true;
-  return after.some(
-    (point, i) => point.id !== before[i]?.id || point.remaining_payments !== before[i]?.remaining_payments,
-  );
-}
-
 /** The collector's home screen: regions, customer search and the paged customer list. */
 export function MainView() {
   const t = useTranslated();
@@ -49,9 +34,9 @@ export function MainView() {
   const searchController = useTextController();
   const timers = useScreenTimers();
   const [debouncer] = useState(() => new Debouncer(searchDebounceMs));
-  const [points, setPoints] = useState<Point[]>(() => regionsOf(userInfoCubit.state) ?? []);
-  const [model] = useState(() => customerList(customerCubit));
+  const [model] = useState(() => customerList(customerCubit, userInfoCubit));
   const list = useBlocState(model);
+  const points = list.regions ?? [];
   const regionId = list.filters.regionId;
   const selectedIndex = regionId === '' ? 0 : points.findIndex((point) => String(point.id) === regionId) + 1;
 
@@ -66,16 +51,8 @@ export function MainView() {
   // the first page shown may be the device's kept copy
   const keptAt = list.keptAt;
 
-  // fresh region totals that moved (a payment was taken) make the customers' debts beside them stale
-  const [regionsKeptAt, setRegionsKeptAt] = useState<Date | undefined>();
-  useBlocListener(userInfoCubit, (state) => {
-    const next = regionsOf(state);
-    if (!next) return;
-    setRegionsKeptAt(state instanceof GetUserInfoSuccess ? state.keptAt : undefined);
-    if (points.length > 0 && totalsMoved(points, next)) model.refreshDebts();
-    setPoints(next);
-  });
-  const regionsLoading = points.length === 0 && !(userInfoCubit.state instanceof GetUserInfoSuccess);
+  const { regionsKeptAt } = list;
+  const regionsLoading = list.regions === null;
 
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
