@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import type { User } from '../../../../data/model/cargos_model';
+import type { PayManyFilters } from '../../../../data/model/list_filters';
 import { CustomCard } from '../../../widgets/custom_card';
 import { CustomInputTextField } from '../../../widgets/custom_input_text_field';
 import { CustomLocationFilter } from '../../../widgets/custom_location_filter';
@@ -14,7 +15,7 @@ import type { TextController } from '../../../models/text_controller';
 import { CallButton } from './widgets/call_button';
 import { CargoIdList } from './widgets/cargo_id_list';
 import { PayManyButton } from './widgets/pay_many_button';
-import type { PayManyEstimate, PayManyFilter } from './widgets/pay_many_estimate';
+import type { PayManyEstimate } from './widgets/pay_many_estimate';
 import { CustomerWaitingNote } from '../journal/customer_waiting_note';
 import { CustomerWho } from './widgets/customer_who';
 import styles from './customer_detail.module.css';
@@ -33,7 +34,7 @@ export interface CustomerDetailIdCardViewProps {
   /** Paying many was booked. */
   onPaidMany: () => void;
   /** What the rows shown say paying many would settle. */
-  payManyEstimate: (asked: PayManyFilter) => PayManyEstimate | null;
+  payManyEstimate: (asked: PayManyFilters) => PayManyEstimate | null;
 }
 
 /** The customer's header: name, phone, whole debt, client IDs and the filters of his cargo list. */

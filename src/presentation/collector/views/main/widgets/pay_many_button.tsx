@@ -4,6 +4,7 @@ import { customerTarget } from '../../../../../bloc/journal/action_kinds';
 import { holdsCard } from '../../../../../bloc/journal/journal_entry';
 import { useBloc } from '../../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../../config/localization/language_notifier';
+import type { PayManyFilters } from '../../../../../data/model/list_filters';
 import type { PayManyFigures } from '../../../../../data/model/pay_many_figures';
 import { sayOutcome } from '../../../../models/action_outcome';
 import { useJournal, useJournalSlice } from '../../../../models/journal_hooks';
@@ -13,7 +14,7 @@ import { BusyMark } from '../../../../widgets/field_reason';
 import { GatedModal, useOverlayOpening } from '../../../../widgets/overlay_opening';
 import type { TextController } from '../../../../models/text_controller';
 import buttonStyles from '../../../../widgets/payment_button.module.css';
-import type { PayManyEstimate, PayManyFilter } from './pay_many_estimate';
+import type { PayManyEstimate } from './pay_many_estimate';
 
 /**
  * What the dialog offers to pay: the server's figures for the filter, which the payment then carries as
@@ -43,7 +44,7 @@ export interface PayManyButtonProps {
   /** The server booked it: the filter has nothing left to pay. */
   onPaid?: () => void;
   /** What the rows on the phone say the filter owes, for a server that offers no preview. */
-  estimate?: (asked: PayManyFilter) => PayManyEstimate | null;
+  estimate?: (asked: PayManyFilters) => PayManyEstimate | null;
 }
 
 /** "N cargos, total X USD". */
@@ -81,7 +82,12 @@ export function PayManyButton({
   const journal = useJournal();
   const opening = useOverlayOpening();
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
-  const [filter, setFilter] = useState<PayManyFilter>({ from: '', to: '', ticketIds: [] });
+  const [filter, setFilter] = useState<PayManyFilters>({
+    userId: customerId,
+    fromTransportId: '',
+    toTransportId: '',
+    ticketIds: [],
+  });
   const covered = (ids: readonly number[]) =>
     tickets
       .filter((ticket) => ids.length === 0 || (ticket.id !== undefined && ids.includes(ticket.id)))
@@ -98,16 +104,11 @@ export function PayManyButton({
   );
   const busy = holding !== undefined || !journal;
   // the figures of an earlier opening arriving late are not this opening's
-  const latest = useRef<PayManyFilter | null>(null);
+  const latest = useRef<PayManyFilters | null>(null);
 
-  const preview = async (asked: PayManyFilter) => {
+  const preview = async (asked: PayManyFilters) => {
     setStage({ kind: 'loading' });
-    const result = await customerCubit.previewPayMany({
-      userId: customerId,
-      fromTransportId: asked.from,
-      toTransportId: asked.to,
-      ticketIds: asked.ticketIds,
-    });
+    const result = await customerCubit.previewPayMany(asked);
     if (latest.current !== asked) return;
     // without the preview (a server that has none, or no answer) the payment goes as the company's
     // server takes it, and the dialog says what the phone knows
@@ -124,12 +125,17 @@ export function PayManyButton({
   const open = () => {
     if (onBlocked) return onBlocked();
     if (busy || !opening.open()) return;
-    const asked = { from: fromTransport.text.trim(), to: toTransport.text.trim(), ticketIds: selectedIds };
+    const asked: PayManyFilters = {
+      userId: customerId,
+      fromTransportId: fromTransport.text.trim(),
+      toTransportId: toTransport.text.trim(),
+      ticketIds: selectedIds,
+    };
     setFilter(asked);
     latest.current = asked;
     const fieldKeys = [
-      ...(asked.from === '' ? ['missing_from_transport'] : []),
-      ...(asked.to === '' ? ['missing_to_transport'] : []),
+      ...(asked.fromTransportId === '' ? ['missing_from_transport'] : []),
+      ...(asked.toTransportId === '' ? ['missing_to_transport'] : []),
     ];
     if (fieldKeys.length > 0) setStage({ kind: 'missing', fieldKeys });
     else void preview(asked);
@@ -140,11 +146,8 @@ export function PayManyButton({
     const { offer } = stage;
     const started = journal?.take({
       kind: 'payMany',
-      userId: customerId,
+      ...filter,
       customerName,
-      fromTransportId: filter.from,
-      toTransportId: filter.to,
-      ticketIds: filter.ticketIds,
       ticketCodes: covered(filter.ticketIds),
       ...(offer.source === 'server' ? { cents: centsOf(offer.figures.total) ?? 0 } : {}),
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerCargoFilters } from '../../../../../data/model/list_filters';
+import type { CustomerCargoFilters, PayManyFilters } from '../../../../../data/model/list_filters';
 import { payManyEstimate } from './pay_many_estimate';
 
 const rows = [
@@ -14,7 +14,12 @@ const shown: CustomerCargoFilters = {
   toTransportId: '110',
   location: 0,
 };
-const asked = { ticketIds: [7, 3], from: '90', to: '110' };
+const asked: PayManyFilters = {
+  userId: '42',
+  ticketIds: [7, 3],
+  fromTransportId: '90',
+  toTransportId: '110',
+};
 
 describe('payManyEstimate', () => {
   it('adds what the owing rows still owe, whatever order the IDs were chosen in', () => {
@@ -34,7 +39,7 @@ describe('payManyEstimate', () => {
 
   it.each([
     ['other client IDs', { ...asked, ticketIds: [3] }],
-    ['another transport range', { ...asked, to: '111' }],
+    ['another transport range', { ...asked, toTransportId: '111' }],
   ])('says nothing for rows of %s', (_name, other) => {
     expect(payManyEstimate(rows, shown, false, other)).toBeNull();
   });

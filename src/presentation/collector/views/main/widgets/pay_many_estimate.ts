@@ -1,13 +1,6 @@
-import type { CustomerCargoFilters } from '../../../../../data/model/list_filters';
+import type { CustomerCargoFilters, PayManyFilters } from '../../../../../data/model/list_filters';
 import type { Cargo } from '../../../../../data/model/orders_model';
 import { owedCents } from '../../../../../data/model/money_text';
-
-/** The filter a pay many settles: the client IDs and the transport range, whatever the location. */
-export interface PayManyFilter {
-  readonly from: string;
-  readonly to: string;
-  readonly ticketIds: readonly number[];
-}
 
 /** What the rows on the phone say paying many would settle; `complete` when they are all the rows. */
 export interface PayManyEstimate {
@@ -23,12 +16,12 @@ const unfiltered = (shown: CustomerCargoFilters) =>
   shown.ticketIds.length === 0 && shown.fromTransportId === '' && shown.toTransportId === '';
 
 /** Whether a cargo falls in the filter, as the server reads it: its client ID chosen, its transport in range. */
-function inFilter(cargo: Cargo, asked: PayManyFilter, ticketCodes: ReadonlyMap<number, string>): boolean {
+function inFilter(cargo: Cargo, asked: PayManyFilters, ticketCodes: ReadonlyMap<number, string>): boolean {
   const codes = asked.ticketIds.map((id) => ticketCodes.get(id));
   if (asked.ticketIds.length > 0 && !codes.includes(cargo.ticket_code)) return false;
   const transport = Number(cargo.transport_number);
-  if (asked.from !== '' && !(transport >= Number(asked.from))) return false;
-  if (asked.to !== '' && !(transport <= Number(asked.to))) return false;
+  if (asked.fromTransportId !== '' && !(transport >= Number(asked.fromTransportId))) return false;
+  if (asked.toTransportId !== '' && !(transport <= Number(asked.toTransportId))) return false;
   return true;
 }
 
@@ -42,13 +35,13 @@ export function payManyEstimate(
   rows: readonly Cargo[],
   shown: CustomerCargoFilters,
   hasMore: boolean,
-  asked: PayManyFilter,
+  asked: PayManyFilters,
   ticketCodes: ReadonlyMap<number, string> = new Map(),
 ): PayManyEstimate | null {
   const same =
     sameTickets(shown.ticketIds, asked.ticketIds) &&
-    shown.fromTransportId === asked.from &&
-    shown.toTransportId === asked.to;
+    shown.fromTransportId === asked.fromTransportId &&
+    shown.toTransportId === asked.toTransportId;
   if (!same && !unfiltered(shown)) return null;
   const owed = rows
     .filter((cargo) => same || inFilter(cargo, asked, ticketCodes))
