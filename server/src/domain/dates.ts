@@ -1,77 +1,32 @@
+import { formatZonedDate, formatZonedDateTime, twoDigits, zonedParts } from '../../../src/config/zoned_time';
 import { ApiError } from '../http/api_error';
 
 /**
- * Times are stored as UTC ISO text and written, parsed and counted by day in the company's zone, through
- * Intl, so that a zone with daylight saving gets 23- and 25-hour days right.
+ * Times are stored as UTC ISO text and written, parsed and counted by day in the company's zone, on the
+ * same clocks as the app's.
  */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface LocalTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatOf(zone: string): Intl.DateTimeFormat {
-  let format = formats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
-    formats.set(zone, format);
-  }
-  return format;
-}
-
-function localTime(ms: number, zone: string): LocalTime & { second: number } {
-  const parts: Record<string, number> = {};
-  for (const part of formatOf(zone).formatToParts(ms))
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  return {
-    year: parts.year ?? 0,
-    month: parts.month ?? 0,
-    day: parts.day ?? 0,
-    hour: parts.hour ?? 0,
-    minute: parts.minute ?? 0,
-    second: parts.second ?? 0,
-  };
-}
-
 /** How far the zone's wall clock is ahead of UTC at an instant. */
 function offsetAt(ms: number, zone: string): number {
-  const t = localTime(ms, zone);
+  const t = zonedParts(ms, zone);
   const wall = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
   return wall - (ms - (((ms % 1000) + 1000) % 1000));
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-const keyOf = (t: LocalTime): string => `${t.year}-${two(t.month)}-${two(t.day)}`;
-
 export function dayText(iso: string, zone: string): string {
-  const t = localTime(new Date(iso).getTime(), zone);
-  return `${two(t.day)}.${two(t.month)}.${t.year}`;
+  return formatZonedDate(new Date(iso), zone);
 }
 
 export function dateTimeText(iso: string, zone: string): string {
-  const t = localTime(new Date(iso).getTime(), zone);
-  return `${two(t.day)}.${two(t.month)}.${t.year} ${two(t.hour)}:${two(t.minute)}`;
+  return formatZonedDateTime(new Date(iso), zone);
 }
 
 /** The zone's calendar day of an instant as YYYY-MM-DD, the form the kept daily payment totals use. */
 export function dayKey(iso: string, zone: string): string {
-  return keyOf(localTime(new Date(iso).getTime(), zone));
+  const t = zonedParts(new Date(iso), zone);
+  return `${t.year}-${twoDigits(t.month)}-${twoDigits(t.day)}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { ru } from 'date-fns/locale/ru';
 import type { LanguageCode } from './app_localizations';
 import { tk } from './tk_date_locale';
 import { tkFullMonths, tkFullWeekdays, tkShortMonths, tkShortWeekdays } from './tk_material_localizations';
+import { formatZonedDateTime, twoDigits } from '../zoned_time';
 
 /** The date-fns locale of a language; our own for Turkmen. */
 export function dateLocaleFor(code: LanguageCode): Locale {
@@ -29,44 +30,7 @@ export function formatMonthYear(date: Date, code: LanguageCode): string {
 
 /** "16.12.2026"; the year has at least four digits ("0987"). */
 export function formatCompactDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The calendar fields of an instant on the clocks of `zone`. */
-function fieldsIn(instant: Date, zone: string): Record<'year' | 'month' | 'day' | 'hour' | 'minute', string> {
-  let zoned = zoneFormats.get(zone);
-  if (!zoned) {
-    zoned = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    zoneFormats.set(zone, zoned);
-  }
-  const fields = { year: '', month: '', day: '', hour: '', minute: '' };
-  for (const part of zoned.formatToParts(instant)) {
-    if (part.type in fields) fields[part.type as keyof typeof fields] = part.value;
-  }
-  return fields;
-}
-
-/** "24.12.2026": the day of an instant in the company's zone, the form the server writes days in. */
-export function formatZonedDate(instant: Date, zone: string): string {
-  const { day, month, year } = fieldsIn(instant, zone);
-  return `${day}.${month}.${year.padStart(4, '0')}`;
-}
-
-/** "24.12.2026 13:07": an instant in the company's zone, the form the server writes times in. */
-export function formatZonedDateTime(instant: Date, zone: string): string {
-  const { hour, minute } = fieldsIn(instant, zone);
-  return `${formatZonedDate(instant, zone)} ${hour}:${minute}`;
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 function daysInMonth(year: number, month: number): number {

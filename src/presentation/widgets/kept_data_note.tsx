@@ -1,5 +1,5 @@
 import { deployment } from '../../config/deployment';
-import { formatZonedDateTime } from '../../config/localization/date_formats';
+import { formatZonedDateTime } from '../../config/zoned_time';
 import { useTranslated } from '../../config/localization/language_notifier';
 import styles from './kept_data_note.module.css';
 

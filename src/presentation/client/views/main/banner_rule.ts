@@ -1,5 +1,5 @@
 import { deployment } from '../../../../config/deployment';
-import { formatZonedDate } from '../../../../config/localization/date_formats';
+import { formatZonedDate } from '../../../../config/zoned_time';
 import type { BannerModel } from '../../../../data/model/banner_model';
 
 /** The day and the picture of the last pop-up shown: one picture pops up once a day at most. */

@@ -5,7 +5,7 @@ import { GetServiceError, GetServiceSuccess } from '../../../../bloc/service/ser
 import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
-import { formatZonedDateTime } from '../../../../config/localization/date_formats';
+import { formatZonedDateTime } from '../../../../config/zoned_time';
 import type { Service } from '../../../../data/model/service_model';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { PullToReload } from '../../../widgets/pull_to_reload';

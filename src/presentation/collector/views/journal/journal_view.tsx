@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../bloc/core/bloc_react';
 import { dayPayments } from '../../../../bloc/journal/journal_figures';
 import { JournalCubit, type EntryChange } from '../../../../bloc/journal/journal_cubit';
 import type { JournalEntry, Refusal } from '../../../../bloc/journal/journal_entry';
-import { formatZonedDate, formatZonedDateTime } from '../../../../config/localization/date_formats';
+import { formatZonedDate, formatZonedDateTime } from '../../../../config/zoned_time';
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
 import { centsOf, centsText, owedCents } from '../../../../data/model/money_text';
