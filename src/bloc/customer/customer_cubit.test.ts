@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { KeptDataStore } from '../../data/source/local/kept_data_store';
+import { CargoService } from '../../data/source/network/cargo_service';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
 import type { HolderRequest, Pending } from '../core/request_ledger';
 import {
   type Answer,
@@ -215,5 +218,37 @@ describe('requests and staleness', () => {
       page: 2,
       seq: started.request.seq,
     });
+  });
+});
+
+describe("the customer's header after an action", () => {
+  const filters = { customerId: '42', ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 };
+
+  it('reads the header of his first page without a state, so the list shown stays', async () => {
+    answering(server, json(200, { data: [], user: { user_name: 'Aman', total_debt: '70.00' } }));
+    const holder = new CustomerCubit();
+    const states: unknown[] = [];
+    holder.listen((state) => states.push(state));
+    await expect(holder.customerHead(filters)).resolves.toMatchObject({ user_name: 'Aman', total_debt: '70.00' });
+    expect(states).toEqual([]);
+    expect(server.requests.at(-1)?.url).toContain('/collector/fetch-user-debt/42?');
+  });
+
+  it.each([
+    ['a refusal', json(500, { message: 'no' })],
+    ['an unreadable answer', json(200, [])],
+  ])('gives none after %s', async (_name, answer) => {
+    answering(server, answer);
+    await expect(new CustomerCubit().customerHead(filters)).resolves.toBeUndefined();
+  });
+
+  it("gives none when only the device's older copy of his first page answers", async () => {
+    const kept = new KeptDataStore(new FakeCredentialStore(), async () => 'collector-a');
+    const holder = new CustomerCubit(new CargoService(() => kept));
+    answering(server, json(200, { data: [], user: { total_debt: '100.00' } }));
+    await expect(holder.customerHead(filters)).resolves.toMatchObject({ total_debt: '100.00' });
+    await vi.waitFor(async () => expect(await kept.read('customerCargos.42', (t) => t)).not.toBeNull());
+    answering(server, 'drop');
+    await expect(holder.customerHead(filters)).resolves.toBeUndefined();
   });
 });

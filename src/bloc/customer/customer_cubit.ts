@@ -1,6 +1,7 @@
 import { Holder } from '../core/operation';
 import { pending, RequestLedger, type Pending } from '../core/request_ledger';
 import type { BaseModel } from '../../data/model/base_model';
+import type { User } from '../../data/model/cargos_model';
 import type { CustomerCargoFilters, CustomerFilters, PayManyFilters } from '../../data/model/list_filters';
 import type { PayManyFigures } from '../../data/model/pay_many_figures';
 import { CargoService } from '../../data/source/network/cargo_service';
@@ -79,6 +80,15 @@ export class CustomerCubit extends Holder<CustomerState> {
       error: () => new GetBarcodeCargosError(request),
     });
     return pending(request, done);
+  }
+
+  /**
+   * The customer's header as the server gives it now, read from the first page of his list; no state is
+   * emitted, so the rows shown stay. None when no answer came, or only the device's older copy.
+   */
+  async customerHead(filters: CustomerCargoFilters): Promise<User | undefined> {
+    const result = await this.cargoService.fetchCustomerCargos(filters, 1);
+    return result.ok && result.keptAt === undefined ? result.payload.user : undefined;
   }
 
   /** How many cargos, and what total, paying many would settle for this filter; no state is emitted. */

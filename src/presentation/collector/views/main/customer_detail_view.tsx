@@ -8,7 +8,6 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { KeptDataNote } from '../../../widgets/kept_data_note';
 import { useTextController } from '../../../models/text_controller';
 import { useChangedCargos, useJournalChanges } from '../../../models/journal_hooks';
-import { CargoService } from '../../../../data/source/network/cargo_service';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { customerCargoList } from './customer_cargo_list_model';
 import { CustomerCargoListView } from './customer_cargo_list_view';
@@ -65,9 +64,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
     (id) => model.state.items.some((cargo) => cargo.id === id),
     (cargo) => {
       model.replaceRow(cargo.id ?? 0, () => cargo);
-      void new CargoService().fetchCustomerCargos(model.filters, 1).then((result) => {
-        if (result.ok) model.takeHead(result.payload.user);
-      });
+      void customerCubit.customerHead(model.filters).then((user) => model.takeHead(user));
     },
   );
   // paying many changed several cargos and the header: the list is read again behind the rows shown
