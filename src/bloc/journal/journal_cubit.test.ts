@@ -92,11 +92,35 @@ function journalOf(overrides: MemoryJournalOptions = {}): JournalCubit {
 
 const pay = (cargo: Cargo, cents: number) => ({ kind: 'payOne' as const, cargo, cents });
 const payments = () => server.requests.filter((r) => r.url.includes('/pay-one-cargo'));
+const keysLiveMonth = { keyLifetimeMs: () => 30 * 24 * 3600 * 1000 };
+
+/** The stand-in cargo that answers every request of the test. */
+function standIn({ keepsKeys = false } = {}): OneCargo {
+  const stand = new OneCargo();
+  stand.keepsKeys = keepsKeys;
+  server.handler = stand.answer;
+  return stand;
+}
+
+/** An action as the journal wrote it, in `phase`. */
+const written = (
+  id: string,
+  action: JournalEntry['action'],
+  phase: JournalEntry['phase'],
+  takenAt = new Date(),
+) => ({ id, key: `k-${id}`, action, takenAt, phase, tries: 0 }) satisfies JournalEntry;
+
+/** The account's records as an earlier run left them: entries, or a record's raw text by its id. */
+async function recordsWith(...left: (JournalEntry | { id: string; text: string })[]): Promise<MemoryRecords> {
+  const records = new MemoryRecords();
+  const digest = await accountDigest('user:7');
+  for (const item of left) await records.put(digest, item.id, 'text' in item ? item.text : writeEntry(item));
+  return records;
+}
 
 describe('an action whose answer was lost', () => {
   it("stays the card's action in doubt while nothing can tell; a second tap takes nothing; the exact check finds it booked once", async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
+    const stand = standIn();
     const journal = journalOf();
     const card = stand.cargo();
     // the check that follows at once gets no answer either
@@ -111,8 +135,7 @@ describe('an action whose answer was lost', () => {
   });
 
   it('is called not booked only when nothing moved, and in doubt, saying what it saw, when someone else paid', async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
+    const stand = standIn();
     const journal = journalOf();
     // the card was loaded before another device paid 10.00; the figures read just before sending see it
     const card = stand.cargo();
@@ -137,10 +160,8 @@ describe('an action whose answer was lost', () => {
   });
 
   it('where the server keeps keys, a lost answer is settled by a resend under the same key', async () => {
-    const stand = new OneCargo();
-    stand.keepsKeys = true;
-    server.handler = stand.answer;
-    const journal = journalOf({ keyLifetimeMs: () => 30 * 24 * 3600 * 1000 });
+    const stand = standIn({ keepsKeys: true });
+    const journal = journalOf(keysLiveMonth);
     stand.lose('after');
     expect(await journal.take(pay(stand.cargo(), 500))).toEqual({ kind: 'sent', message: 'paid' });
     const keys = payments().map((r) => r.headers['idempotency-key']);
@@ -152,21 +173,10 @@ describe('an action whose answer was lost', () => {
   });
 
   it('is not sent again by itself once older than the key lifetime; the collector is asked', async () => {
-    const stand = new OneCargo();
-    stand.keepsKeys = true;
-    server.handler = stand.answer;
-    const records = new MemoryRecords();
-    const digest = await accountDigest('user:7');
-    const old: JournalEntry = {
-      id: 'old',
-      key: 'k-old',
-      action: pay(stand.cargo(), 500),
-      takenAt: new Date(Date.now() - 31 * 24 * 3600 * 1000),
-      phase: 'doubt',
-      tries: 0,
-    };
-    await records.put(digest, old.id, writeEntry(old));
-    const journal = journalOf({ records, keyLifetimeMs: () => 30 * 24 * 3600 * 1000 });
+    const stand = standIn({ keepsKeys: true });
+    const monthAgo = new Date(Date.now() - 31 * 24 * 3600 * 1000);
+    const records = await recordsWith(written('old', pay(stand.cargo(), 500), 'doubt', monthAgo));
+    const journal = journalOf({ records, ...keysLiveMonth });
     await journal.ready;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(payments()).toHaveLength(0);
@@ -201,16 +211,21 @@ function browserOfTabs() {
   };
 }
 
+/** Two tabs of one browser, offline, over the same records, both ready. */
+async function twoTabs() {
+  const stand = standIn();
+  const records = new MemoryRecords();
+  const tabs = browserOfTabs();
+  const network = new FakeNetworkStatus(false);
+  const a = journalOf({ records, tabs, network });
+  const b = journalOf({ records, tabs, network });
+  await Promise.all([a.ready, b.ready]);
+  return { stand, network, a, b };
+}
+
 describe('two tabs of one account', () => {
   it('lose nothing and double nothing: each action is its own record, and one try goes at a time', async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
-    const records = new MemoryRecords();
-    const tabs = browserOfTabs();
-    const network = new FakeNetworkStatus(false);
-    const a = journalOf({ records, tabs, network });
-    const b = journalOf({ records, tabs, network });
-    await Promise.all([a.ready, b.ready]);
+    const { stand, network, a, b } = await twoTabs();
     const card = stand.cargo();
     expect(await a.take(pay(card, 500))).toEqual({ kind: 'waiting' });
     expect(await b.take(pay(card, 300))).toEqual({ kind: 'waiting' });
@@ -225,14 +240,7 @@ describe('two tabs of one account', () => {
   });
 
   it('both online at once still send each action once', async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
-    const records = new MemoryRecords();
-    const tabs = browserOfTabs();
-    const network = new FakeNetworkStatus(false);
-    const a = journalOf({ records, tabs, network });
-    const b = journalOf({ records, tabs, network });
-    await Promise.all([a.ready, b.ready]);
+    const { stand, network, a } = await twoTabs();
     for (const cents of [100, 200, 300]) await a.take(pay(stand.cargo(), cents));
     await new Promise((resolve) => setTimeout(resolve, 20));
     network.set(true);
@@ -244,8 +252,7 @@ describe('two tabs of one account', () => {
 
 describe('a refused action', () => {
   it("keeps the server's reason; edited in the field its kind allows, it goes again under a new key", async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
+    const stand = standIn();
     const journal = journalOf();
     stand.refuse = 'Too much';
     const first = journal.take(pay(stand.cargo(), 9_999))!;
@@ -264,19 +271,8 @@ describe('a refused action', () => {
 
 describe('what the journal keeps', () => {
   it('an action out when the app stopped comes back in doubt, never as new', async () => {
-    const stand = new OneCargo();
-    server.handler = stand.answer;
-    const records = new MemoryRecords();
-    const digest = await accountDigest('user:7');
-    const out: JournalEntry = {
-      id: 'x',
-      key: 'k',
-      action: pay(stand.cargo(), 500),
-      takenAt: new Date(),
-      phase: 'sending',
-      tries: 0,
-    };
-    await records.put(digest, out.id, writeEntry(out));
+    const stand = standIn();
+    const records = await recordsWith(written('x', pay(stand.cargo(), 500), 'sending'));
     const journal = journalOf({ records, network: new FakeNetworkStatus(false) });
     await journal.ready;
     expect(journal.state.entries.map((e) => [e.id, e.phase])).toEqual([['x', 'sending']]);
@@ -284,9 +280,7 @@ describe('what the journal keeps', () => {
   });
 
   it('sets an unreadable record aside, says so once, and never sends it', async () => {
-    const records = new MemoryRecords();
-    const digest = await accountDigest('user:7');
-    await records.put(digest, 'bad', '{"version":1,"entry":{"id":"bad"}}');
+    const records = await recordsWith({ id: 'bad', text: '{"version":1,"entry":{"id":"bad"}}' });
     const first = journalOf({ records });
     await first.ready;
     expect(first.state).toMatchObject({ entries: [], asideCount: 1, newlyAside: true });
