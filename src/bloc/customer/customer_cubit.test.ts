@@ -229,7 +229,10 @@ describe("the customer's header after an action", () => {
     const holder = new CustomerCubit();
     const states: unknown[] = [];
     holder.listen((state) => states.push(state));
-    await expect(holder.customerHead(filters)).resolves.toMatchObject({ user_name: 'Aman', total_debt: '70.00' });
+    await expect(holder.customerHead(filters)).resolves.toMatchObject({
+      user_name: 'Aman',
+      total_debt: '70.00',
+    });
     expect(states).toEqual([]);
     expect(server.requests.at(-1)?.url).toContain('/collector/fetch-user-debt/42?');
   });
