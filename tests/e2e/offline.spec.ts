@@ -3,6 +3,7 @@ import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import type { DemoAccount } from '../../server/src/seed/demo_accounts';
 import { strings, withoutBanner } from './support/account_support';
+import { screenOf } from './support/collector_api';
 import { setPrefs, signInAs, visiblePage, waitForHooks } from './support/session';
 
 const { tk, ru } = strings;
@@ -209,7 +210,10 @@ test.describe('installable app and its worker', () => {
     await page.waitForURL('**/customer-detail');
     const detail = visiblePage(page);
     await expect(detail.getByTestId('cargo-item').first()).toBeVisible();
-    const name = await detail.getByRole('heading').first().textContent();
+    // the screen is titled with the customer's name once his page has come; the list behind may still show
+    const title = screenOf(page, 'customer-detail').getByRole('heading').first();
+    await expect(title).not.toHaveText(tk.customers);
+    const name = await title.textContent();
     const cards = await detail.getByTestId('cargo-item').count();
     await expect.poll(async () => (await keptRecords(page)).length).toBe(4);
     await detail.getByRole('button', { name: 'Yza' }).click();
