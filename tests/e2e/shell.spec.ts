@@ -115,6 +115,13 @@ test.describe('navigation shell', () => {
     await expect(bar(page).locator('button')).toHaveText(['Baş sahypa', 'Hyzmatlar', 'Profil']);
   });
 
+  test('a location of an earlier version opens the screen that took it over', async ({ page }) => {
+    await signInAs(page, DEMO_ACCOUNTS.collector2);
+    await page.goto('/collector-profile/outbox');
+    await expect(page).toHaveURL(/\/collector-profile\/journal$/);
+    await expect(visiblePage(page).getByTestId('journal-today')).toBeVisible();
+  });
+
   test('an unknown location shows the error page, whose button goes to the start', async ({ page }) => {
     await page.goto('/no/such/place');
     const error = visiblePage(page).getByRole('alert');

@@ -17,7 +17,7 @@ import {
   type RouteInfo,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import { platformPorts } from '../../platform/ports';
 import { shellBackPriority } from '../../platform/app_shell';
 import { storedRole } from '../../data/source/local/stored_role';
@@ -39,7 +39,7 @@ import {
   useLiveScreen,
   type Navigator,
 } from './navigation';
-import { fullLocation, routeTable, routesWithoutBar, type RouteName } from './route_names';
+import { fullLocation, movedLocations, routeTable, routesWithoutBar, type RouteName } from './route_names';
 import { routeScreens, type Screen } from './route_screens';
 import type { Arrival } from './screen_stacks';
 import styles from './app_router.module.css';
@@ -216,6 +216,9 @@ function NavigationShell({ screens }: { screens: Record<RouteName, Screen> }) {
             path={fullLocation(route)}
             element={<RouteScreen location={fullLocation(route)} screen={screens[route]} />}
           />
+        ))}
+        {Object.entries(movedLocations).map(([location, route]) => (
+          <Route key={location} path={location} element={<Navigate to={fullLocation(route)} replace />} />
         ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>

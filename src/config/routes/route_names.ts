@@ -25,6 +25,11 @@ export const routeTable = {
 
 export type RouteName = keyof typeof routeTable;
 
+/** Locations of earlier versions that a tab left open may still ask for, and the route that took each over. */
+export const movedLocations: Readonly<Record<string, RouteName>> = {
+  '/collector-profile/outbox': 'journal',
+};
+
 /** Routes on which the shell shows no bottom bar. */
 export const routesWithoutBar: ReadonlySet<RouteName> = new Set<RouteName>([
   'profile-edit',
