@@ -3,21 +3,33 @@ import { useTranslated } from '../../config/localization/language_notifier';
 import { centsText } from '../../data/model/money_text';
 import styles from './outbox_waiting_line.module.css';
 
-/** What the phone still has to send, apart from what the server confirmed: "Waiting to send: 5.00 USD, 1 pieces". */
-export function waitingText(waiting: { cents: number; pieces?: number }, t: (key: string) => string): string {
+/**
+ * What the phone still has to send, apart from what the server confirmed: "Waiting to send: 5.00 USD,
+ * 1 pieces, new price 12.00 USD".
+ */
+export function waitingText(
+  waiting: { cents: number; pieces?: number; priceCents?: number },
+  t: (key: string) => string,
+): string {
   const parts: string[] = [];
   if (waiting.cents > 0) parts.push(`${centsText(waiting.cents)} USD`);
   if ((waiting.pieces ?? 0) > 0) parts.push(`${waiting.pieces} ${t('outbox_pieces')}`);
+  if (waiting.priceCents !== undefined)
+    parts.push(`${t('outbox_new_price')} ${centsText(waiting.priceCents)} USD`);
   return parts.length === 0 ? t('outbox_waiting') : `${t('outbox_waiting')}: ${parts.join(', ')}`;
 }
 
-/** Under a cargo card: the kept actions on this cargo, not yet on the server. */
-export function OutboxWaitingLine({ waiting }: { waiting: CargoWaiting }) {
+/**
+ * Under a cargo card: the kept actions on this cargo, not yet on the server. Away from the customer's own
+ * detail it says whose cargo it is: his name where an action named him, else his client ID.
+ */
+export function OutboxWaitingLine({ waiting, whose }: { waiting: CargoWaiting; whose?: string }) {
   const t = useTranslated();
   if (waiting.count === 0) return null;
+  const customer = whose === undefined ? '' : ` · ${waiting.customerName ?? whose}`;
   return (
     <p className={styles.waitingLine} data-testid="outbox-waiting" role="status">
-      {waitingText(waiting, t)}
+      {`${waitingText(waiting, t)}${customer}`}
     </p>
   );
 }
