@@ -143,6 +143,7 @@ test.describe('the collector in the field without a network', () => {
     const debt = cents((await customerCargos(page, token, customer.id)).user.total_debt);
     await confirm.click();
     await expect(snackbar(page)).toContainText(tk.outbox_kept);
+    await detail.getByRole('button', { name: 'Yza' }).click();
     await expect(badge(page)).toHaveText('1');
     expect(await paymentCount(page, token)).toBe(payments);
 
