@@ -46,13 +46,15 @@ async function cutHints(scope: Locator): Promise<string[]> {
     const context = document.createElement('canvas').getContext('2d')!;
     return [...root.querySelectorAll<HTMLInputElement>('input[placeholder]')]
       .filter((input) => input.value === '' && input.clientWidth > 0)
-      .filter((input) => {
+      .flatMap((input) => {
         const style = getComputedStyle(input);
         context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return context.measureText(input.placeholder).width > room + 0.5;
-      })
-      .map((input) => input.placeholder);
+        const width = context.measureText(input.placeholder).width;
+        return width > room + 0.5
+          ? [`${input.placeholder}: ${width.toFixed(1)} in ${room.toFixed(1)} px`]
+          : [];
+      });
   });
 }
 

@@ -97,6 +97,7 @@ export function CustomerDetailIdCardView({
               hint={transportHint}
               ariaLabel={`${transportHint}, ${t('range_from')}`}
               digitsOnly
+              compact
               onChanged={onTransportChanged}
             />
           </div>
@@ -106,6 +107,7 @@ export function CustomerDetailIdCardView({
               hint={transportHint}
               ariaLabel={`${transportHint}, ${t('range_to')}`}
               digitsOnly
+              compact
               onChanged={onTransportChanged}
             />
           </div>
