@@ -262,11 +262,12 @@ test.describe('a customer kept on the phone', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await expect.poll(async () => (await keptRecords(page)).length).toBe(2);
     // a customer opened online keeps his first page (and the list of customers kept)
+    const name = (await main.getByTestId('customer-item').first().locator('span').first().textContent())!;
     await firstCustomer.click();
     await page.waitForURL('**/customer-detail');
     const detail = visiblePage(page);
+    await expect(detail.getByRole('heading', { name })).toBeVisible();
     await expect(detail.getByTestId('cargo-item').first()).toBeVisible();
-    const name = await detail.getByRole('heading').first().textContent();
     const cards = await detail.getByTestId('cargo-item').count();
     await expect.poll(async () => (await keptRecords(page)).length).toBe(4);
     await detail.getByRole('button', { name: 'Yza' }).click();
@@ -283,7 +284,7 @@ test.describe('a customer kept on the phone', () => {
     // after a restart offline the detail shows what was kept, with its time
     const kept = visiblePage(cold);
     await expect(keptNote(kept, tk)).toBeVisible();
-    await expect(kept.getByTestId('customer-card')).toContainText(name ?? '');
+    await expect(kept.getByTestId('customer-card')).toContainText(name);
     await expect(kept.getByTestId('cargo-item')).toHaveCount(cards);
   });
 });
