@@ -5,12 +5,13 @@ const port = Number(process.env.E2E_PORT ?? 4310);
 // The same build against a stand-in that serves only what the company's server offers.
 const specOnlyPort = port + 1;
 const distDir = `dist-e2e-${port}`;
-/** The journeys of confirmed actions, sign-in and sign-up, refusals and the outbox run against both servers. */
+/** The journeys of confirmed actions, sign-in and sign-up, refusals, the outbox and the collector's work offline run against both servers. */
 const specOnlyJourneys = [
   'account.spec.ts',
   'cargo_tracking.spec.ts',
   'collector.spec.ts',
   'exactly_once.spec.ts',
+  'field_offline.spec.ts',
   'journal.spec.ts',
   'outbox.spec.ts',
   'security.spec.ts',

@@ -40,6 +40,52 @@ async function cutTexts(scope: Locator): Promise<string[]> {
   );
 }
 
+/** Text fields whose hint is wider than the room the field gives it. */
+async function cutHints(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    return [...root.querySelectorAll<HTMLInputElement>('input[placeholder]')]
+      .filter((input) => input.value === '' && input.clientWidth > 0)
+      .flatMap((input) => {
+        const style = getComputedStyle(input);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const width = context.measureText(input.placeholder).width;
+        return width > room + 0.5
+          ? [`${input.placeholder}: ${width.toFixed(1)} in ${room.toFixed(1)} px`]
+          : [];
+      });
+  });
+}
+
+/**
+ * The collector's region strip: chips a thumb can take (44 px at least), and a chip that the strip's
+ * edge cuts only where the strip fades out, saying that it scrolls; at the end of the scroll the last
+ * chip shows whole.
+ */
+async function regionStripIssues(strip: Locator): Promise<string[]> {
+  return strip.evaluate((ul) => {
+    const issues: string[] = [];
+    const box = ul.getBoundingClientRect();
+    const chips = [...ul.querySelectorAll('button')];
+    for (const chip of chips) {
+      const r = chip.getBoundingClientRect();
+      if (r.height < 44 || r.width < 44) issues.push(`small: ${chip.textContent}`);
+    }
+    const cut = chips.filter((chip) => {
+      const r = chip.getBoundingClientRect();
+      return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+    });
+    if (cut.length > 0 && getComputedStyle(ul).maskImage === 'none')
+      issues.push(`cut without a sign: ${cut.map((chip) => chip.textContent).join(', ')}`);
+    ul.scrollLeft = ul.scrollWidth;
+    const last = chips.at(-1)!.getBoundingClientRect();
+    if (last.right > box.right + 0.5) issues.push('the last chip never shows whole');
+    ul.scrollLeft = 0;
+    return issues;
+  });
+}
+
 /** A screenshot kept in the test's output folder, to look at the screen as the journey left it. */
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator('.ion-page-invisible, .ion-page.animating')).toHaveCount(0);
@@ -112,6 +158,11 @@ for (const { language, width, height } of views) {
       const main = screenOf(page, 'collector-main');
       await expect(main.getByTestId('customer-item').first()).toBeVisible();
       expect(await cutTexts(main.locator('ion-content').first())).toEqual([]);
+      await expect(main.locator('ul button[aria-pressed]')).not.toHaveCount(1);
+      expect(
+        await regionStripIssues(main.locator('ul').filter({ has: page.locator('button[aria-pressed]') })),
+      ).toEqual([]);
+      await shoot(page, testInfo, `collector-home-${language}-${width}`);
       const name = (await main.getByTestId('customer-item').first().locator('span').first().textContent())!;
       const customer: CustomerPage = await customerCargos(page, token, await customerIdOf(page, token, name));
       await main.getByTestId('customer-item').first().getByRole('button', { name: t.full_info }).click();
@@ -126,6 +177,7 @@ for (const { language, width, height } of views) {
       const cards = detail.getByTestId('cargo-item');
       await expect(cards.first()).toBeVisible();
       expect(await cutTexts(cards.first())).toEqual([]);
+      expect(await cutHints(detail.getByTestId('customer-card'))).toEqual([]);
       await shoot(page, testInfo, `customer-${language}-${width}`);
 
       const owing = customer.data.find((cargo) => owed(cargo) > 0);

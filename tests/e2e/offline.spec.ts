@@ -1,10 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import type { DemoAccount } from '../../server/src/seed/demo_accounts';
 import { strings, withoutBanner } from './support/account_support';
-import { screenOf } from './support/collector_api';
 import { setPrefs, signInAs, visiblePage, waitForHooks } from './support/session';
+import { coldStart, keptNote, keptRecords } from './support/kept_data';
 
 const { tk, ru } = strings;
 
@@ -192,84 +192,7 @@ test.describe('installable app and its worker', () => {
     await cold.waitForURL('**/login');
     await expect.poll(async () => (await keptRecords(cold)).length).toBe(0);
   });
-
-  test('the collector sees his last customers and regions offline, marked with their time', async ({
-    context,
-    page,
-  }) => {
-    await signInAs(page, DEMO_ACCOUNTS.collector2);
-    const main = visiblePage(page);
-    const firstCustomer = main.getByText(tk.full_info).first();
-    await expect(firstCustomer).toBeVisible();
-    const regions = await main.locator('button[aria-pressed]').allTextContents();
-    expect(regions.length).toBeGreaterThan(1);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
-    await expect.poll(async () => (await keptRecords(page)).length).toBe(2);
-    // a customer opened online keeps his first page (and the list of customers kept)
-    await firstCustomer.click();
-    await page.waitForURL('**/customer-detail');
-    const detail = visiblePage(page);
-    await expect(detail.getByTestId('cargo-item').first()).toBeVisible();
-    // the screen is titled with the customer's name once his page has come; the list behind may still show
-    const title = screenOf(page, 'customer-detail').getByRole('heading').first();
-    await expect(title).not.toHaveText(tk.customers);
-    const name = await title.textContent();
-    const cards = await detail.getByTestId('cargo-item').count();
-    await expect.poll(async () => (await keptRecords(page)).length).toBe(4);
-    await detail.getByRole('button', { name: 'Yza' }).click();
-
-    await context.setOffline(true);
-    const cold = await coldStart(context, page);
-    await cold.goto('/');
-    await cold.waitForURL('**/collector-main');
-    const offline = visiblePage(cold);
-    await expect(keptNote(offline, tk)).toBeVisible();
-    await expect(offline.locator('button[aria-pressed]')).toHaveText(regions);
-    await offline.getByText(tk.full_info).first().click();
-    await cold.waitForURL('**/customer-detail');
-    // after a restart offline the detail shows what was kept, with its time
-    const kept = visiblePage(cold);
-    await expect(keptNote(kept, tk)).toBeVisible();
-    await expect(kept.getByTestId('customer-card')).toContainText(name ?? '');
-    await expect(kept.getByTestId('cargo-item')).toHaveCount(cards);
-  });
 });
-
-/** The sealed records of the kept-data store, each as the text its stored bytes would read as. */
-function keptRecords(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('cargo-kept-data', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('keys');
-          open.result.createObjectStore('values');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('values').objectStore('values').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            const values = all.result as { data: ArrayBuffer }[];
-            open.result.close();
-            resolve(values.map((value) => new TextDecoder().decode(value.data)));
-          };
-        };
-      }),
-  );
-}
-
-const keptNote = (view: Locator, language: typeof tk) =>
-  view.getByTestId('kept-data-note').filter({
-    hasText: new RegExp(`^${language.kept_data_saved_at} \\d\\d\\.\\d\\d\\.\\d{4} \\d\\d:\\d\\d$`),
-  });
-
-/** Closes the app's only window and opens it anew in the same browser profile. */
-async function coldStart(context: BrowserContext, page: Page): Promise<Page> {
-  const fresh = await context.newPage();
-  await page.close();
-  return fresh;
-}
 
 test.describe('without the worker', () => {
   test.beforeEach(async ({ page }) => {

@@ -293,7 +293,9 @@ test.describe('sending what waits', () => {
     await profile.getByRole('button', { name: tk.logout, exact: true }).click();
     const sheet = page.locator('ion-modal').filter({ hasText: tk['logout?'] });
     await expect(sheet).toContainText(tk.logout_outbox_warning);
-    await expect(sheet).toContainText(`${tk.journal_kind_payOne} 1.00 USD · ${p.cargo.track_code}`);
+    await expect(sheet).toContainText(
+      `${tk.journal_kind_payOne} 1.00 USD · ${p.customerName} · ${p.cargo.track_code}`,
+    );
     await sheet.getByRole('button', { name: tk.yes }).click();
     await page.waitForURL('**/login');
     await context.setOffline(false);

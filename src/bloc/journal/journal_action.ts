@@ -1,12 +1,17 @@
 import { z } from 'zod';
 import { Cargo } from '../../data/model/orders_model';
 
+/** The customer whose cargo it is, when the screen that took the action knew him (his own detail). */
+interface NamesCustomer {
+  readonly customerName?: string;
+}
+
 /**
  * Every confirmed action, as the journal keeps it: what it asks for, in integer cents where it is money,
  * and the cargo as the user saw it when he took it.
  */
 export type JournalAction =
-  | { readonly kind: 'payOne'; readonly cargo: Cargo; readonly cents: number }
+  | ({ readonly kind: 'payOne'; readonly cargo: Cargo; readonly cents: number } & NamesCustomer)
   | {
       readonly kind: 'payMany';
       readonly userId: string;
@@ -19,8 +24,13 @@ export type JournalAction =
       /** The total the server named and the collector agreed to; absent from a server without the preview. */
       readonly cents?: number;
     }
-  | { readonly kind: 'handOver'; readonly cargo: Cargo; readonly pieces: number }
-  | { readonly kind: 'price'; readonly cargo: Cargo; readonly priceCents: number; readonly note: string }
+  | ({ readonly kind: 'handOver'; readonly cargo: Cargo; readonly pieces: number } & NamesCustomer)
+  | ({
+      readonly kind: 'price';
+      readonly cargo: Cargo;
+      readonly priceCents: number;
+      readonly note: string;
+    } & NamesCustomer)
   | { readonly kind: 'note'; readonly cargo: Cargo; readonly note: string }
   | {
       readonly kind: 'deletePayment';
@@ -45,9 +55,10 @@ const cargoJson = z.unknown().transform((value, context) => {
 });
 
 const cents = z.number().int().nonnegative();
+const customerName = z.string().optional();
 
 export const journalActionSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('payOne'), cargo: cargoJson, cents }),
+  z.object({ kind: z.literal('payOne'), cargo: cargoJson, cents, customerName }),
   z.object({
     kind: z.literal('payMany'),
     userId: z.string(),
@@ -58,8 +69,13 @@ export const journalActionSchema = z.discriminatedUnion('kind', [
     ticketCodes: z.array(z.string()),
     cents: cents.optional(),
   }),
-  z.object({ kind: z.literal('handOver'), cargo: cargoJson, pieces: z.number().int().positive() }),
-  z.object({ kind: z.literal('price'), cargo: cargoJson, priceCents: cents, note: z.string() }),
+  z.object({
+    kind: z.literal('handOver'),
+    cargo: cargoJson,
+    pieces: z.number().int().positive(),
+    customerName,
+  }),
+  z.object({ kind: z.literal('price'), cargo: cargoJson, priceCents: cents, note: z.string(), customerName }),
   z.object({ kind: z.literal('note'), cargo: cargoJson, note: z.string() }),
   z.object({
     kind: z.literal('deletePayment'),

@@ -5,25 +5,41 @@ import type { JournalEntry } from './journal_entry';
 /** Never left the phone: it goes by itself when it can. */
 const waits = (entry: JournalEntry): boolean => entry.phase === 'waiting';
 
-/** What waits for one cargo: the payments in cents and the pieces handed over. */
+/**
+ * What waits for one cargo: the payments in cents, the pieces handed over, the last new unit price, and
+ * the customer's name where an action on it named him.
+ */
 export interface CargoWaiting {
   readonly cents: number;
   readonly pieces: number;
   readonly count: number;
+  readonly priceCents?: number;
+  readonly customerName?: string;
 }
 
 export function waitingForCargo(entries: readonly JournalEntry[], cargoId: number | undefined): CargoWaiting {
   let cents = 0;
   let pieces = 0;
   let count = 0;
+  let priceCents: number | undefined;
+  let customerName: string | undefined;
   for (const entry of entries) {
-    if (!waits(entry) || cargoOf(entry.action)?.id !== cargoId) continue;
-    const adds = kindOf(entry.action).waiting(entry.action);
+    const action = entry.action;
+    if (!waits(entry) || cargoOf(action)?.id !== cargoId) continue;
+    const adds = kindOf(action).waiting(action);
     count += 1;
     cents += adds.cents;
     pieces += adds.pieces;
+    if (action.kind === 'price') priceCents = action.priceCents;
+    if ('customerName' in action && action.customerName) customerName = action.customerName;
   }
-  return { cents, pieces, count };
+  return {
+    cents,
+    pieces,
+    count,
+    ...(priceCents !== undefined && { priceCents }),
+    ...(customerName !== undefined && { customerName }),
+  };
 }
 
 /**

@@ -175,6 +175,7 @@ export const stringKeys = [
   'outbox_refused',
   'outbox_taken_at',
   'outbox_pieces',
+  'outbox_new_price',
   'outbox_debt_note',
   'outbox_edit_send',
   'outbox_accept_total',

@@ -71,10 +71,12 @@ export interface CargoItemProps {
   cargo: Cargo;
   /** Opens the list's pending sheet; without it a client's card shows no badge. */
   onPendingTap?: (cargo: Cargo) => void;
+  /** The customer whose detail lists the card, for a collector's actions to name him. */
+  customerName?: string;
 }
 
 /** One cargo as a card, for a client (pending badge) or a collector (three actions). */
-export function CargoItem({ cargo, onPendingTap }: CargoItemProps) {
+export function CargoItem({ cargo, onPendingTap, customerName }: CargoItemProps) {
   const t = useTranslated();
   const collector = storedRole() === 'collector';
   const pending = cargo.deliveries?.pending_list ?? [];
@@ -99,7 +101,7 @@ export function CargoItem({ cargo, onPendingTap }: CargoItemProps) {
           </button>
         </div>
         {collector ? (
-          <CollectorCargoActions cargo={cargo} className={styles.actions} />
+          <CollectorCargoActions cargo={cargo} customerName={customerName} className={styles.actions} />
         ) : (
           <ClientReceiptStatus cargo={cargo} />
         )}

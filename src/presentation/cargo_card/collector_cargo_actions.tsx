@@ -25,7 +25,16 @@ export function deliveryDone(cargo: Cargo): boolean {
  * the line under them offers to send it again with its own key or to check it. What waits on the phone is
  * shown apart from the server's figures, and the dialogs count it as already taken.
  */
-export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; className?: string }) {
+export function CollectorCargoActions({
+  cargo,
+  customerName,
+  className,
+}: {
+  cargo: Cargo;
+  /** Given on the customer's own detail: the actions name him, and the card need not. */
+  customerName?: string;
+  className?: string;
+}) {
   const t = useTranslated();
   const journal = useJournal();
   const entry = useCardEntry(cargo);
@@ -36,6 +45,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
   const remaining = (cargo.summary_seats ?? 0) - (cargo.total_delivered ?? 0) - waiting.pieces;
   // a price the server refused comes back into its dialog, as typed
   const [refusedPrice, setRefusedPrice] = useState<ReopenedDialog | null>(null);
+  const named = customerName ? { customerName } : {};
   const cargoSummary = [`${t('id')} ${cargo.ticket_code ?? ''}`, cargo.track_code ?? '']
     .filter((part) => part.trim() !== '')
     .join(' · ');
@@ -56,7 +66,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           busy={running === 'price'}
           testId="price-button"
           onConfirm={(value, note, priceCents) => {
-            const started = journal?.take({ kind: 'price', cargo, priceCents, note }) ?? null;
+            const started = journal?.take({ kind: 'price', cargo, priceCents, note, ...named }) ?? null;
             sayOutcome(started, 'price');
             void started?.then((outcome) => {
               if (outcome.kind !== 'refused') return;
@@ -76,7 +86,7 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           busy={running === 'handOver'}
           onConfirm={(quantity) =>
             sayOutcome(
-              journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity) }) ?? null,
+              journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity), ...named }) ?? null,
               'handOver',
             )
           }
@@ -93,11 +103,14 @@ export function CollectorCargoActions({ cargo, className }: { cargo: Cargo; clas
           busy={running === 'payOne'}
           testId="pay-button"
           onConfirm={(_amount, _note, cents) =>
-            sayOutcome(journal?.take({ kind: 'payOne', cargo, cents }) ?? null, 'payOne')
+            sayOutcome(journal?.take({ kind: 'payOne', cargo, cents, ...named }) ?? null, 'payOne')
           }
         />
       </div>
-      <WaitingLine waiting={waiting} />
+      <WaitingLine
+        waiting={waiting}
+        whose={customerName === undefined ? `${t('id')} ${cargo.ticket_code ?? ''}` : undefined}
+      />
       <ActionStatusLine entry={entry} journal={journal} />
     </>
   );

@@ -4,12 +4,15 @@ import { centsText } from '../../data/model/money_text';
 
 const money = (cents: number) => `${centsText(cents)} USD`;
 
-/** What the action does, in a line: "Töleg 5.00 USD · TC-3 · 1001". */
+/** What the action does, in a line: "Töleg 5.00 USD · Aman Amanow · TC-3 · 1001" (the name where known). */
 export function describeEntry(entry: JournalEntry, t: (key: string) => string): string {
   const action = entry.action;
   const name = t(actionKinds[action.kind].nameKey);
+  const customer = 'customerName' in action && action.customerName ? ` · ${action.customerName}` : '';
   const cargo =
-    'cargo' in action ? ` · ${action.cargo.track_code ?? ''} · ${action.cargo.ticket_code ?? ''}` : '';
+    'cargo' in action
+      ? `${customer} · ${action.cargo.track_code ?? ''} · ${action.cargo.ticket_code ?? ''}`
+      : '';
   switch (action.kind) {
     case 'payOne':
       return `${name} ${money(action.cents)}${cargo}`;

@@ -33,6 +33,8 @@ export interface CustomInputTextFieldProps {
   ariaLabel?: string;
   /** Longest text the field takes. */
   maxLength?: number;
+  /** Narrow side padding, for a field that shares its row (its hint keeps the room). */
+  compact?: boolean;
 }
 
 /** The one-line input box of every form, with phone, password and search variants. */
@@ -49,6 +51,7 @@ export function CustomInputTextField({
   digitsOnly = false,
   ariaLabel,
   maxLength,
+  compact = false,
 }: CustomInputTextFieldProps) {
   const text = useBlocState(controller);
   const locale = useLocale();
@@ -80,7 +83,7 @@ export function CustomInputTextField({
           {label}
         </label>
       ) : null}
-      <div className={styles.box}>
+      <div className={compact ? `${styles.box} ${styles.compact}` : styles.box}>
         {isPhone ? (
           <span className={styles.prefix} aria-hidden="true">
             <img className={styles.flag} src={assetUrl('assets/images/tk.png')} alt="" />

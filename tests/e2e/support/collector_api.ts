@@ -14,6 +14,7 @@ export interface ApiCargo {
   total_delivered?: number | null;
   summary_price: string;
   summary_paid: string;
+  unit_price?: string;
   note?: string | null;
   deliveries?: { pending_list?: unknown[] };
 }

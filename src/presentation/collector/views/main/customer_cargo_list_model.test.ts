@@ -89,4 +89,22 @@ describe('customer cargo list', () => {
     expect(model.state.filters.ticketIds).toEqual([7]);
     expect(model.shownFilters.ticketIds).toEqual([]);
   });
+
+  it('keeps every row it has seen, each as last seen, and whether his whole list was seen', () => {
+    const { model, land } = setup();
+    model.open();
+    land(page([1, 2]));
+    expect(model.seen.whole).toBe(true);
+    model.toggleTicket(7);
+    land({ data: [{ id: 2, summary_paid: '3.00', images: [], transport_images: [] }] });
+    model.replaceRow(1, (row) => ({ ...row, summary_paid: '1.00' }));
+    expect(model.seen.rows.map((c) => [c.id, c.summary_paid])).toEqual([
+      [1, '1.00'],
+      [2, '3.00'],
+    ]);
+    expect(model.seen.whole).toBe(true);
+    model.toggleTicket(7);
+    land(page([1, 2, 3, 4, 5]));
+    expect(model.seen.whole).toBe(false);
+  });
 });

@@ -9,6 +9,19 @@ import { answersOf, PagedListModel, type AnswerSource } from '../../../models/pa
 /** A page shorter than this is the last one. */
 export const cargoPageFloor = 5;
 
+/** The customer's rows as the phone last saw each, whatever list they came in; `whole` a list of all of them. */
+export interface SeenCargos {
+  readonly rows: readonly Cargo[];
+  /** Whether every page of his unfiltered list was taken in. */
+  readonly whole: boolean;
+}
+
+const unfilteredList = (filters: CustomerCargoFilters) =>
+  filters.ticketIds.length === 0 &&
+  filters.fromTransportId === '' &&
+  filters.toTransportId === '' &&
+  filters.location === 0;
+
 interface CargoPageHead {
   /** The customer at the head of the last page taken in. */
   user: User | undefined;
@@ -41,6 +54,32 @@ export class CustomerCargoListModel extends PagedListModel<
       { customerId, ticketIds: [], fromTransportId: '', toTransportId: '', location: 0 },
       isOnline,
     );
+  }
+
+  private readonly seenRows = new Map<number, Cargo>();
+  private wholeSeen = false;
+
+  /**
+   * Every row taken in since the screen opened, each as last seen: offline, a filter chosen after the
+   * rows shown can still be told from the rows of lists shown before.
+   */
+  get seen(): SeenCargos {
+    return { rows: [...this.seenRows.values()], whole: this.wholeSeen };
+  }
+
+  override landed(request: HolderRequest, page: CargosModel | null, keptAt?: Date): boolean {
+    const taken = super.landed(request, page, keptAt);
+    if (taken && page !== null) {
+      for (const cargo of page.data ?? []) if (cargo.id !== undefined) this.seenRows.set(cargo.id, cargo);
+      if (unfilteredList(this.shownFilters)) this.wholeSeen = !this.state.hasMore;
+    }
+    return taken;
+  }
+
+  override replaceRow(id: number, change: (row: Cargo) => Cargo): void {
+    const seen = this.seenRows.get(id);
+    if (seen) this.seenRows.set(id, change(seen));
+    super.replaceRow(id, change);
   }
 
   /** Selects a client ID that is not selected, and unselects one that is; the list starts over. */

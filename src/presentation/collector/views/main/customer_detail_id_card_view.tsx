@@ -98,6 +98,7 @@ export function CustomerDetailIdCardView({
               hint={transportHint}
               ariaLabel={`${transportHint}, ${t('range_from')}`}
               digitsOnly
+              compact
               onChanged={onTransportChanged}
             />
           </div>
@@ -107,6 +108,7 @@ export function CustomerDetailIdCardView({
               hint={transportHint}
               ariaLabel={`${transportHint}, ${t('range_to')}`}
               digitsOnly
+              compact
               onChanged={onTransportChanged}
             />
           </div>

@@ -122,19 +122,25 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
             onTransportChanged={transportChanged}
             onTicketTapped={tapTicket}
             customerId={String(customerId)}
-            payManyEstimate={(asked) =>
-              payManyEstimate(
-                model.state.items,
-                model.shownFilters,
-                model.state.hasMore,
-                asked,
-                new Map(
-                  (list.user?.tickets ?? []).flatMap((t) =>
-                    t.id === undefined ? [] : [[t.id, t.code ?? '']],
-                  ),
-                ),
-              )
-            }
+            payManyEstimate={(asked) => {
+              const codes = new Map(
+                (list.user?.tickets ?? []).flatMap((t) => (t.id === undefined ? [] : [[t.id, t.code ?? '']])),
+              );
+              const { items, hasMore } = model.state;
+              // a filter chosen offline after the rows shown: the rows of the lists shown before tell it
+              const { rows, whole } = model.seen;
+              const everything = {
+                ...model.shownFilters,
+                ticketIds: [],
+                fromTransportId: '',
+                toTransportId: '',
+                location: 0,
+              };
+              return (
+                payManyEstimate(items, model.shownFilters, hasMore, asked, codes) ??
+                payManyEstimate(rows, everything, !whole, asked, codes)
+              );
+            }}
             onPaidMany={() => {
               fromTransport.clear();
               toTransport.clear();
@@ -143,7 +149,7 @@ function CustomerDetailBody({ customerId, onName }: { customerId: number; onName
           />
         ) : null}
         {list.isLoading || list.items.length > 0 ? (
-          <CustomerCargoListView cargos={list.items} />
+          <CustomerCargoListView cargos={list.items} customerName={userName} />
         ) : (
           <p className={styles.noData}>No data available</p>
         )}
