@@ -83,15 +83,7 @@ test.describe('one journal for every confirmed action', () => {
     const p = await pick(page, (c) => owed(c) >= 500);
     const { card, cargoCard } = await showCargo(page, p.customerName, p.cargo);
     // the answer is lost after booking, and every later try and read gets nothing either
-    let down = false;
-    await page.route('**/api/collector/pay-one-cargo', async (route) => {
-      if (down) return route.abort('connectionreset');
-      down = true;
-      await commitThenDrop(route);
-    });
-    await page.route('**/api/cargo/track-code/search/**', (route) =>
-      down ? route.abort('connectionreset') : route.continue(),
-    );
+    await loseAnswerThenNetwork(page);
 
     await pay(page, cargoCard, '5');
     await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
@@ -108,7 +100,6 @@ test.describe('one journal for every confirmed action', () => {
     await expect(status(again.cargoCard)).toHaveAttribute('data-phase', 'doubt');
     await expect(again.cargoCard.getByTestId('pay-button')).toBeDisabled();
 
-    down = false;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await status(again.cargoCard).getByTestId('action-check').click();
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
