@@ -1,4 +1,4 @@
-import type { Page, Request, Route, TestInfo } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo_accounts';
 import { strings } from './support/account_support';
@@ -6,7 +6,6 @@ import { signInAs, visiblePage } from './support/session';
 import {
   api,
   cents,
-  customerCargos,
   isCall,
   owed,
   screenOf,
@@ -14,65 +13,27 @@ import {
   snackbar,
   type ApiCargo,
 } from './support/collector_api';
+import {
+  ageKey,
+  apiPost,
+  cargoNow,
+  commitThenDrop,
+  pay,
+  pickCargo,
+  type Picked,
+} from './support/cargo_actions';
 
 const tk = strings.tk;
 
 /** Whether this run's stand-in keeps keys and says so; one serving only the company's routes ignores them. */
 const keysKept = (info: TestInfo) => !info.project.name.includes('spec-only');
 
-interface Picked {
-  token: string;
-  customerId: number;
-  customerName: string;
-  cargo: ApiCargo;
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Cargos a journey has acted on: the next journeys take others. */
-const used = new Set<number>();
-
-/** Signs in as the collector and picks a cargo of a customer named once on his first page. */
+/** Signs in as the collector and picks a cargo that fits the journey. */
 async function pick(page: Page, fits: (cargo: ApiCargo) => boolean): Promise<Picked> {
   const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
-  const customers = await api<{ data: { id: number; user_name: string }[] }>(
-    page,
-    token,
-    '/collector/debt-list?region_id=&per_page=30&page=1&search=',
-  );
-  const names = customers.data.map((c) => c.user_name);
-  for (const customer of customers.data) {
-    if (names.filter((name) => name === customer.user_name).length !== 1) continue;
-    const cargo = (await customerCargos(page, token, customer.id)).data.find(
-      (c) => !used.has(c.id) && fits(c),
-    );
-    if (!cargo) continue;
-    used.add(cargo.id);
-    return { token, customerId: customer.id, customerName: customer.user_name, cargo };
-  }
-  throw new Error('no cargo left for this journey');
-}
-
-const cargoNow = async (page: Page, p: Picked) =>
-  (await customerCargos(page, p.token, p.customerId)).data.find((c) => c.id === p.cargo.id)!;
-
-async function apiPost(page: Page, token: string, path: string, data: unknown): Promise<void> {
-  const response = await page.request.post(`/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    data,
-  });
-  expect(response.ok(), `POST ${path} answered ${response.status()}`).toBe(true);
-}
-
-async function pay(page: Page, cargoCard: ReturnType<Page['locator']>, amount: string) {
-  await cargoCard.getByTestId('pay-button').click();
-  const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
-  await dialog.getByRole('textbox').fill(amount);
-  await dialog.getByRole('button', { name: tk.confirm }).click();
-}
-
-/** The server books the request and the answer is lost on its way back. */
-async function commitThenDrop(route: Route) {
-  await route.fetch();
-  await route.abort('connectionreset');
+  return pickCargo(page, token, fits);
 }
 
 const status = (card: ReturnType<Page['locator']>) => card.getByTestId('action-status');
@@ -92,6 +53,29 @@ async function firstBooking(
   return cargoNow(page, p);
 }
 
+/**
+ * The next payment is booked and its answer lost; every later payment and read gets nothing, until the
+ * journey lifts the routes. Gives the keys the payments went with.
+ */
+async function loseAnswerThenNetwork(page: Page): Promise<string[]> {
+  const keys: string[] = [];
+  let down = false;
+  await page.route('**/api/collector/pay-one-cargo', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    if (down) return route.abort('connectionreset');
+    down = true;
+    await commitThenDrop(route);
+  });
+  await page.route('**/api/cargo/track-code/search/**', (route) =>
+    down ? route.abort('connectionreset') : route.continue(),
+  );
+  return keys;
+}
+
+/** Today as the company's server names a day. */
+const companyDay = () =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ashgabat' }).format(new Date()).replaceAll('/', '.');
+
 test.describe('one journal for every confirmed action', () => {
   test('an outcome not known keeps the card locked through a reload; a second tap books nothing; a check settles it', async ({
     page,
@@ -99,15 +83,7 @@ test.describe('one journal for every confirmed action', () => {
     const p = await pick(page, (c) => owed(c) >= 500);
     const { card, cargoCard } = await showCargo(page, p.customerName, p.cargo);
     // the answer is lost after booking, and every later try and read gets nothing either
-    let down = false;
-    await page.route('**/api/collector/pay-one-cargo', async (route) => {
-      if (down) return route.abort('connectionreset');
-      down = true;
-      await commitThenDrop(route);
-    });
-    await page.route('**/api/cargo/track-code/search/**', (route) =>
-      down ? route.abort('connectionreset') : route.continue(),
-    );
+    await loseAnswerThenNetwork(page);
 
     await pay(page, cargoCard, '5');
     await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
@@ -124,7 +100,6 @@ test.describe('one journal for every confirmed action', () => {
     await expect(status(again.cargoCard)).toHaveAttribute('data-phase', 'doubt');
     await expect(again.cargoCard.getByTestId('pay-button')).toBeDisabled();
 
-    down = false;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await status(again.cargoCard).getByTestId('action-check').click();
     await expect(snackbar(page)).toContainText(tk.payment_confirmed);
@@ -276,9 +251,7 @@ test.describe('one journal for every confirmed action', () => {
     await page.getByRole('navigation').getByRole('button', { name: tk.profile }).click();
     await visiblePage(page).getByRole('button', { name: tk.journal_open, exact: true }).click();
     const today = screenOf(page, 'journal-view').getByTestId('journal-today');
-    const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ashgabat' })
-      .format(new Date())
-      .replaceAll('/', '.');
+    const day = companyDay();
     const server = await api<{ sum_paid: string }>(
       page,
       p.token,
@@ -289,5 +262,142 @@ test.describe('one journal for every confirmed action', () => {
     await expect(screenOf(page, 'journal-view').getByTestId('journal-sent')).toContainText(
       `${tk.journal_kind_payOne} 1.00 USD`,
     );
+  });
+  test('a payment whose answer was lost goes again by itself the next day, after another payment, and is booked once', async ({
+    page,
+  }, info) => {
+    test.skip(!keysKept(info), 'only a server that keeps keys can take the same payment again a day later');
+    const p = await pick(page, (c) => owed(c) >= 800);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
+    // the answer is lost after booking, and the network is gone for the rest of the day
+    const keys = await loseAnswerThenNetwork(page);
+    await pay(page, cargoCard, '5');
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    await apiPost(page, p.token, '/collector/pay-one-cargo', {
+      cargo_id: p.cargo.id,
+      payment_amount: '2.00',
+    });
+
+    // the next day, a little more than the 24 h keys were once kept: on the phone's clock and on the server's key
+    const later = DAY_MS + 60 * 60 * 1000;
+    ageKey(info, keys[0]!, later);
+    await page.clock.setSystemTime(Date.now() + later);
+    // it goes as soon as the app opens again
+    const resent = page.waitForResponse((r) => isCall('/collector/pay-one-cargo')(r.request()), {
+      timeout: 20_000,
+    });
+    await page.unrouteAll({ behavior: 'wait' });
+    await page.reload();
+    const answer = await resent;
+    expect(answer.request().headers()['idempotency-key']).toBe(keys[0]);
+    expect(answer.headers()['idempotent-replayed']).toBe('true');
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base + 700);
+
+    await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
+    const again = await showCargo(page, p.customerName, p.cargo);
+    await expect(status(again.cargoCard)).toHaveCount(0);
+    await expect(again.cargoCard.getByTestId('pay-button')).toBeEnabled();
+  });
+
+  test('a payment in doubt for longer than the server keeps keys is never sent again by itself; a check says what it saw', async ({
+    page,
+  }, info) => {
+    const p = await pick(page, (c) => owed(c) >= 800);
+    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
+    const keys = await loseAnswerThenNetwork(page);
+    await pay(page, cargoCard, '5');
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    await apiPost(page, p.token, '/collector/pay-one-cargo', {
+      cargo_id: p.cargo.id,
+      payment_amount: '2.00',
+    });
+
+    // a month on: the server has forgotten the key, so the same payment sent again would be booked again
+    const later = 31 * DAY_MS;
+    if (keysKept(info)) ageKey(info, keys[0]!, later);
+    await page.clock.setSystemTime(Date.now() + later);
+    const payments: Request[] = [];
+    page.on('request', (r) => isCall('/collector/pay-one-cargo')(r) && payments.push(r));
+    await page.unrouteAll({ behavior: 'wait' });
+    await page.reload();
+    await screenOf(page, 'customer-detail').getByRole('button', { name: 'Yza' }).click();
+    const again = await showCargo(page, p.customerName, p.cargo);
+    const line = status(again.cargoCard);
+    await expect(line).toHaveAttribute('data-phase', 'doubt');
+    await expect(again.cargoCard.getByTestId('pay-button')).toBeDisabled();
+
+    // the collector is asked; his check reads the cargo, and the other payment keeps it in doubt
+    await line.getByTestId('action-check').click();
+    await expect(line.getByText(`${tk.action_saw} ${tk.saw_paid} +7.00 USD`)).toBeVisible();
+    await expect(line).toHaveAttribute('data-phase', 'doubt');
+    expect(payments).toHaveLength(0);
+    expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base + 700);
+  });
+
+  test('a deletion whose answer is lost is looked for by the payment itself, past the first page of the day', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { token } = await signInAs(page, DEMO_ACCOUNTS.collector);
+    const target = await pickCargo(page, token, (c) => owed(c) >= 1);
+    const filler = await pickCargo(
+      page,
+      token,
+      (c) => owed(c) >= 54 && c.ticket_code !== target.cargo.ticket_code,
+    );
+    const day = companyDay();
+    const dayPage = (n: number) =>
+      api<{ data: { id: number }[] }>(
+        page,
+        token,
+        `/collector/get-payment-history?date_from=${day}&date_to=${day}&per_page=50&page=${n}`,
+      );
+    const listedOn = async (n: number) => (await dayPage(n)).data.some((r) => String(r.id) === paymentId);
+    // the payment to delete, then 54 more of the same day after it
+    await apiPost(page, token, '/collector/pay-one-cargo', {
+      cargo_id: target.cargo.id,
+      payment_amount: '0.01',
+    });
+    const paymentId = String((await dayPage(1)).data[0]!.id);
+    for (let i = 0; i < 54; i += 1)
+      await apiPost(page, token, '/collector/pay-one-cargo', {
+        cargo_id: filler.cargo.id,
+        payment_amount: '0.01',
+      });
+    expect([await listedOn(1), await listedOn(2)]).toEqual([false, true]);
+
+    // the first deletion never reaches the server; the second is done there and its answer is lost
+    let tries = 0;
+    await page.route('**/api/collector/delete-payment', async (route) => {
+      tries += 1;
+      if (tries === 1) return route.abort('connectionreset');
+      await commitThenDrop(route);
+    });
+    await page.getByRole('navigation').getByRole('button', { name: tk.payments }).click();
+    const screen = screenOf(page, 'payments-view');
+    await screen.getByTestId('ticket-search').getByRole('textbox').fill(target.cargo.ticket_code);
+    await screen.getByTestId('payment-search').click();
+    const row = screen.locator(`[data-testid="payment-item"][data-payment-id="${paymentId}"]`);
+    await row.getByTestId('delete-payment').click();
+    await page
+      .locator('ion-modal')
+      .filter({ hasText: tk.payment_delete_warning })
+      .getByRole('button', { name: tk.yes })
+      .click();
+
+    // still booked: found on the second page, so it is not called deleted
+    const line = screen.getByTestId('action-status');
+    await expect(line).toHaveAttribute('data-phase', 'notRecorded');
+    await expect(snackbar(page)).toContainText(tk.action_not_recorded);
+    await expect(row).toBeVisible();
+    expect(await listedOn(2)).toBe(true);
+
+    await line.getByTestId('action-retry').click();
+    await expect(snackbar(page).filter({ hasText: tk.payment_deleted })).toBeVisible();
+    await expect(row).toHaveCount(0);
+    expect([await listedOn(1), await listedOn(2)]).toEqual([false, false]);
+    expect(tries).toBe(2);
   });
 });

@@ -3,27 +3,10 @@ import { expect, test } from './support/journey';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/demo_accounts';
 import { openLogin, strings, withoutBanner } from './support/account_support';
 import { setPrefs, visiblePage, waitForHooks } from './support/session';
-import {
-  api,
-  cents,
-  customerCargos,
-  isCall,
-  owed,
-  screenOf,
-  showCargo,
-  snackbar,
-  type ApiCargo,
-} from './support/collector_api';
+import { cents, isCall, owed, screenOf, showCargo, snackbar, type ApiCargo } from './support/collector_api';
+import { apiPost, cargoNow, pay, pickCargo, type Picked } from './support/cargo_actions';
 
 const tk = strings.tk;
-
-async function apiPost(page: Page, token: string, path: string, data: unknown): Promise<void> {
-  const response = await page.request.post(`/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    data,
-  });
-  expect(response.ok(), `POST ${path} answered ${response.status()}`).toBe(true);
-}
 
 const remaining = (cargo: ApiCargo) => cargo.summary_seats - (cargo.total_delivered ?? 0);
 const handedOver = (cargo: ApiCargo) => cargo.total_delivered !== undefined && cargo.total_delivered !== null;
@@ -64,49 +47,11 @@ async function signInTyped(page: Page, account: DemoAccount): Promise<string> {
   return token;
 }
 
-interface Picked {
-  token: string;
-  customerId: number;
-  customerName: string;
-  cargo: ApiCargo;
-  ticketId: number;
-}
-
-/** Cargos a journey has acted on: the next journeys take others. */
-const used = new Set<number>();
-
-/** A cargo of one of the collector's customers (a name seen once on his first page) that fits the journey. */
-async function pick(page: Page, token: string, fits: (cargo: ApiCargo) => boolean): Promise<Picked> {
-  const customers = await api<{ data: { id: number; user_name: string }[] }>(
-    page,
-    token,
-    '/collector/debt-list?region_id=&per_page=30&page=1&search=',
-  );
-  const names = customers.data.map((c) => c.user_name);
-  for (const customer of [...customers.data].reverse()) {
-    if (names.filter((name) => name === customer.user_name).length !== 1) continue;
-    const listed = await customerCargos(page, token, customer.id);
-    const cargo = listed.data.find((c) => !used.has(c.id) && fits(c));
-    if (!cargo) continue;
-    used.add(cargo.id);
-    const ticketId = listed.user.tickets.find((t) => t.code === cargo.ticket_code)!.id;
-    return { token, customerId: customer.id, customerName: customer.user_name, cargo, ticketId };
-  }
-  throw new Error('no cargo left for this journey');
-}
-
-const cargoNow = async (page: Page, p: Picked) =>
-  (await customerCargos(page, p.token, p.customerId)).data.find((c) => c.id === p.cargo.id)!;
-
 const showCargoOf = (page: Page, p: Picked) => showCargo(page, p.customerName, p.cargo);
 
-async function pay(page: Page, cargoCard: ReturnType<Page['locator']>, amount: string) {
-  await cargoCard.getByTestId('pay-button').click();
-  const dialog = page.locator('ion-modal').filter({ hasText: tk.confirm_payment });
-  await dialog.getByRole('textbox').fill(amount);
-  await dialog.getByRole('button', { name: tk.confirm }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
+/** A cargo of one of the collector's customers; these journeys look from the end of his first page. */
+const pick = (page: Page, token: string, fits: (cargo: ApiCargo) => boolean) =>
+  pickCargo(page, token, fits, true);
 
 async function handOver(page: Page, cargoCard: ReturnType<Page['locator']>, pieces: number) {
   await cargoCard.getByTestId('deliver-button').click();
