@@ -91,6 +91,8 @@ test.describe('one journal for every confirmed action', () => {
     for (const control of ['pay-button', 'price-button'])
       await expect(cargoCard.getByTestId(control)).toBeDisabled();
     await expect(cargoCard.getByTestId('deliver-button')).toHaveAttribute('aria-disabled', 'true');
+    // and it looks held, faded as the other two are
+    await expect(cargoCard.getByTestId('deliver-button').locator('..')).toHaveCSS('opacity', '0.5');
     await expect(card.getByTestId('pay-many-button')).toBeDisabled();
 
     // the reload opens the customer again; his list starts unfiltered, so the card is found from the start
@@ -274,6 +276,8 @@ test.describe('one journal for every confirmed action', () => {
     const keys = await loseAnswerThenNetwork(page);
     await pay(page, cargoCard, '5');
     await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    // the server knows the key, so sending it again is safe and the card does not warn
+    await expect(status(cargoCard).getByTestId('action-resend-risk')).toHaveCount(0);
     await apiPost(page, p.token, '/collector/pay-one-cargo', {
       cargo_id: p.cargo.id,
       payment_amount: '2.00',
@@ -327,6 +331,8 @@ test.describe('one journal for every confirmed action', () => {
     const line = status(again.cargoCard);
     await expect(line).toHaveAttribute('data-phase', 'doubt');
     await expect(again.cargoCard.getByTestId('pay-button')).toBeDisabled();
+    // sending it again could book it twice now, and the card says so
+    await expect(line.getByTestId('action-resend-risk')).toHaveText(tk.action_resend_risk);
 
     // the collector is asked; his check reads the cargo, and the other payment keeps it in doubt
     await line.getByTestId('action-check').click();

@@ -182,6 +182,18 @@ describe('an action whose answer was lost', () => {
     expect(payments()).toHaveLength(0);
     expect(journal.state.entries[0]?.phase).toBe('doubt');
   });
+
+  it.each([
+    ['a server that states no key lifetime', null, 0, false],
+    ['an action younger than the stated lifetime', 30, 29, true],
+    ['an action older than the stated lifetime', 30, 31, false],
+  ])('tells whether a resend is safe from booking twice: %s', (_name, lifetimeDays, ageDays, holds) => {
+    const journal = journalOf({
+      keyLifetimeMs: () => (lifetimeDays === null ? null : lifetimeDays * 24 * 3600 * 1000),
+    });
+    const takenAt = new Date(Date.now() - ageDays * 24 * 3600 * 1000);
+    expect(journal.keyHolds(written('a', pay(standIn().cargo(), 100), 'doubt', takenAt))).toBe(holds);
+  });
 });
 
 /** Tabs of one browser: one lock and one channel for all. */

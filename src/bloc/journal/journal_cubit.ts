@@ -159,6 +159,12 @@ export class JournalCubit extends Cubit<JournalState> {
     return this.attempt(id, 'send');
   }
 
+  /** Whether the server still knows the action's key, so that sending it again cannot book it twice. */
+  keyHolds(entry: JournalEntry): boolean {
+    const lifetime = this.deps.keyLifetimeMs();
+    return lifetime !== null && this.now().getTime() - entry.takenAt.getTime() < lifetime;
+  }
+
   /** Settles an action in doubt: a resend with its key where the server keeps keys, else a check of the figures. */
   check(id: string): Promise<ActionOutcome> {
     return this.attempt(id, 'check');
@@ -409,8 +415,7 @@ export class JournalCubit extends Cubit<JournalState> {
   /** Moves one entry on by one try; undefined when there was nothing to do. */
   private async step(entry: JournalEntry, how: Try): Promise<JournalEntry | undefined> {
     const lifetime = this.deps.keyLifetimeMs();
-    const age = this.now().getTime() - entry.takenAt.getTime();
-    const keysHold = lifetime !== null && age < lifetime;
+    const keysHold = this.keyHolds(entry);
     if (how === 'auto' && (entry.notBefore ?? 0) > this.now().getTime()) return undefined;
     switch (entry.phase) {
       case 'waiting':
@@ -573,9 +578,7 @@ export class JournalCubit extends Cubit<JournalState> {
   private dueByItself(entry: JournalEntry): boolean {
     if (entry.phase === 'waiting') return true;
     if (entry.phase !== 'doubt' && entry.phase !== 'sending') return false;
-    const lifetime = this.deps.keyLifetimeMs();
-    if (lifetime === null) return true;
-    return this.now().getTime() - entry.takenAt.getTime() < lifetime;
+    return this.deps.keyLifetimeMs() === null || this.keyHolds(entry);
   }
 }
 

@@ -212,6 +212,7 @@ export const stringKeys = [
   'product_count_many',
   'cargo_label',
   'action_in_doubt',
+  'action_resend_risk',
   'action_saw',
   'saw_paid',
   'saw_pieces',

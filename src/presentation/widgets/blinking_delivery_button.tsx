@@ -64,7 +64,7 @@ export function BlinkingDeliveryButton({
         if (result.ok) onConfirm(result.value, '');
       }}
       trigger={(open) => (
-        <BlinkingWidget radius={8} running={blinking} done={done}>
+        <BlinkingWidget radius={8} running={blinking} done={done} held={disabled}>
           <button
             type="button"
             className={styles.deliveryButton}

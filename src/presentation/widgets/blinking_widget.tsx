@@ -10,11 +10,19 @@ export interface BlinkingWidgetProps {
   running?: boolean;
   /** The done look: grey, no blink. */
   done?: boolean;
+  /** Not to be tapped now (another action holds it): faded as other buttons are, no blink. */
+  held?: boolean;
 }
 
 /** A fill that blinks red → yellow → red every 800 ms while it is mounted and running. */
-export function BlinkingWidget({ children, radius = 6, running = true, done = false }: BlinkingWidgetProps) {
-  const className = [styles.blink, done ? styles.done : running ? styles.running : '']
+export function BlinkingWidget({
+  children,
+  radius = 6,
+  running = true,
+  done = false,
+  held = false,
+}: BlinkingWidgetProps) {
+  const className = [styles.blink, done ? styles.done : held ? styles.held : running ? styles.running : '']
     .filter(Boolean)
     .join(' ');
   return (
