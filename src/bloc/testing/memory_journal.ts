@@ -1,7 +1,9 @@
 import type { JournalRecords, OpenedRecords } from '../../data/source/local/journal_store';
 import type { CargoService } from '../../data/source/network/cargo_service';
 import { FakeNetworkStatus } from '../../platform/network_status_fake';
-import type { JournalDeps } from '../journal/journal_cubit';
+import { registration } from '../core/registry';
+import { JournalCubit, type JournalDeps } from '../journal/journal_cubit';
+import { noGateway } from './fake_holder';
 import { singleTab } from '../journal/journal_tabs';
 
 /** The journal's records in memory, shared by every journal given the same instance (tabs of one browser). */
@@ -69,3 +71,7 @@ export function memoryJournalDeps(
 }
 
 export type MemoryJournalOptions = Partial<Omit<JournalDeps, 'network'>> & { network?: FakeNetworkStatus };
+
+/** A registry entry of an empty journal that never reaches a server: for screens that only show what it holds. */
+export const emptyJournal = () =>
+  registration(JournalCubit, () => new JournalCubit(memoryJournalDeps(noGateway)));

@@ -62,11 +62,11 @@ export function CollectorCargoActions({
           check={checkPrice}
           confirmTwice={(price) => bigPriceChange(cargo.unit_price, price)}
           reopen={refusedPrice}
-          disabled={held || !journal}
+          disabled={held}
           busy={running === 'price'}
           testId="price-button"
           onConfirm={(value, note, priceCents) => {
-            const started = journal?.take({ kind: 'price', cargo, priceCents, note, ...named }) ?? null;
+            const started = journal.take({ kind: 'price', cargo, priceCents, note, ...named });
             sayOutcome(started, 'price');
             void started?.then((outcome) => {
               if (outcome.kind !== 'refused') return;
@@ -82,11 +82,11 @@ export function CollectorCargoActions({
           done={deliveryDone(cargo)}
           remaining={remaining}
           check={(quantity) => checkQuantity(quantity, remaining)}
-          disabled={held || !journal}
+          disabled={held}
           busy={running === 'handOver'}
           onConfirm={(quantity) =>
             sayOutcome(
-              journal?.take({ kind: 'handOver', cargo, pieces: Number(quantity), ...named }) ?? null,
+              journal.take({ kind: 'handOver', cargo, pieces: Number(quantity), ...named }),
               'handOver',
             )
           }
@@ -99,11 +99,11 @@ export function CollectorCargoActions({
           amountLabel={t('amount_usd')}
           summary={`${cargoSummary}\n${t('left_to_pay')}: ${formatMoneyWithUnit(centsText(owed))}`}
           check={(amount) => checkPayment(amount, owed)}
-          disabled={held || owed === 0 || !journal}
+          disabled={held || owed === 0}
           busy={running === 'payOne'}
           testId="pay-button"
           onConfirm={(_amount, _note, cents) =>
-            sayOutcome(journal?.take({ kind: 'payOne', cargo, cents, ...named }) ?? null, 'payOne')
+            sayOutcome(journal.take({ kind: 'payOne', cargo, cents, ...named }), 'payOne')
           }
         />
       </div>

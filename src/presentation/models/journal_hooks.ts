@@ -14,13 +14,9 @@ const nothingKept = new Cubit<JournalState>({
   newlyAside: false,
 });
 
-/** The journal of the registry; null in a registry that holds none (a screen tried on its own). */
-export function useJournal(): JournalCubit | null {
-  try {
-    return useBloc(JournalCubit);
-  } catch {
-    return null;
-  }
+/** The signed-in account's journal of confirmed actions. */
+export function useJournal(): JournalCubit {
+  return useBloc(JournalCubit);
 }
 
 /**

@@ -22,7 +22,7 @@ export function sawText(saw: CheckSaw, t: (key: string) => string): string {
 export interface ActionStatusLineProps {
   /** The action that holds the card; nothing is shown without one, or while it is on its way. */
   entry: JournalEntry | undefined;
-  journal: JournalCubit | null;
+  journal: JournalCubit;
 }
 
 /**
@@ -31,7 +31,7 @@ export interface ActionStatusLineProps {
  */
 export function ActionStatusLine({ entry, journal }: ActionStatusLineProps) {
   const t = useTranslated();
-  if (!entry || !journal || (entry.phase !== 'doubt' && entry.phase !== 'notRecorded')) return null;
+  if (!entry || (entry.phase !== 'doubt' && entry.phase !== 'notRecorded')) return null;
   const kind = entry.action.kind;
   const doubt = entry.phase === 'doubt';
   return (

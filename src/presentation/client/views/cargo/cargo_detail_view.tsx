@@ -46,7 +46,7 @@ function DetailBody({ cargo: given }: { cargo: Cargo }) {
         <div className={styles.column} data-testid="cargo-detail">
           <CargoDetailItem
             cargo={cargo}
-            onNoteChanged={(note) => sayOutcome(journal?.take({ kind: 'note', cargo, note }) ?? null, 'note')}
+            onNoteChanged={(note) => sayOutcome(journal.take({ kind: 'note', cargo, note }), 'note')}
           />
           <ActionStatusLine entry={entry} journal={journal} />
           {points.length > 0 ? <RouteCard points={points} /> : null}
@@ -55,10 +55,7 @@ function DetailBody({ cargo: given }: { cargo: Cargo }) {
             <DeliveryCard
               deliveries={deliveries}
               onConfirm={(deliveryId) =>
-                sayOutcome(
-                  journal?.take({ kind: 'confirmReceipt', cargo, deliveryId }) ?? null,
-                  'confirmReceipt',
-                )
+                sayOutcome(journal.take({ kind: 'confirmReceipt', cargo, deliveryId }), 'confirmReceipt')
               }
               busy={held}
             />

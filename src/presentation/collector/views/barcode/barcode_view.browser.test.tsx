@@ -17,6 +17,7 @@ import { SharedPrefs } from '../../../../data/source/local/shared_prefs';
 import { getTranslated } from '../../../../config/localization/language_notifier';
 import { FakeScanner } from '../../../../platform/scanner_fake';
 import { failUnfaked, noGateway } from '../../../../bloc/testing/fake_holder';
+import { emptyJournal } from '../../../../bloc/testing/memory_journal';
 import { BarcodeView } from './barcode_view';
 
 const cargo = (id: number, trackCode: string): Cargo => ({
@@ -55,7 +56,7 @@ class SearchingCubit extends CustomerCubit {
 }
 
 async function show(cubit: CustomerCubit, scanner: FakeScanner) {
-  const registry = new HolderRegistry([registration(CustomerCubit, () => cubit)]);
+  const registry = new HolderRegistry([registration(CustomerCubit, () => cubit), emptyJournal()]);
   await render(
     <RegistryProvider registry={registry}>
       <IonApp>

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp, IonPage } from '@ionic/react';
 import { prepareWidgets } from '../../../../../tests/browser/widget_harness';
+import { RegistryProvider } from '../../../../bloc/core/bloc_react';
+import { HolderRegistry } from '../../../../bloc/core/registry';
+import { emptyJournal } from '../../../../bloc/testing/memory_journal';
 import type { Customer } from '../../../../data/model/customers_model';
 import { CustomerListView } from './customer_list_view';
 import { MergedPages } from '../../../models/merged_pages';
@@ -13,20 +16,24 @@ const customerPage = (n: number): Customer[] =>
     return { id, user_name: `Müşderi ${id}`, phone: `65${String(id).padStart(6, '0')}`, debt: `${id}.50` };
   });
 
+const registry = new HolderRegistry([emptyJournal()]);
+
 function List({ customers }: { customers: readonly Customer[] }) {
   return (
-    <IonApp>
-      <IonPage>
-        <CustomerListView
-          hasMore
-          onRefresh={(done) => done()}
-          onLoading={(done) => done()}
-          customers={customers}
-          isLoading={false}
-          isFirstLoad={false}
-        />
-      </IonPage>
-    </IonApp>
+    <RegistryProvider registry={registry}>
+      <IonApp>
+        <IonPage>
+          <CustomerListView
+            hasMore
+            onRefresh={(done) => done()}
+            onLoading={(done) => done()}
+            customers={customers}
+            isLoading={false}
+            isFirstLoad={false}
+          />
+        </IonPage>
+      </IonApp>
+    </RegistryProvider>
   );
 }
 

@@ -31,14 +31,14 @@ export function PaymentHistoryListItem({ payment }: { payment: Payment }) {
   const busy = entry !== undefined && entry.phase !== 'notRecorded';
   const remove = () =>
     sayOutcome(
-      journal?.take({
+      journal.take({
         kind: 'deletePayment',
         paymentId,
         // the server writes a time as "dd.mm.yyyy hh:mm"
         day: (payment.created_at ?? '').slice(0, 10),
         cents: centsOf(payment.paid ?? '0') ?? 0,
         ticketCode: payment.ticket_code ?? '',
-      }) ?? null,
+      }),
       'deletePayment',
     );
   const when = timeText(payment.created_at);

@@ -44,11 +44,11 @@ export function PendingDeliveriesSheet({ cargo, opening }: PendingDeliveriesShee
                 onClick={() => {
                   if (cargo)
                     sayOutcome(
-                      journal?.take({
+                      journal.take({
                         kind: 'confirmReceipt',
                         cargo,
                         deliveryId: delivery.delivery_id ?? 0,
-                      }) ?? null,
+                      }),
                       'confirmReceipt',
                     );
                   opening.hide();

@@ -27,7 +27,7 @@ export function PagedListContent({ hasMore, onRefresh, onLoading, children, test
         slot="fixed"
         className={styles.refresher}
         onIonRefresh={(event) => {
-          journal?.sendNow();
+          journal.sendNow();
           onRefresh(() => void event.detail.complete());
         }}
       >

@@ -102,7 +102,7 @@ export function PayManyButton({
       return code !== undefined && covered(selectedIds).includes(code);
     }),
   );
-  const busy = holding !== undefined || !journal;
+  const busy = holding !== undefined;
   // the figures of an earlier opening arriving late are not this opening's
   const latest = useRef<PayManyFilters | null>(null);
 
@@ -144,7 +144,7 @@ export function PayManyButton({
   const confirm = async () => {
     if (stage.kind !== 'ready') return;
     const { offer } = stage;
-    const started = journal?.take({
+    const started = journal.take({
       kind: 'payMany',
       ...filter,
       customerName,
