@@ -75,7 +75,10 @@ export function figuresOf(cargo: Cargo): CargoFigures {
 }
 
 /** The cargo as the server now holds it, found by its track code; undefined when that fails. */
-export async function reloadCargo(service: CargoService, cargo: Cargo): Promise<Cargo | undefined> {
+export async function reloadCargo(
+  service: CargoService,
+  cargo: Pick<Cargo, 'id' | 'track_code'>,
+): Promise<Cargo | undefined> {
   if (cargo.track_code === undefined || cargo.track_code === '') return undefined;
   const result = await service.fetchBarcodeCargos(cargo.track_code);
   return result.ok && result.payload.id === cargo.id ? result.payload : undefined;

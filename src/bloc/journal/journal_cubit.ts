@@ -1,5 +1,6 @@
 import { Cubit } from '../core/cubit';
 import { NO_ANSWER_CODE, UNREADABLE_ANSWER_CODE, type BaseModel } from '../../data/model/base_model';
+import type { Cargo } from '../../data/model/orders_model';
 import { isTotalChanged } from '../../data/model/pay_many_figures';
 import { accountDigest } from '../../data/source/local/account_cipher';
 import type { JournalRecords } from '../../data/source/local/journal_store';
@@ -173,6 +174,17 @@ export class JournalCubit extends Cubit<JournalState> {
   /** Starts sending at once, whatever pause a failed try had set. */
   sendNow(): void {
     void this.drain(true);
+  }
+
+  /** A cargo an action changed, as the server holds it now; undefined when it cannot be read. */
+  cargoNow(id: number, trackCode: string): Promise<Cargo | undefined> {
+    return reloadCargo(this.deps.service, { id, track_code: trackCode });
+  }
+
+  /** What the server booked as payments on `day`, as its total text; null when that cannot be read. */
+  async bookedOn(day: string): Promise<string | null> {
+    const result = await this.deps.service.fetchDayPayments(day, 1);
+    return result.ok ? (result.payload.sum_paid ?? '0.00') : null;
   }
 
   /** Sends a refused action again as changed, under a new key. False when there is no such refused action. */

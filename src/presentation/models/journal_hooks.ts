@@ -4,7 +4,6 @@ import { cargoTarget } from '../../bloc/journal/action_kinds';
 import { JournalCubit, type JournalChange, type JournalState } from '../../bloc/journal/journal_cubit';
 import { holdsCard, type JournalEntry } from '../../bloc/journal/journal_entry';
 import type { Cargo } from '../../data/model/orders_model';
-import { CargoService } from '../../data/source/network/cargo_service';
 
 const nothingKept = new Cubit<JournalState>({
   account: null,
@@ -64,11 +63,12 @@ export function useJournalChanges(listener: (change: JournalChange) => void): vo
  * code and replaced, the rest of the list and its scroll place stay.
  */
 export function useChangedCargos(shows: (id: number) => boolean, replace: (cargo: Cargo) => void): void {
+  const journal = useJournal();
   useJournalChanges((change) => {
     for (const { id, trackCode } of change.cargos) {
-      if (!shows(id) || trackCode === '') continue;
-      void new CargoService().fetchBarcodeCargos(trackCode).then((result) => {
-        if (result.ok && result.payload.id === id) replace(result.payload);
+      if (!shows(id)) continue;
+      void journal.cargoNow(id, trackCode).then((cargo) => {
+        if (cargo) replace(cargo);
       });
     }
   });

@@ -8,7 +8,6 @@ import { formatZonedDate, formatZonedDateTime } from '../../../../config/zoned_t
 import { useTranslated } from '../../../../config/localization/language_notifier';
 import { deployment } from '../../../../config/deployment';
 import { centsOf, centsText, owedCents } from '../../../../data/model/money_text';
-import { CargoService } from '../../../../data/source/network/cargo_service';
 import { platformPorts } from '../../../../platform/ports';
 import { checkPayment, checkPrice, checkQuantity } from '../../../models/action_input_checks';
 import { ActionStatusLine } from '../../../widgets/action_status_line';
@@ -18,7 +17,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { ConfirmSheetPanel } from '../../../widgets/custom_modal_bottom_sheet';
 import { notify } from '../../../widgets/custom_snackbar';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic_screen_parts';
-import { useJournalChanges } from '../../../models/journal_hooks';
+import { useJournal, useJournalChanges } from '../../../models/journal_hooks';
 import { PaymentButton } from '../../../widgets/payment_button';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { describeEntry, phaseKey } from '../../../models/journal_texts';
@@ -175,6 +174,7 @@ function JournalRow({ item, journal }: { item: JournalEntry; journal: JournalCub
 
 /** The day's payments as the server holds them, read when the page opens and after each booking. */
 function useBookedToday(): string | null | undefined {
+  const journal = useJournal();
   const [booked, setBooked] = useState<string | null | undefined>(undefined);
   const [asked, setAsked] = useState(0);
   useJournalChanges((change) => {
@@ -183,13 +183,13 @@ function useBookedToday(): string | null | undefined {
   useEffect(() => {
     let live = true;
     const today = formatZonedDate(new Date(), deployment.timeZone);
-    void new CargoService().fetchDayPayments(today, 1).then((result) => {
-      if (live) setBooked(result.ok ? (result.payload.sum_paid ?? '0.00') : null);
+    void journal.bookedOn(today).then((sum) => {
+      if (live) setBooked(sum);
     });
     return () => {
       live = false;
     };
-  }, [asked]);
+  }, [asked, journal]);
   return booked;
 }
 
