@@ -6,8 +6,8 @@ export interface SharedFile {
   title: string;
 }
 
-/** How a share ended: handed to another app, saved as a download, or left by the user. */
-export type ShareOutcome = 'shared' | 'saved' | 'cancelled';
+/** How a share ended: handed to another app, saved as a download, left by the user, or not possible. */
+export type ShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
 
 export interface FileSharePort {
   share(file: SharedFile): Promise<ShareOutcome>;

@@ -12,6 +12,7 @@ import type { ClipboardPort } from './clipboard';
 import { NativeClipboard } from './clipboard_native';
 import { WebClipboard } from './clipboard_web';
 import type { FileSharePort } from './file_share';
+import { NativeFileShare } from './file_share_native';
 import { WebFileShare } from './file_share_web';
 import type { LinkOpener } from './link_opener';
 import { SystemLinkOpener } from './link_opener_system';
@@ -63,7 +64,7 @@ function build(): PlatformPorts {
     clipboard: native ? new NativeClipboard() : new WebClipboard(),
     appWorker: native || import.meta.env.DEV ? new NoAppWorker() : new WebAppWorker(),
     networkStatus: new WebNetworkStatus(),
-    fileShare: new WebFileShare(),
+    fileShare: native ? new NativeFileShare() : new WebFileShare(),
   };
 }
 

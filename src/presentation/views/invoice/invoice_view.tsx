@@ -9,6 +9,7 @@ import { useRouteExtra } from '../../../config/routes/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { fileShare } from '../../../platform/ports';
 import { Icon } from '../../widgets/icon';
+import { notify } from '../../widgets/custom_snackbar';
 import { invoiceText } from './invoice_text';
 import { InvoiceSheet, invoiceSheetWidth } from './widgets/invoice_sheet';
 import styles from './invoice_view.module.css';
@@ -97,7 +98,13 @@ export function InvoiceView() {
               className={styles.share}
               aria-label={`${t('share')} / ${t('save')}`}
               title={`${t('share')} / ${t('save')}`}
-              onClick={() => void fileShare().share(shared)}
+              onClick={() =>
+                void fileShare()
+                  .share(shared)
+                  .then((outcome) => {
+                    if (outcome === 'failed') notify('plain', '', t('error_again'));
+                  })
+              }
               data-testid="invoice-share"
             >
               <Icon name="share" />
