@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_ANSWER_CODE } from '../../data/model/base_model';
 import { SharedPrefs } from '../../data/source/local/shared_prefs';
 import {
@@ -109,6 +109,21 @@ describe('AuthBloc', () => {
     expect(names).toEqual(['LogoutLoading', 'LogoutError']);
     expect(SharedPrefs.sharedPrefs.getString('accessToken')).toBeUndefined();
     expect(SharedPrefs.sharedPrefs.getString('userData')).toBeUndefined();
+  });
+
+  it('offers the push token to the account signed in, with the new access token, and nothing without one', async () => {
+    await SharedPrefs.sharedPrefs.setString('accessToken', 'new-session');
+    answering(server, json(200, { data: user }));
+    const bloc = new AuthBloc();
+    bloc.offerPushToken('');
+    bloc.offerPushToken('device-token');
+    await vi.waitFor(() =>
+      expect(server.requests.some((r) => r.url.includes('/auth/update-token'))).toBe(true),
+    );
+    const offers = server.requests.filter((r) => r.url.includes('/auth/update-token'));
+    expect(offers).toHaveLength(1);
+    expect(JSON.parse(offers[0]!.body)).toEqual({ fcm_token: 'device-token' });
+    expect(offers[0]!.headers.authorization).toBe('Bearer new-session');
   });
 
   it('handles events concurrently: two logins end in the order their answers arrive', async () => {

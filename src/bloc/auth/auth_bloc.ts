@@ -71,6 +71,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     );
   }
 
+  /** Offers the device's push token to the account just signed in; its answer changes nothing shown. */
+  offerPushToken(token: string): void {
+    if (token !== '') void this.cargoService.addFirebaseToken(token);
+  }
+
   private login(event: LoginAuth, emit: Emitter<AuthState>): Promise<void> {
     return operate(emit, {
       loading: new LoginLoading(),

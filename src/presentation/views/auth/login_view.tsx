@@ -42,7 +42,7 @@ export function LoginView() {
         requestAnimationFrame(() => notify('plain', '', t('error_again')));
         return;
       }
-      storeSignIn(preferences, data);
+      storeSignIn(preferences, authBloc, data);
       dismissFailureBars();
       go('splash');
       setIsLoading(false);

@@ -40,6 +40,7 @@ export function RegisterView() {
       }
       storeSignIn(
         preferences,
+        authBloc,
         registerSignInData(state.registerModel, JSON.stringify(RegisterModel.toJson(state.registerModel))),
       );
       go('splash');
