@@ -110,7 +110,6 @@ test.describe('one journal for every confirmed action', () => {
   });
 
   test('a request that reaches the server after the time-out is booked once', async ({ page }, info) => {
-    test.skip(!keysKept(info), 'only a server that keeps keys can tell a late request from a new one');
     test.setTimeout(90_000);
     const p = await pick(page, (c) => owed(c) >= 300);
     const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
@@ -123,11 +122,17 @@ test.describe('one journal for every confirmed action', () => {
       setTimeout(() => void route.fetch().catch(() => undefined), 17_000);
     });
     await pay(page, cargoCard, '2');
-    await expect(snackbar(page)).toContainText(tk.payment_confirmed, { timeout: 40_000 });
+    if (keysKept(info)) await expect(snackbar(page)).toContainText(tk.payment_confirmed, { timeout: 40_000 });
+    else {
+      // given up at 15 s and seen nowhere yet, it keeps the card while it may still land; the next check finds it
+      await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt', { timeout: 20_000 });
+      await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
+      await expect(status(cargoCard)).toHaveCount(0, { timeout: 40_000 });
+    }
     await expect
       .poll(async () => cents((await cargoNow(page, p)).summary_paid), { timeout: 10_000 })
       .toBe(cents(p.cargo.summary_paid) + 300);
-    // the late original came with the same key: answered from the store, not booked again
+    // the late original came with the same key, or was the only one that went: booked once
     await page.waitForTimeout(3_000);
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(cents(p.cargo.summary_paid) + 300);
   });
@@ -234,12 +239,13 @@ test.describe('one journal for every confirmed action', () => {
     await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     await expect(status(cargoCard)).toBeVisible({ timeout: 20_000 });
     expect(Date.now() - started).toBeLessThan(18_000);
-    // where the server keeps keys the card stays with the action; where not, a check read that it is not there.
-    // The one resend that follows at once hangs too and is bounded the same way: the card is back in doubt after it
-    await expect(status(cargoCard)).toHaveAttribute('data-phase', keysKept(info) ? 'doubt' : 'notRecorded', {
-      timeout: 20_000,
-    });
-    if (keysKept(info)) await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
+    // where the server keeps keys the card stays with the action, and the one resend that follows at once hangs
+    // too and is bounded the same way. Where not, the check finds nothing of it yet; given up for time, it may still
+    // land, so the card stays with it and says so
+    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt', { timeout: 20_000 });
+    if (!keysKept(info))
+      await expect(status(cargoCard).getByTestId('action-may-arrive')).toHaveText(tk.action_may_arrive);
+    await expect(cargoCard.getByTestId('pay-button')).toBeDisabled();
     expect(cents((await cargoNow(page, p)).summary_paid)).toBe(base);
   });
 

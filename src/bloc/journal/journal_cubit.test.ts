@@ -183,6 +183,40 @@ describe('an action whose answer was lost', () => {
     expect(journal.state.entries[0]?.phase).toBe('doubt');
   });
 
+  /** A journal on a clock of its own; every payment breaks off after `tookMs` of that clock. */
+  function payingFor(tookMs: number) {
+    const stand = standIn();
+    const clock = { ms: Date.now() };
+    const journal = journalOf({ now: () => new Date(clock.ms) });
+    server.handler = (request) => {
+      if (!request.url.includes('/pay-one-cargo')) return stand.answer(request);
+      clock.ms += tookMs;
+      return 'drop';
+    };
+    return { stand, clock, journal };
+  }
+
+  it.each([
+    ['ran out of time', 'doubt', 16_000],
+    ['broke off at once', 'notRecorded', 0],
+  ])('a payment that %s, seen nowhere by the check that follows, ends %s', async (_name, phase, tookMs) => {
+    const { stand, journal } = payingFor(tookMs);
+    await journal.take(pay(stand.cargo(), 500));
+    expect(journal.state.entries[0]?.phase).toBe(phase);
+  });
+
+  it.each([
+    ['is found booked when it lands late, exactly as sent', 0, 500, 'sent'],
+    ['is not booked once it can no longer land', 31_000, 0, 'notRecorded'],
+  ])('one given up for time %s', async (_name, laterMs, landedCents, outcome) => {
+    const { stand, clock, journal } = payingFor(16_000);
+    expect(await journal.take(pay(stand.cargo(), 500))).toEqual({ kind: 'doubt' });
+    clock.ms += laterMs;
+    stand.paidElsewhere(landedCents);
+    expect(await journal.check(journal.state.entries[0]!.id)).toMatchObject({ kind: outcome });
+    expect(payments()).toHaveLength(1);
+  });
+
   it.each([
     ['a server that states no key lifetime', null, 0, false],
     ['an action younger than the stated lifetime', 30, 29, true],

@@ -4,7 +4,7 @@ import type { Cargo } from '../../data/model/orders_model';
 import { isTotalChanged } from '../../data/model/pay_many_figures';
 import { accountDigest } from '../../data/source/local/account_cipher';
 import type { JournalRecords } from '../../data/source/local/journal_store';
-import type { CargoService } from '../../data/source/network/cargo_service';
+import { ACTION_TIMEOUT_MS, type CargoService } from '../../data/source/network/cargo_service';
 import type { NetworkStatusPort } from '../../platform/network_status';
 import { kindOf, reloadCargo, type Changed, type Editable, type Finding } from './action_kinds';
 import { cargoOf, type JournalAction } from './journal_action';
@@ -19,6 +19,8 @@ export const journalLimits = {
   maxAgeMs: 7 * 24 * 60 * 60 * 1000,
   /** How long a booked action stays in the list. */
   sentShownMs: 24 * 60 * 60 * 1000,
+  /** A request that ran out of time may still reach the server this long after it gave up. */
+  lateArrivalMs: 30_000,
   firstBackoffMs: 2_000,
   maxBackoffMs: 5 * 60 * 1000,
 };
@@ -461,6 +463,7 @@ export class JournalCubit extends Cubit<JournalState> {
     // a resend of an action in doubt stays in doubt on the card until an answer settles it
     const out: JournalEntry = ready.phase === 'doubt' ? ready : { ...ready, phase: 'sending' };
     if (!(await this.write(out))) return ready;
+    const wentOut = this.now().getTime();
     let result: BaseModel;
     try {
       result = await kind.send(this.deps.service, ready.action, { key: ready.key, takenAt: ready.takenAt });
@@ -469,7 +472,13 @@ export class JournalCubit extends Cubit<JournalState> {
       result = { code: NO_ANSWER_CODE, ok: false, payload: null };
     }
     if (this.isClosed) return ready;
-    return this.answered(ready, result);
+    const gaveUp = this.now().getTime();
+    // given up for time, it may still be on its way: a check that sees nothing yet is not the last word
+    const timedOut = result.code === NO_ANSWER_CODE && gaveUp - wentOut >= ACTION_TIMEOUT_MS - 1_000;
+    return this.answered(
+      timedOut ? { ...ready, mayArriveUntil: gaveUp + journalLimits.lateArrivalMs } : ready,
+      result,
+    );
   }
 
   private async answered(entry: JournalEntry, result: BaseModel): Promise<JournalEntry> {
@@ -502,9 +511,17 @@ export class JournalCubit extends Cubit<JournalState> {
       console.error(error);
       found = { kind: 'unclear' };
     }
-    if (found.kind === 'recorded') return this.booked(entry, undefined);
+    if (found.kind === 'recorded') return this.booked({ ...entry, mayArriveUntil: undefined }, undefined);
+    if (found.kind === 'notRecorded' && (entry.mayArriveUntil ?? 0) > this.now().getTime())
+      return this.later({ ...entry, saw: undefined, checked: true }, 'doubt');
     if (found.kind === 'notRecorded')
-      return this.settle({ ...entry, phase: 'notRecorded', saw: undefined, checked: true });
+      return this.settle({
+        ...entry,
+        phase: 'notRecorded',
+        saw: undefined,
+        checked: true,
+        mayArriveUntil: undefined,
+      });
     return this.later({ ...entry, saw: found.saw, checked: found.saw !== undefined }, 'doubt');
   }
 

@@ -37,6 +37,11 @@ export interface JournalEntry {
   readonly saw?: CheckSaw;
   /** A check found what it saw; false when the figures did not load at all. */
   readonly checked?: boolean;
+  /**
+   * Its last try ran out of time, so it may still reach the server until then (ms): a check that sees nothing
+   * of it meanwhile keeps it in doubt instead of calling it not booked.
+   */
+  readonly mayArriveUntil?: number;
   readonly refusal?: Refusal;
   /** The server's own words on success, when it gave any. */
   readonly message?: string;
@@ -92,6 +97,7 @@ const entrySchema = z.object({
     })
     .optional(),
   checked: z.boolean().optional(),
+  mayArriveUntil: z.number().optional(),
   refusal: z
     .object({
       message: z.string().nullable(),

@@ -213,6 +213,7 @@ export const stringKeys = [
   'cargo_label',
   'action_in_doubt',
   'action_resend_risk',
+  'action_may_arrive',
   'action_saw',
   'saw_paid',
   'saw_pieces',

@@ -39,6 +39,11 @@ export function ActionStatusLine({ entry, journal }: ActionStatusLineProps) {
       <span className={styles.text}>
         {doubt ? t('action_in_doubt') : t('action_not_recorded')}
         {doubt && entry.saw ? <span className={styles.saw}>{sawText(entry.saw, t)}</span> : null}
+        {doubt && entry.checked && !entry.saw && entry.mayArriveUntil !== undefined ? (
+          <span className={styles.saw} data-testid="action-may-arrive">
+            {t('action_may_arrive')}
+          </span>
+        ) : null}
         {doubt && !journal.keyHolds(entry) ? (
           <span className={styles.risk} data-testid="action-resend-risk">
             {t('action_resend_risk')}
