@@ -72,6 +72,21 @@ async function loseAnswerThenNetwork(page: Page): Promise<string[]> {
   return keys;
 }
 
+/**
+ * A first booking, then a payment of 5.00 booked with its answer lost and the network gone after it, so its card is
+ * in doubt; then another device pays 2.00 on the same cargo. Gives the figures before and the keys sent.
+ */
+async function inDoubtThenPaidElsewhere(page: Page) {
+  const p = await pick(page, (c) => owed(c) >= 800);
+  const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
+  const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
+  const keys = await loseAnswerThenNetwork(page);
+  await pay(page, cargoCard, '5');
+  await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+  await apiPost(page, p.token, '/collector/pay-one-cargo', { cargo_id: p.cargo.id, payment_amount: '2.00' });
+  return { p, cargoCard, base, keys };
+}
+
 /** Today as the company's server names a day. */
 const companyDay = () =>
   new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ashgabat' }).format(new Date()).replaceAll('/', '.');
@@ -275,19 +290,9 @@ test.describe('one journal for every confirmed action', () => {
     page,
   }, info) => {
     test.skip(!keysKept(info), 'only a server that keeps keys can take the same payment again a day later');
-    const p = await pick(page, (c) => owed(c) >= 800);
-    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
-    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
-    // the answer is lost after booking, and the network is gone for the rest of the day
-    const keys = await loseAnswerThenNetwork(page);
-    await pay(page, cargoCard, '5');
-    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
+    const { p, cargoCard, base, keys } = await inDoubtThenPaidElsewhere(page);
     // the server knows the key, so sending it again is safe and the card does not warn
     await expect(status(cargoCard).getByTestId('action-resend-risk')).toHaveCount(0);
-    await apiPost(page, p.token, '/collector/pay-one-cargo', {
-      cargo_id: p.cargo.id,
-      payment_amount: '2.00',
-    });
 
     // the next day, a little more than the 24 h keys were once kept: on the phone's clock and on the server's key
     const later = DAY_MS + 60 * 60 * 1000;
@@ -313,16 +318,7 @@ test.describe('one journal for every confirmed action', () => {
   test('a payment in doubt for longer than the server keeps keys is never sent again by itself; a check says what it saw', async ({
     page,
   }, info) => {
-    const p = await pick(page, (c) => owed(c) >= 800);
-    const { cargoCard } = await showCargo(page, p.customerName, p.cargo);
-    const base = cents((await firstBooking(page, p, cargoCard)).summary_paid);
-    const keys = await loseAnswerThenNetwork(page);
-    await pay(page, cargoCard, '5');
-    await expect(status(cargoCard)).toHaveAttribute('data-phase', 'doubt');
-    await apiPost(page, p.token, '/collector/pay-one-cargo', {
-      cargo_id: p.cargo.id,
-      payment_amount: '2.00',
-    });
+    const { p, base, keys } = await inDoubtThenPaidElsewhere(page);
 
     // a month on: the server has forgotten the key, so the same payment sent again would be booked again
     const later = 31 * DAY_MS;
